@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in routes of this domain. */
+export const authRoutes: HttpHandler[] = [];

@@ -1,0 +1,2 @@
+// Each domain's seed file registers itself when imported here.
+export {};

@@ -1,0 +1,28 @@
+/**
+ * Serves the stand-in server over HTTP on localhost, for `npm start` and the
+ * end-to-end tests: `node server/serve.ts [port]`.
+ */
+import express from 'express';
+import { createMiddleware } from '@mswjs/http-middleware';
+import { handlers } from './handlers.ts';
+import { controlHandlers } from './control.ts';
+
+const port = Number(process.argv[2] ?? process.env.STAND_IN_PORT ?? 4320);
+const app = express();
+app.use((req, res, next) => {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'Accept, Authorization, Content-Type');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+  if (req.method === 'OPTIONS') {
+    res.status(204).end();
+    return;
+  }
+  next();
+});
+app.use(createMiddleware(...controlHandlers, ...handlers));
+app.use((req, res) => {
+  res.status(404).json({ message: `no route ${req.method} ${req.path}` });
+});
+app.listen(port, '127.0.0.1', () => {
+  console.log(`stand-in server on http://127.0.0.1:${port}/api/`);
+});

@@ -1,0 +1,29 @@
+/**
+ * Settings, read from Vite env variables with these documented defaults.
+ * See README.md for the list.
+ */
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  /** The REST server's base URL; its path is "/api/". */
+  baseUrl: setting('VITE_BASE_URL', 'https://api.korvix.app/api/'),
+  /** The store identifier used by the forced-update link. */
+  storeId: setting('VITE_STORE_ID', 'app.korvix'),
+  /** The app's build number, as the platform reports it on the web. */
+  webBuildNumber: setting('VITE_BUILD_NUMBER', '1'),
+  supportWhatsApp: setting('VITE_SUPPORT_WHATSAPP', '201000000000'),
+  facebookUrl: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/korvix'),
+  instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/korvix'),
+  privacyUrl: setting('VITE_PRIVACY_URL', 'https://korvix.app/privacy'),
+  termsUrl: setting('VITE_TERMS_URL', 'https://korvix.app/terms'),
+  inviteHost: setting('VITE_INVITE_HOST', 'https://korvix.app'),
+  /** Firebase web config as JSON text; empty turns push and analytics off. */
+  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
+  /** "fake" makes the composition root use the in-memory platform (demo, e2e). */
+  platform: setting('VITE_PLATFORM', 'capacitor'),
+} as const;

@@ -1,0 +1,45 @@
+import { settings } from '../constant/settings.ts';
+import { FirebaseAnalyticsAdapter } from './analytics.ts';
+import { CapacitorAppInfo } from './app_info.ts';
+import { WebCameraService } from './camera.ts';
+import { systemClock } from './clock.ts';
+import { CapacitorConnectivity } from './connectivity.ts';
+import { CapacitorFiles } from './files.ts';
+import { CapacitorGallery } from './gallery.ts';
+import { PreferencesStorage, SecureKeyValueStorage } from './key_value_storage.ts';
+import { CapacitorLifecycle } from './lifecycle.ts';
+import { CapacitorLinks } from './links.ts';
+import { CapacitorLocalNotifications } from './local_notifications.ts';
+import { CapacitorMediaPicker } from './media_picker.ts';
+import { CapacitorPermissions } from './permissions.ts';
+import type { Platform } from './platform.ts';
+import { FirebasePushService } from './push.ts';
+import { CapacitorShare } from './share.ts';
+import { stopWatchFactory } from './stopwatch.ts';
+import { FakeVideoTools } from './video.ts';
+import { DomViewCapture } from './view_capture.ts';
+import { SECURE_KEYS } from '../core/local/cache_keys.ts';
+
+export function createCapacitorPlatform(): Platform {
+  return {
+    clock: systemClock,
+    stopWatch: stopWatchFactory(systemClock),
+    preferences: new PreferencesStorage(),
+    secureStorage: new SecureKeyValueStorage(SECURE_KEYS),
+    connectivity: new CapacitorConnectivity(),
+    appInfo: new CapacitorAppInfo(settings.webBuildNumber),
+    lifecycle: new CapacitorLifecycle(),
+    analytics: new FirebaseAnalyticsAdapter(),
+    push: new FirebasePushService(settings.firebaseConfig),
+    notifications: new CapacitorLocalNotifications(),
+    permissions: new CapacitorPermissions(),
+    camera: new WebCameraService(),
+    share: new CapacitorShare(),
+    links: new CapacitorLinks(),
+    files: new CapacitorFiles(),
+    gallery: new CapacitorGallery(),
+    capture: new DomViewCapture(),
+    picker: new CapacitorMediaPicker(),
+    video: new FakeVideoTools(),
+  };
+}

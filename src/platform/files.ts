@@ -1,0 +1,39 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** The application documents folder. Paths are relative to it ("/Korvix.png"). */
+export interface Files {
+  /** Writes base64 data; resolves the file's URI. */
+  writeBase64(path: string, base64: string): Promise<string>;
+  readBase64(path: string): Promise<string>;
+}
+
+export class CapacitorFiles implements Files {
+  async writeBase64(path: string, base64: string): Promise<string> {
+    const r = await Filesystem.writeFile({ path, data: base64, directory: Directory.Documents });
+    return r.uri;
+  }
+  async readBase64(path: string): Promise<string> {
+    const r = await Filesystem.readFile({ path, directory: Directory.Documents });
+    return typeof r.data === 'string' ? r.data : await blobToBase64(r.data);
+  }
+}
+
+export async function blobToBase64(blob: Blob): Promise<string> {
+  const buf = new Uint8Array(await blob.arrayBuffer());
+  let s = '';
+  for (let i = 0; i < buf.length; i += 0x8000) s += String.fromCharCode(...buf.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+export class FakeFiles implements Files {
+  written = new Map<string, string>();
+  async writeBase64(path: string, base64: string): Promise<string> {
+    this.written.set(path, base64);
+    return `file:///documents${path.startsWith('/') ? '' : '/'}${path}`;
+  }
+  async readBase64(path: string): Promise<string> {
+    const v = this.written.get(path);
+    if (v === undefined) throw new Error('no such file');
+    return v;
+  }
+}

@@ -1,0 +1,98 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  /** 5 is the maximum importance. */
+  importance: number;
+}
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** When set, the notification is scheduled for this exact time. */
+  at?: Date;
+}
+export interface NotificationTap {
+  id: number;
+}
+
+/** Local notifications: channel, show now, schedule, cancel, list delivered, taps. */
+export interface LocalNotificationService {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(n: LocalNotification): Promise<void>;
+  schedule(n: LocalNotification & { at: Date }): Promise<void>;
+  cancel(id: number): Promise<void>;
+  /** Ids of the notifications now showing. */
+  activeIds(): Promise<number[]>;
+  onTap(listener: (tap: NotificationTap) => void): void;
+}
+
+export class CapacitorLocalNotifications implements LocalNotificationService {
+  async createChannel(c: NotificationChannel): Promise<void> {
+    await LocalNotifications.createChannel({ id: c.id, name: c.name, importance: c.importance as 5 });
+  }
+  async show(n: LocalNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId }],
+    });
+  }
+  async schedule(n: LocalNotification & { at: Date }): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          schedule: { at: n.at, allowWhileIdle: true },
+        },
+      ],
+    });
+  }
+  async cancel(id: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+  }
+  async activeIds(): Promise<number[]> {
+    const { notifications } = await LocalNotifications.getDeliveredNotifications();
+    return notifications.map((n) => n.id);
+  }
+  onTap(listener: (tap: NotificationTap) => void): void {
+    void LocalNotifications.addListener('localNotificationActionPerformed', (a) => listener({ id: a.notification.id }));
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationService {
+  channels: NotificationChannel[] = [];
+  shown: LocalNotification[] = [];
+  scheduled: (LocalNotification & { at: Date })[] = [];
+  cancelled: number[] = [];
+  active: number[] = [];
+  private taps = new Set<(tap: NotificationTap) => void>();
+
+  async createChannel(c: NotificationChannel): Promise<void> {
+    this.channels.push(c);
+  }
+  async show(n: LocalNotification): Promise<void> {
+    this.shown.push(n);
+  }
+  async schedule(n: LocalNotification & { at: Date }): Promise<void> {
+    this.scheduled.push(n);
+  }
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+    this.active = this.active.filter((x) => x !== id);
+    this.scheduled = this.scheduled.filter((x) => x.id !== id);
+  }
+  async activeIds(): Promise<number[]> {
+    return [...this.active];
+  }
+  onTap(listener: (tap: NotificationTap) => void): void {
+    this.taps.add(listener);
+  }
+  /** Test hook. */
+  tap(id: number): void {
+    for (const l of [...this.taps]) l({ id });
+  }
+}

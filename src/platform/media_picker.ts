@@ -1,0 +1,63 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+
+/** A picked file, as a Blob with its name. */
+export interface PickedFile {
+  name: string;
+  blob: Blob;
+}
+
+/** Picking an image or a video from the gallery. Resolves null when the user cancels. */
+export interface MediaPicker {
+  pickImage(): Promise<PickedFile | null>;
+  pickVideo(): Promise<PickedFile | null>;
+}
+
+export class CapacitorMediaPicker implements MediaPicker {
+  async pickImage(): Promise<PickedFile | null> {
+    try {
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+      });
+      if (!photo.webPath) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      return { name: `image.${photo.format || 'jpg'}`, blob };
+    } catch {
+      return null;
+    }
+  }
+  async pickVideo(): Promise<PickedFile | null> {
+    try {
+      const r = await FilePicker.pickVideos({ limit: 1, readData: false });
+      const f = r.files[0];
+      if (!f) return null;
+      if (f.blob) return { name: f.name, blob: f.blob };
+      if (f.path) {
+        const blob = await (await fetch(f.path)).blob();
+        return { name: f.name, blob };
+      }
+      return null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export class FakeMediaPicker implements MediaPicker {
+  nextImage: PickedFile | null = {
+    name: 'photo.jpg',
+    blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
+  };
+  nextVideo: PickedFile | null = {
+    name: 'clip.mp4',
+    blob: new Blob([new Uint8Array([4, 5, 6])], { type: 'video/mp4' }),
+  };
+  async pickImage(): Promise<PickedFile | null> {
+    return this.nextImage;
+  }
+  async pickVideo(): Promise<PickedFile | null> {
+    return this.nextVideo;
+  }
+}

@@ -1,0 +1,1 @@
+export const STAND_IN_BASE_URL = 'http://stand-in.test/api/';
