@@ -29,7 +29,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      'dist-e2e*',
       'bench-results',
       'android',
       'ios',

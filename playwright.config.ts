@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 
-const PORT = 4319;
-const API_PORT = 4320;
+// Separate ports let several runs share a machine (E2E_WEB_PORT, E2E_API_PORT).
+const PORT = Number(process.env.E2E_WEB_PORT ?? 4319);
+const API_PORT = Number(process.env.E2E_API_PORT ?? 4320);
+process.env.E2E_API_PORT = String(API_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,7 @@
 /** Drives the stand-in server of the end-to-end run over its control routes. */
 import type { APIRequestContext } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:4320';
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4320}`;
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post(`${API}/__stand_in/reset`);

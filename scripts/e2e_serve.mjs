@@ -8,14 +8,14 @@ const env = {
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/api/`,
   VITE_PLATFORM: 'fake',
 };
-execSync('npx vite build --outDir dist-e2e --logLevel warn', { stdio: 'inherit', env });
+execSync(`npx vite build --outDir dist-e2e-${webPort} --logLevel warn`, { stdio: 'inherit', env });
 const api = spawn(process.execPath, ['--experimental-transform-types', '--no-warnings', 'server/serve.ts', apiPort], {
   stdio: 'inherit',
   env,
 });
 const web = spawn(
   'npx',
-  ['vite', 'preview', '--outDir', 'dist-e2e', '--port', webPort, '--strictPort', '--host', '127.0.0.1'],
+  ['vite', 'preview', '--outDir', `dist-e2e-${webPort}`, '--port', webPort, '--strictPort', '--host', '127.0.0.1'],
   {
     stdio: 'inherit',
     env,
