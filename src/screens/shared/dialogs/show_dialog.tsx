@@ -1,0 +1,111 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+/** Renders a dialog's content; `close(result)` closes it with that result. */
+export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface DialogOptions {
+  /** A tap outside the dialog or the back key closes it with no result (default true). */
+  dismissible?: boolean;
+  /** A sheet from the bottom instead of a centred card. */
+  sheet?: boolean;
+  /** Extra CSS class on the modal (sizing, colours). */
+  className?: string;
+}
+
+interface OpenDialog {
+  id: number;
+  render: DialogRender<unknown>;
+  opts: DialogOptions;
+  resolve: (v: unknown) => void;
+  closing: boolean;
+}
+
+let seq = 0;
+let open: OpenDialog[] = [];
+const listeners = new Set<() => void>();
+const notify = () => {
+  for (const l of [...listeners]) l();
+};
+
+/**
+ * Shows a dialog over the current screen, like a platform dialog: resolves
+ * with what `close` was given, or undefined when dismissed. Needs a
+ * `DialogHost` mounted (MyApp has one); the content sees every provider.
+ */
+export function showDialog<T>(render: DialogRender<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    open = [
+      ...open,
+      {
+        id: ++seq,
+        render: render as DialogRender<unknown>,
+        opts,
+        resolve: resolve as (v: unknown) => void,
+        closing: false,
+      },
+    ];
+    notify();
+  });
+}
+
+/** Closes every open dialog with no result (sign-out, a screen replaced). */
+export function closeAllDialogs(): void {
+  for (const d of open) d.resolve(undefined);
+  open = [];
+  notify();
+}
+
+/** How many dialogs are open; for the back-button rule. */
+export function openDialogCount(): number {
+  return open.length;
+}
+
+function finish(d: OpenDialog, result: unknown): void {
+  if (d.closing) return;
+  d.closing = true;
+  open = open.filter((x) => x !== d);
+  notify();
+  d.resolve(result);
+}
+
+/** Mount once inside the app's providers. Dialogs stack in opening order. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => open,
+    () => open,
+  );
+  return (
+    <>
+      {dialogs.map((d) => (
+        <div
+          key={d.id}
+          className={`korvix-dialog-backdrop ${d.opts.sheet ? 'sheet' : ''}`}
+          role="presentation"
+          onClick={(e) => {
+            if (e.target === e.currentTarget && d.opts.dismissible !== false) finish(d, undefined);
+          }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            className={`${d.opts.sheet ? 'korvix-sheet' : 'korvix-dialog'} ${d.opts.className ?? ''}`}
+          >
+            {d.render((result) => finish(d, result))}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** Closes the top dialog when it may be dismissed; true when one was open. For the back key. */
+export function dismissTopDialog(): boolean {
+  const top = open[open.length - 1];
+  if (!top) return false;
+  if (top.opts.dismissible !== false) finish(top, undefined);
+  return true;
+}
