@@ -1,2 +1,3 @@
 // Each domain's seed file registers itself when imported here.
 export {};
+import './trainee_seed.ts';
