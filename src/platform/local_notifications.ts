@@ -13,6 +13,8 @@ export interface LocalNotification {
   channelId: string;
   /** When set, the notification is scheduled for this exact time. */
   at?: Date;
+  /** Android's small icon resource. */
+  smallIcon?: string;
 }
 export interface NotificationTap {
   id: number;
@@ -35,7 +37,7 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
   }
   async show(n: LocalNotification): Promise<void> {
     await LocalNotifications.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId }],
+      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: n.smallIcon }],
     });
   }
   async schedule(n: LocalNotification & { at: Date }): Promise<void> {
@@ -46,6 +48,7 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
           title: n.title,
           body: n.body,
           channelId: n.channelId,
+          smallIcon: n.smallIcon,
           schedule: { at: n.at, allowWhileIdle: true },
         },
       ],
@@ -76,9 +79,16 @@ export class FakeLocalNotifications implements LocalNotificationService {
   }
   async show(n: LocalNotification): Promise<void> {
     this.shown.push(n);
+    // Posting an id that still shows replaces it, as on the device.
+    this.active = [...this.active.filter((x) => x !== n.id), n.id];
   }
   async schedule(n: LocalNotification & { at: Date }): Promise<void> {
     this.scheduled.push(n);
+  }
+  /** Test hook: a scheduled notification's time came, so it now shows. */
+  fire(id: number): void {
+    this.scheduled = this.scheduled.filter((x) => x.id !== id);
+    if (!this.active.includes(id)) this.active.push(id);
   }
   async cancel(id: number): Promise<void> {
     this.cancelled.push(id);
