@@ -1,0 +1,223 @@
+/**
+ * The reading rules every record follows. A record's `fromJson` reads each key
+ * through one of these; a value of the wrong kind throws a `ParseError` that
+ * names the key, so a record either builds whole or not at all.
+ *
+ * An absent key and a null value read alike. The readers are plain functions
+ * over the decoded object so that building a record allocates nothing beyond
+ * the record itself and its lists.
+ */
+import { Real, isJsonObject, type Json, type JsonObject } from '../../json/json.ts';
+import { parseDateTime } from './date_time.ts';
+import { leadingWholeNumber, numberText, parseIntegerText, parseRealText } from './number_text.ts';
+import { ParseError, kindOf } from './parse_error.ts';
+
+/** A record's `fromJson`: builds from one decoded value or throws `ParseError`. */
+export type RecordReader<T> = (json: Json) => T;
+
+/** The value handed to `fromJson`, which must be an object. */
+export function asObject(json: Json): JsonObject {
+  if (isJsonObject(json)) return json;
+  throw new ParseError('', 'an object', kindOf(json));
+}
+
+function isInt(v: Json | undefined): v is number {
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+// ---- plain values ---------------------------------------------------------
+
+export function optInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (isInt(v)) return v;
+  throw new ParseError(key, 'an integer', kindOf(v));
+}
+
+export function reqInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (isInt(v)) return v;
+  throw new ParseError(key, 'an integer', kindOf(v));
+}
+
+export function optText(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (typeof v === 'string') return v;
+  throw new ParseError(key, 'a text', kindOf(v));
+}
+
+export function reqText(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (typeof v === 'string') return v;
+  throw new ParseError(key, 'a text', kindOf(v));
+}
+
+export function optBool(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (typeof v === 'boolean') return v;
+  throw new ParseError(key, 'a truth value', kindOf(v));
+}
+
+/** Any value, unchecked; the field's readers convert it. */
+export function asSent(o: JsonObject, key: string): Json {
+  const v = o[key];
+  return v === undefined ? null : v;
+}
+
+/** A raw JSON object kept as it is, or null. */
+export function optObject(o: JsonObject, key: string): JsonObject | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (isJsonObject(v)) return v;
+  throw new ParseError(key, 'an object', kindOf(v));
+}
+
+// ---- nested records and lists ---------------------------------------------
+
+export function optRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (isJsonObject(v)) return read(v);
+  throw new ParseError(key, 'an object', kindOf(v));
+}
+
+export function reqRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T {
+  const v = o[key];
+  if (isJsonObject(v)) return read(v);
+  throw new ParseError(key, 'an object', kindOf(v));
+}
+
+function readEntries<T>(key: string, list: Json[], read: RecordReader<T>): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i] as Json;
+    if (!isJsonObject(entry)) throw new ParseError(key, 'a list of objects', `${kindOf(entry)} at ${i}`);
+    out.push(read(entry));
+  }
+  return out;
+}
+
+/** A list of records; null gives an empty list. */
+export function optList<T>(o: JsonObject, key: string, read: RecordReader<T>): T[] {
+  const v = o[key];
+  if (v == null) return [];
+  if (Array.isArray(v)) return readEntries(key, v, read);
+  throw new ParseError(key, 'a list', kindOf(v));
+}
+
+/** A list of records that must be there (an empty array is fine). */
+export function reqList<T>(o: JsonObject, key: string, read: RecordReader<T>): T[] {
+  const v = o[key];
+  if (Array.isArray(v)) return readEntries(key, v, read);
+  throw new ParseError(key, 'a list', kindOf(v));
+}
+
+/** A list that must be there; its entries are kept as sent. */
+export function reqValueList(o: JsonObject, key: string): Json[] {
+  const v = o[key];
+  if (Array.isArray(v)) return v.slice();
+  throw new ParseError(key, 'a list', kindOf(v));
+}
+
+/** A list of texts that must be there. */
+export function reqTextList(o: JsonObject, key: string): string[] {
+  const v = o[key];
+  if (!Array.isArray(v)) throw new ParseError(key, 'a list of texts', kindOf(v));
+  const out: string[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const entry = v[i];
+    if (typeof entry !== 'string') throw new ParseError(key, 'a list of texts', `${kindOf(entry)} at ${i}`);
+    out.push(entry);
+  }
+  return out;
+}
+
+// ---- date-times -----------------------------------------------------------
+
+export function optDateTime(o: JsonObject, key: string): Date | null {
+  const v = o[key];
+  if (v == null) return null;
+  return dateTimeOf(key, v);
+}
+
+export function reqDateTime(o: JsonObject, key: string): Date {
+  const v = o[key];
+  if (v == null) throw new ParseError(key, 'a date-time text', 'nothing');
+  return dateTimeOf(key, v);
+}
+
+function dateTimeOf(key: string, v: Json): Date {
+  if (typeof v !== 'string') throw new ParseError(key, 'a date-time text', kindOf(v));
+  const d = parseDateTime(v);
+  if (d === null) throw new ParseError(key, 'a date-time text', 'a text that is no date-time');
+  return d;
+}
+
+// ---- numbers from text ----------------------------------------------------
+// The server sends some numbers as numbers and some as texts; these read
+// either through the number's text, so 12 and "12" agree and 12.0 stays real.
+
+/** A real number from a number or a numeric text; null fails. */
+export function realFromTextValue(v: Json | undefined, key: string): Real {
+  const text = numberText(v);
+  const n = text === null ? null : parseRealText(text);
+  if (n === null) throw new ParseError(key, 'a number or a numeric text', kindOf(v));
+  return new Real(n);
+}
+
+/** An integer from an integer or an integer text; 12.0 and "12.5" fail. */
+export function intFromTextValue(v: Json | undefined, key: string): number {
+  const text = numberText(v);
+  const n = text === null ? null : parseIntegerText(text);
+  if (n === null) throw new ParseError(key, 'an integer or an integer text', kindOf(v));
+  return n;
+}
+
+export function realFromText(o: JsonObject, key: string): Real {
+  return realFromTextValue(o[key], key);
+}
+
+export function intFromText(o: JsonObject, key: string): number {
+  return intFromTextValue(o[key], key);
+}
+
+/** As `intFromText`, but null leaves the field empty. */
+export function optIntFromText(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  return v == null ? null : intFromTextValue(v, key);
+}
+
+/** The whole number a value's text starts with ("7:45" gives 7); null leaves it empty. */
+export function optLeadingWholeNumber(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v == null) return null;
+  const text = numberText(v);
+  const n = text === null ? null : leadingWholeNumber(text);
+  if (n === null) throw new ParseError(key, 'a text or number that starts with a digit', kindOf(v));
+  return n;
+}
+
+// ---- keys read for their kind only ----------------------------------------
+// Part of the server's format: a wrong kind still fails the record, but
+// nothing is kept.
+
+export function checkInt(o: JsonObject, key: string): void {
+  optInt(o, key);
+}
+
+export function checkText(o: JsonObject, key: string): void {
+  optText(o, key);
+}
+
+export function checkRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): void {
+  optRecord(o, key, read);
+}
+
+export function checkDateTime(o: JsonObject, key: string): void {
+  reqDateTime(o, key);
+}
+
+/** A key the server sends that imposes nothing; named so the format stays documented. */
+export function ignored(_o: JsonObject, _key: string): void {}
