@@ -1,0 +1,77 @@
+import type { ReactElement } from 'react';
+import { Bar, BarChart, CartesianGrid, LabelList, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { numericValue, type Json } from '../../../../core/json/json.ts';
+import { newPrimaryColor } from '../../../../style/colors.ts';
+import './monthly_chart.css';
+
+/** What a monthly chart reads of one point (one month). */
+export interface MonthlyChartPoint {
+  month: string | null;
+  hours: number | null;
+  calories: Json;
+}
+
+interface Column {
+  label: string;
+  value: number;
+}
+
+/** "January" → "Jan"; a shorter or missing name shows as it is (or empty). */
+export function monthLabel(month: string | null | undefined): string {
+  return typeof month === 'string' ? month.slice(0, 3) : '';
+}
+
+/** The calories column rounds to whole calories; a value that is no number draws as 0. */
+export function caloriesValue(calories: Json | undefined): number {
+  const n = typeof calories === 'string' && calories.trim() !== '' ? Number(calories) : numericValue(calories);
+  return n === undefined || !Number.isFinite(n) ? 0 : Math.round(n);
+}
+
+const bodySmall = { fill: '#000000', fontSize: 15, fontFamily: "'Poppins', sans-serif" } as const;
+
+function TooltipBody({ active, payload }: { active?: boolean; payload?: readonly { payload?: Column }[] }) {
+  const column = payload?.[0]?.payload;
+  if (!active || !column) return null;
+  return (
+    <div className="korvix-chart-tooltip" role="tooltip">
+      {column.label} : {column.value}
+    </div>
+  );
+}
+
+function monthlyChart(title: string, axisCaption: string, screenHeight: number, columns: Column[]): ReactElement {
+  return (
+    <div className="korvix-monthly-chart" data-testid="monthly-chart">
+      <div className="korvix-monthly-chart-title">{title}</div>
+      <div className="korvix-monthly-chart-body" style={{ height: screenHeight / 3 }}>
+        <div className="korvix-monthly-chart-axis-caption">{axisCaption}</div>
+        <div className="korvix-monthly-chart-plot">
+          <ResponsiveContainer width="100%" height="100%">
+            <BarChart data={columns} margin={{ top: 24, right: 8, bottom: 0, left: 0 }}>
+              <CartesianGrid vertical={false} stroke="#F3F3F3" />
+              <XAxis dataKey="label" type="category" tick={bodySmall} tickLine={false} interval={0} />
+              <YAxis type="number" tick={bodySmall} width={40} allowDecimals={false} domain={[0, 'dataMax']} />
+              <Tooltip trigger="click" cursor={false} content={TooltipBody} />
+              <Bar dataKey="value" fill={newPrimaryColor} radius={[999, 999, 999, 999]} isAnimationActive={false}>
+                <LabelList dataKey="value" position="top" style={bodySmall} />
+              </Bar>
+            </BarChart>
+          </ResponsiveContainer>
+        </div>
+      </div>
+      <div className="korvix-monthly-chart-caption">Months</div>
+    </div>
+  );
+}
+
+/** The month-by-month training hours, one column per point in list order. */
+export function trainingChart(screenHeight: number, points: readonly MonthlyChartPoint[]): ReactElement {
+  const columns = points.map((p) => ({ label: monthLabel(p.month), value: p.hours ?? 0 }));
+  return monthlyChart('Training Hours', 'Hrs', screenHeight, columns);
+}
+
+/** The month-by-month burned calories, rounded, one column per point in list order. */
+export function burnedChart(screenHeight: number, points: readonly MonthlyChartPoint[]): ReactElement {
+  const columns = points.map((p) => ({ label: monthLabel(p.month), value: caloriesValue(p.calories) }));
+  return monthlyChart('Burned Calories', 'Cals', screenHeight, columns);
+}
