@@ -16,7 +16,7 @@ import type { Platform } from './platform.ts';
 import { FirebasePushService } from './push.ts';
 import { CapacitorShare } from './share.ts';
 import { stopWatchFactory } from './stopwatch.ts';
-import { FakeVideoTools } from './video.ts';
+import { MediabunnyVideoTools } from './video.ts';
 import { DomViewCapture } from './view_capture.ts';
 import { SECURE_KEYS } from '../core/local/cache_keys.ts';
 
@@ -40,6 +40,6 @@ export function createCapacitorPlatform(): Platform {
     gallery: new CapacitorGallery(),
     capture: new DomViewCapture(),
     picker: new CapacitorMediaPicker(),
-    video: new FakeVideoTools(),
+    video: new MediabunnyVideoTools(),
   };
 }

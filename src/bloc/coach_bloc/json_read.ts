@@ -1,0 +1,44 @@
+import { isInteger, isJsonObject, type Json, type JsonObject } from '../../core/json/json.ts';
+
+/** A body that must be an object; anything else fails the handler. */
+export function objectOf(value: Json | undefined, what = 'the answer'): JsonObject {
+  if (!isJsonObject(value)) throw new Error(`${what} is not an object`);
+  return value;
+}
+
+export function listOf(value: Json | undefined, what = 'the answer'): Json[] {
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
+  return value;
+}
+
+export function integerOf(value: Json | undefined, what: string): number {
+  if (!isInteger(value)) throw new Error(`${what} is not an integer`);
+  return value;
+}
+
+/** A server "message" as text: texts as they are, other values written out, none as undefined. */
+export function messageOf(body: Json | undefined): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const m = body['message'];
+  if (m === undefined || m === null) return undefined;
+  return typeof m === 'string' ? m : JSON.stringify(m);
+}
+
+/** A truth value sent as a truth value or as the text "true"/"false". */
+export function truthOf(value: Json | undefined, what: string): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new Error(`${what} is not a truth value`);
+}
+
+/** A whole number sent as an integer or as its digits. */
+export function wholeOf(value: Json | undefined, what: string): number {
+  if (isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  throw new Error(`${what} is not a whole number`);
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
