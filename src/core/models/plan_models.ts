@@ -107,13 +107,16 @@ export class PlanDaysExercises {
   }
 }
 
+/** The exercise type id of cardio exercises. */
+export const CARDIO_EXERCISE_TYPE = 2;
+
 /** One exercise of the library. */
 export class ExerciseModel {
   id: number | null;
   name: string | null;
   /** True for an exercise that the signed-in coach added. */
   mine: boolean | null = null;
-  /** The library group (a muscle group); 2 is cardio. */
+  /** The library group (a muscle group); `CARDIO_EXERCISE_TYPE` is cardio. */
   type: number | null;
   media: Media[] = [];
   muscles: SubMuscle[] = [];
