@@ -1,0 +1,48 @@
+/** Shared set-up of the HomeCubit tests: a signed-in trainee 1 on the stand-in. */
+import { CacheHelper } from '../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../core/local/cache_keys.ts';
+import type { FakePlatform } from '../../platform/fake_platform.ts';
+import { FakeClock } from '../../platform/clock.ts';
+import { bootFakePlatform } from '../../../test/platform.ts';
+import { setToastPresenter, type ToastRequest } from '../../style/toast.ts';
+import { HomeCubit } from './home_cubit.ts';
+
+export interface Harness {
+  platform: FakePlatform;
+  clock: FakeClock;
+  cubit: HomeCubit;
+  /** Class names of every state published since the last `take()`. */
+  take(): string[];
+  toasts: ToastRequest[];
+}
+
+export async function harness(opts: { signedIn?: boolean; online?: boolean } = {}): Promise<Harness> {
+  const clock = new FakeClock('2026-12-01T09:00:00');
+  const platform = await bootFakePlatform({ clock });
+  platform.connectivity.online = opts.online ?? true;
+  if (opts.signedIn ?? true) {
+    await CacheHelper.setData(CacheKeys.token.key, 'trainee-1-token');
+    await CacheHelper.setData(CacheKeys.id.key, 1);
+  }
+  const toasts: ToastRequest[] = [];
+  setToastPresenter((t) => toasts.push(t));
+  const cubit = new HomeCubit(platform);
+  let seen: string[] = [];
+  cubit.subscribe((s) => seen.push(s.constructor.name));
+  return {
+    platform,
+    clock,
+    cubit,
+    toasts,
+    take() {
+      const out = seen;
+      seen = [];
+      return out;
+    },
+  };
+}
+
+/** Lets requests started without waiting finish (the stand-in answers in-process). */
+export function settle(ms = 30): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
