@@ -110,7 +110,7 @@ function buildsOrParseError(reader: Reader, json: Json, label: string): boolean 
     built = reader.fromJson(json);
   } catch (e) {
     if (e instanceof ParseError) return false;
-    throw new Error(`${reader.name} threw ${String(e)} on ${label}`);
+    throw new Error(`${reader.name} threw ${String(e)} on ${label}`, { cause: e });
   }
   expect(built, `${reader.name} on ${label}`).toBeInstanceOf(reader as unknown as new () => unknown);
   assertWhole(built, reader.name);
@@ -156,8 +156,17 @@ const seeds: [string, string][] = [
 function mutate(json: Json, g: ReturnType<typeof generator>): Json {
   const nodes: { parent: Json[] | Record<string, Json>; key: string | number }[] = [];
   const walk = (v: Json) => {
-    if (Array.isArray(v)) v.forEach((e, i) => (nodes.push({ parent: v, key: i }), walk(e)));
-    else if (isJsonObject(v)) for (const k of Object.keys(v)) (nodes.push({ parent: v, key: k }), walk(v[k] as Json));
+    if (Array.isArray(v)) {
+      v.forEach((e, i) => {
+        nodes.push({ parent: v, key: i });
+        walk(e);
+      });
+    } else if (isJsonObject(v)) {
+      for (const k of Object.keys(v)) {
+        nodes.push({ parent: v, key: k });
+        walk(v[k] as Json);
+      }
+    }
   };
   walk(json);
   if (nodes.length === 0) return json;
