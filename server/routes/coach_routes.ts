@@ -1,4 +1,597 @@
+/**
+ * The coach side's stand-in routes: the coach record and team, the inbox,
+ * plans with the server's scoop rules, the progress feed, services,
+ * registration, specialities, day names and the exercise library with the
+ * coach's own exercises. The scoop rules as the server keeps them:
+ * - adding any plan needs a balance above zero;
+ * - a trainee's first plan is free, every later plan costs one scoop;
+ * - a plan is edited freely for 15 days, each further window costs one scoop;
+ * - deleting a plan inside the window it paid for gives its scoop back.
+ */
 import type { HttpHandler } from 'msw';
+import { isJsonObject, type Json, type JsonObject } from '../../src/core/json/json.ts';
+import { db, nextId, SEED_TODAY, table, type Account } from '../db.ts';
+import { field, json, route, text, type RouteContext } from '../route.ts';
+import { EXERCISE_TYPES, EXERCISES, SUB_MUSCLES, exerciseById } from '../seed/exercise_library.ts';
+import { DAY_NAMES } from '../seed/coach_seed.ts';
+import { seedDay } from '../seed/trainee_seed.ts';
 
-/** Stand-in routes of this domain. */
-export const coachRoutes: HttpHandler[] = [];
+export const EDIT_WINDOW_DAYS = 15;
+const PROGRESS_PAGE_SIZE = 3;
+
+const unauthenticated = () => json({ message: 'Unauthenticated.' }, 401);
+
+function me(ctx: RouteContext): Account | undefined {
+  return ctx.account?.role === 'coach' ? ctx.account : undefined;
+}
+
+function idParam(ctx: RouteContext, name = 'id'): number {
+  return Number.parseInt(ctx.params[name] ?? '', 10);
+}
+
+const scoops = (): Record<number, number> => db.values['scoops'] as Record<number, number>;
+const hadFreePlan = (): number[] => db.values['had_free_plan'] as number[];
+type PlanMeta = { window_start: string; charged: boolean };
+const planMeta = (): Record<number, PlanMeta> => db.values['plan_meta'] as Record<number, PlanMeta>;
+
+function daysSince(day: string): number {
+  const a = Date.parse(`${day}T00:00:00Z`);
+  const b = Date.parse(`${SEED_TODAY}T00:00:00Z`);
+  return Math.round((b - a) / 86_400_000);
+}
+
+function trainee(id: number): JsonObject | undefined {
+  return table('trainees').find((t) => t.id === id);
+}
+
+function coachRecord(id: number): JsonObject | undefined {
+  return table('coaches').find((c) => c.id === id);
+}
+
+function plansOf(coachId: number): JsonObject[] {
+  return table('coach_plans').filter((p) => p.created_by === coachId);
+}
+
+/** A trainee as plans and requests carry it: without the trainee's own plan list. */
+function playerSummary(t: JsonObject): JsonObject {
+  const rest = { ...t };
+  delete rest.trainee_plans;
+  return rest;
+}
+
+/** A value of a record, with an absent key as null. */
+const v = (x: Json | undefined): Json => x ?? null;
+
+function teamOf(coachId: number): JsonObject[] {
+  return table('trainees')
+    .filter((t) => t.trainer_id === coachId)
+    .map((t) => ({
+      id: v(t.id),
+      first_name: v(t.first_name),
+      last_name: v(t.last_name),
+      mobile: v(t.mobile),
+      email: v(t.email),
+      gender: v(t.gender),
+      trainer_id: v(t.trainer_id),
+      had_free_plan: hadFreePlan().includes(t.id as number),
+      media: t.media ?? [],
+      player_plans: plansOf(coachId).filter((p) => p.trainee_id === t.id),
+      session_progress: t.session_progress ?? 0,
+    }));
+}
+
+function withRemaining(plan: JsonObject): JsonObject {
+  const finish = typeof plan.finish_date === 'string' ? plan.finish_date : SEED_TODAY;
+  const player = typeof plan.trainee_id === 'number' ? trainee(plan.trainee_id) : undefined;
+  return {
+    ...plan,
+    remaining_days: Math.max(0, -daysSince(finish)),
+    player: player ? playerSummary(player) : null,
+  };
+}
+
+/** The coach as the server sends it: team, latest plans (newest first), gym and city. */
+function coachJson(c: JsonObject): JsonObject {
+  const id = c.id as number;
+  const gym = table('gyms').find((g) => g.id === c.gym_id);
+  const state = table('states').find((s) => s.id === c.state_id);
+  const country = state ? table('countries').find((k) => k.id === state.country_id) : undefined;
+  return {
+    ...c,
+    gym: gym ? { id: v(gym.id), name: v(gym.name), media: gym.media ?? [] } : null,
+    state: state
+      ? {
+          id: v(state.id),
+          name: v(state.name),
+          country_id: v(state.country_id),
+          country: country
+            ? { id: v(country.id), name: v(country.name), code: v(country.code), phone_code: v(country.phonecode) }
+            : null,
+        }
+      : null,
+    myteam: teamOf(id),
+    coach_plans: [...plansOf(id)].reverse().map(withRemaining),
+  };
+}
+
+/** A plan day as the editor reads it: the day's exercises and its picks by type. */
+function editorDay(day: JsonObject): JsonObject {
+  const entries = (day.plan_days_exercises as JsonObject[]) ?? [];
+  const types: Record<string, number[]> = {};
+  for (const e of entries) {
+    const ex = e.exercise as JsonObject;
+    (types[String(ex.type)] ??= []).push(e.exercise_id as number);
+  }
+  return { ...day, exercises: entries.map((e) => e.exercise as JsonObject), exercises_types: types };
+}
+
+let entryIds = 20_000;
+let setIds = 40_000;
+
+/** Builds server plan days from the uploaded "plan_days"; refuses unknown exercises. */
+function planDaysFrom(planId: number, body: JsonObject): JsonObject[] | string {
+  const days = body.plan_days;
+  if (!Array.isArray(days)) return 'The plan days field is required.';
+  const out: JsonObject[] = [];
+  for (const d of days) {
+    if (!isJsonObject(d)) return 'A plan day is invalid.';
+    const dayId = nextId('plan_day', 5000);
+    const reps = Array.isArray(d.exercises_reps) ? d.exercises_reps : [];
+    const entries: JsonObject[] = [];
+    for (const [i, r] of reps.entries()) {
+      if (!isJsonObject(r)) return 'An exercise is invalid.';
+      const exercise = exerciseById(r.id as number) ?? table('own_exercises').find((e) => e.id === r.id);
+      if (!exercise) return 'The selected exercise is invalid.';
+      const entryId = entryIds++;
+      const counts = Array.isArray(r.reps) ? r.reps : [];
+      entries.push({
+        id: entryId,
+        plan_day_id: dayId,
+        exercise_id: exercise.id as number,
+        order_number: i + 1,
+        superset: (r.superset ?? null) as Json,
+        notes: (r.notes ?? null) as Json,
+        repeates: counts.map((count) => ({ id: setIds++, plan_days_exercises_id: entryId, count })),
+        exercise,
+      });
+    }
+    out.push({
+      id: dayId,
+      plan_id: planId,
+      plan_day_name: (d.plan_day_name ?? null) as Json,
+      plan_days_exercises: entries,
+    });
+  }
+  return out;
+}
+
+function planBody(ctx: RouteContext): JsonObject {
+  return isJsonObject(ctx.body) ? (ctx.body as JsonObject) : {};
+}
+
+function exerciseList(ctx: RouteContext, coachId: number): JsonObject[] {
+  const type = Number(ctx.query.get('type'));
+  const name = ctx.query.get('name')?.toLowerCase();
+  const own: JsonObject[] = table('own_exercises')
+    .filter((e) => e.created_by === coachId)
+    .map((e) => ({ ...e, mine: true }));
+  const all: JsonObject[] = [...EXERCISES, ...own].filter((e) => e.type === type);
+  const withoutOwner = all.map((e) => {
+    const rest = { ...e };
+    delete rest.created_by;
+    return rest;
+  });
+  return name ? withoutOwner.filter((e) => String(e.name).toLowerCase().includes(name)) : withoutOwner;
+}
+
+export const coachRoutes: HttpHandler[] = [
+  // registration (no token)
+  route('POST', 'trainers/register', (ctx) => {
+    const mobile = field(ctx, 'mobile') ?? '';
+    if (!/^\+\d{8,15}$/.test(mobile)) return json({ message: 'The mobile format is invalid.' }, 422);
+    if (db.accounts.some((a) => a.mobile === mobile))
+      return json({ message: 'The mobile has already been taken.' }, 422);
+    db.values[`pending:${mobile}`] = { otp: '1234', verified: false };
+    return json({ message: 'The verification code has been sent to your WhatsApp' });
+  }),
+  route('POST', 'trainers/verify', (ctx) => {
+    const mobile = field(ctx, 'mobile') ?? '';
+    const pending = db.values[`pending:${mobile}`] as { otp: string; verified: boolean } | undefined;
+    if (!pending || pending.otp !== field(ctx, 'otp')) return json({ message: 'incorrect verification code' }, 422);
+    pending.verified = true;
+    return json({ message: 'The code is correct' });
+  }),
+  route('POST', 'trainers/complete-registration', (ctx) => {
+    const mobile = field(ctx, 'mobile') ?? '';
+    const pending = db.values[`pending:${mobile}`] as { verified: boolean } | undefined;
+    if (!pending?.verified) return json({ message: 'The mobile number is not verified.' }, 422);
+    const body = planBody(ctx);
+    for (const key of ['first_name', 'last_name', 'password', 'gender']) {
+      if (typeof body[key] !== 'string' || body[key] === '')
+        return json({ message: `The ${key} field is required.` }, 422);
+    }
+    const id = nextId('coach', 20);
+    const token = `coach-${id}-token`;
+    db.accounts.push({ id, role: 'coach', mobile, password: String(body.password), token, otp: '1234' });
+    const specialities = Array.isArray(body.specialities) ? body.specialities : [];
+    table('coaches').push({
+      ...(coachRecord(11) ?? {}),
+      id,
+      first_name: body.first_name as string,
+      last_name: body.last_name as string,
+      gender: body.gender as string,
+      mobile,
+      verified_coach: 0,
+      state_id: typeof body.state_id === 'number' && body.state_id > 0 ? body.state_id : null,
+      gym_id: typeof body.gym_id === 'number' && body.gym_id > 0 ? body.gym_id : null,
+      media: [],
+      services: [],
+      specialities: table('specialities').filter((s) => specialities.includes(s.id as number)),
+    });
+    scoops()[id] = 0;
+    delete db.values[`pending:${mobile}`];
+    return json({ access_token: token, token_type: 'Bearer', user: { id, first_name: body.first_name, mobile } });
+  }),
+  route('GET', 'specialties', () => json({ data: table('specialities') })),
+  route('GET', 'days-names', () => json({ days: DAY_NAMES })),
+
+  // the coach record
+  route('GET', 'trainers/first/:id', (ctx) => {
+    if (!me(ctx)) return unauthenticated();
+    const c = coachRecord(idParam(ctx));
+    if (!c) return json({ message: 'Coach not found' }, 422);
+    return json({ data: [coachJson(c)] });
+  }),
+  route('GET', 'trainers/remove_player/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const t = trainee(idParam(ctx));
+    if (!t || t.trainer_id !== account.id) return json({ message: 'This trainee is not in your team' }, 422);
+    t.trainer_id = null;
+    t.trainer = null;
+    let returned = 0;
+    for (const p of plansOf(account.id).filter((x) => x.trainee_id === t.id)) {
+      const meta = planMeta()[p.id as number];
+      if (meta?.charged && daysSince(meta.window_start) < EDIT_WINDOW_DAYS) returned++;
+      if (meta) meta.charged = false;
+    }
+    scoops()[account.id] = (scoops()[account.id] ?? 0) + returned;
+    return json({ status: true, returned_scoops: returned, message: 'Trainee removed successfully' });
+  }),
+  route('GET', 'trainers/progress/fire/:id', (ctx) => {
+    if (!me(ctx)) return unauthenticated();
+    const post = table('progress_posts').find((p) => p.id === idParam(ctx));
+    if (!post) return json({ message: 'Post not found' }, 422);
+    post.fire = ((post.fire as number | null) ?? 0) + 1;
+    return json({ data: { id: post.id, fire: post.fire } });
+  }),
+  route('GET', 'trainers/progress/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const posts = table('progress_posts').filter((p) => p.coach_id === account.id);
+    const page = Math.max(1, Number(ctx.query.get('page[number]')) || 1);
+    const last = Math.max(1, Math.ceil(posts.length / PROGRESS_PAGE_SIZE));
+    const slice = posts.slice((page - 1) * PROGRESS_PAGE_SIZE, page * PROGRESS_PAGE_SIZE).map((p) => {
+      const rest = { ...p };
+      delete rest.coach_id;
+      return rest;
+    });
+    return json({ data: { current_page: page, last_page: last, data: slice } });
+  }),
+  route('GET', 'trainers/:id', (ctx) => {
+    if (!me(ctx)) return unauthenticated();
+    const c = coachRecord(idParam(ctx));
+    if (!c) return json({ message: 'Coach not found' }, 422);
+    return json({ data: [coachJson(c)] });
+  }),
+  route('POST', 'trainers/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    if (account.id !== idParam(ctx)) return json({ message: 'This action is unauthorized.' }, 403);
+    const c = coachRecord(account.id);
+    if (!c) return json({ message: 'Coach not found' }, 422);
+    if (field(ctx, '_method') !== 'PUT') return json({ message: 'The method is not supported.' }, 422);
+    const photo = ctx.files['profile_photo'];
+    if (photo) c.media = [{ original_url: `/stand-in-media/uploads/${photo.name}` }];
+    const body = planBody(ctx);
+    for (const key of [
+      'first_name',
+      'last_name',
+      'bio',
+      'insta_link',
+      'facebook_link',
+      'whats_link',
+      'linkedin_link',
+      'twitter_link',
+      'tiktok_link',
+    ]) {
+      if (typeof body[key] === 'string') c[key] = body[key];
+    }
+    if (typeof body.gym_id === 'number') c.gym_id = body.gym_id > 0 ? body.gym_id : null;
+    if (Array.isArray(body.specialities)) {
+      const ids = body.specialities;
+      c.specialities = table('specialities').filter((s) => ids.includes(s.id as number));
+    }
+    return json({ message: 'Updated successfully', data: coachJson(c) });
+  }),
+  route('DELETE', 'trainers/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    if (account.id !== idParam(ctx)) return json({ message: 'This action is unauthorized.' }, 403);
+    db.tables.coaches = table('coaches').filter((c) => c.id !== account.id);
+    db.accounts = db.accounts.filter((a) => a.id !== account.id);
+    return json({ message: 'Account deleted successfully' });
+  }),
+
+  // the inbox
+  route('GET', 'getall-join-requests/:id', (ctx) => {
+    if (!me(ctx)) return unauthenticated();
+    const coachId = idParam(ctx);
+    const data = table('join_requests')
+      .filter((r) => r.coach_id === coachId && r.status === 'Pending')
+      .flatMap((r) => {
+        const t = trainee(r.trainee_id as number);
+        return t ? [{ ...r, player: playerSummary(t) }] : [];
+      });
+    return json({ data });
+  }),
+  route('POST', 'approve-join-request/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const r = table('join_requests').find((x) => x.id === idParam(ctx) && x.coach_id === account.id);
+    if (!r || r.status !== 'Pending') return json({ message: 'Request not found' }, 422);
+    r.status = 'Accepted';
+    const t = trainee(r.trainee_id as number);
+    if (t) {
+      t.trainer_id = account.id;
+      const c = coachRecord(account.id);
+      t.trainer = c
+        ? {
+            id: v(c.id),
+            first_name: v(c.first_name),
+            last_name: v(c.last_name),
+            gender: v(c.gender),
+            media: v(c.media),
+          }
+        : null;
+    }
+    return json({ message: 'Request accepted successfully' });
+  }),
+  route('POST', 'reject-join-request/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const r = table('join_requests').find((x) => x.id === idParam(ctx) && x.coach_id === account.id);
+    if (!r || r.status !== 'Pending') return json({ message: 'Request not found' }, 422);
+    r.status = 'Rejected';
+    return json({ message: 'Request rejected successfully' });
+  }),
+
+  // services
+  route('POST', 'services/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const c = coachRecord(account.id);
+    const service = (c?.services as JsonObject[] | undefined)?.find((s) => s.id === idParam(ctx));
+    if (!service) return json({ message: 'Service not found' }, 422);
+    for (const key of ['name', 'description', 'price']) {
+      const v = field(ctx, key);
+      if (v !== undefined) service[key] = v;
+    }
+    return json({ message: 'Service updated successfully', data: service });
+  }),
+  route('POST', 'services', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const c = coachRecord(account.id);
+    const name = field(ctx, 'name') ?? '';
+    if (!c || name.trim() === '') return json({ message: 'The name field is required.' }, 422);
+    const service = {
+      id: nextId('service', 50),
+      name,
+      description: field(ctx, 'description') ?? '',
+      price: field(ctx, 'price') ?? '',
+    };
+    (c.services as JsonObject[]).push(service);
+    return json({ message: 'Service added successfully', data: service });
+  }),
+
+  // plans and scoops
+  route('GET', 'scoop/get/:id', (ctx) => {
+    if (!me(ctx)) return unauthenticated();
+    return text(String(scoops()[idParam(ctx)] ?? 0));
+  }),
+  route('GET', 'session-times', (ctx) => {
+    const coachId = Number(ctx.query.get('trainer_id'));
+    const data = plansOf(coachId).flatMap((p) => (p.session_times as JsonObject[] | undefined) ?? []);
+    return json({ data });
+  }),
+  route('POST', 'plan/need_scoop/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const plan = plansOf(account.id).find((p) => p.id === idParam(ctx));
+    const meta = plan ? planMeta()[plan.id as number] : undefined;
+    if (!plan || !meta) return json({ data: -1 });
+    return json({ data: daysSince(meta.window_start) >= EDIT_WINDOW_DAYS });
+  }),
+  route('GET', 'plans/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const plan = plansOf(account.id).find((p) => p.id === idParam(ctx));
+    if (!plan) return json({ message: 'Plan not found' }, 422);
+    const t = typeof plan.trainee_id === 'number' ? trainee(plan.trainee_id) : undefined;
+    return json({
+      data: {
+        ...plan,
+        player: t ? playerSummary(t) : { id: 0, first_name: null, last_name: null },
+        plan_days: ((plan.plan_days as JsonObject[]) ?? []).map(editorDay),
+      },
+    });
+  }),
+  route('POST', 'plans/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const plan = plansOf(account.id).find((p) => p.id === idParam(ctx));
+    const meta = plan ? planMeta()[plan.id as number] : undefined;
+    if (!plan || !meta) return json({ message: 'Plan not found' }, 422);
+    const body = planBody(ctx);
+    if (body._method !== 'PUT') return json({ message: 'The method is not supported.' }, 422);
+    let used = daysSince(meta.window_start);
+    if (used >= EDIT_WINDOW_DAYS) {
+      // Outside the window an edit buys a new one, when the balance allows.
+      if ((scoops()[account.id] ?? 0) < 1) return json({ data: { updated: false, 'remaining days': 0 } });
+      scoops()[account.id] = (scoops()[account.id] ?? 0) - 1;
+      meta.window_start = SEED_TODAY;
+      meta.charged = true;
+      used = 0;
+    }
+    const days = planDaysFrom(plan.id as number, body);
+    if (typeof days === 'string') return json({ message: days }, 500);
+    for (const key of ['plan_name', 'start_date', 'finish_date', 'current_weight', 'target_weight', 'status']) {
+      if (body[key] !== undefined && body[key] !== null) plan[key] = body[key];
+    }
+    if (body.weekly_target !== undefined && body.weekly_target !== null) plan.weekly_target = body.weekly_target;
+    plan.plan_days = days;
+    return json({ data: { updated: true, 'remaining days': EDIT_WINDOW_DAYS - used } });
+  }),
+  route('POST', 'plans', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const body = planBody(ctx);
+    const errors: JsonObject = {};
+    const balance = scoops()[account.id] ?? 0;
+    if (balance <= 0) errors.scoops = ["You don't have enough scoops"];
+    if (typeof body.plan_name !== 'string' || body.plan_name.trim() === '')
+      errors.plan_name = ['The plan name field is required.'];
+    const traineeId = typeof body.trainee_id === 'number' ? body.trainee_id : 0;
+    const t = traineeId > 0 ? trainee(traineeId) : undefined;
+    if (traineeId > 0 && t?.trainer_id !== account.id)
+      errors.trainee_id = ['The selected trainee is not in your team.'];
+    if (traineeId === 0 && body.status !== 'Draft') errors.trainee_id = ['The trainee id field is required.'];
+    if (Object.keys(errors).length > 0) return json({ message: 'The given data was invalid.', errors }, 422);
+    const id = nextId('plan', 1000);
+    const days = planDaysFrom(id, body);
+    if (typeof days === 'string') return json({ message: days, errors: { plan_days: [days] } }, 422);
+    const free = traineeId === 0 || !hadFreePlan().includes(traineeId);
+    const charged = traineeId > 0 && !free;
+    if (charged) scoops()[account.id] = balance - 1;
+    if (traineeId > 0 && free) hadFreePlan().push(traineeId);
+    const plan: JsonObject = {
+      id,
+      created_by: account.id,
+      trainee_id: traineeId > 0 ? traineeId : null,
+      plan_name: body.plan_name as string,
+      type: 'Custom',
+      start_date: (body.start_date ?? null) as Json,
+      finish_date: (body.finish_date ?? null) as Json,
+      status: typeof body.status === 'string' ? body.status : 'New',
+      weekly_target: (body.weekly_target ?? null) as Json,
+      current_weight: (body.current_weight ?? null) as Json,
+      target_weight: (body.target_weight ?? null) as Json,
+      session_times: [],
+      plan_days: days,
+    };
+    table('coach_plans').push(plan);
+    planMeta()[id] = { window_start: SEED_TODAY, charged };
+    if (t) ((t.trainee_plans ??= []) as JsonObject[]).push(plan);
+    return json({ message: 'Plan created successfully', data: { id } }, 201);
+  }),
+  route('DELETE', 'delete-plan-trainer/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const plan = plansOf(account.id).find((p) => p.id === idParam(ctx));
+    if (!plan) return json({ message: 'Plan not found' }, 422);
+    const meta = planMeta()[plan.id as number];
+    const refund = meta?.charged === true && daysSince(meta.window_start) < EDIT_WINDOW_DAYS;
+    if (refund) scoops()[account.id] = (scoops()[account.id] ?? 0) + 1;
+    db.tables.coach_plans = table('coach_plans').filter((p) => p !== plan);
+    for (const t of table('trainees')) {
+      if (Array.isArray(t.trainee_plans)) t.trainee_plans = t.trainee_plans.filter((p) => p !== plan);
+    }
+    return json({ message: refund ? 'Deleted successfully with scoops returned' : 'Deleted successfully' });
+  }),
+
+  // the trainee's weights, as the coach reads them
+  route('GET', 'sessions/get-weights/history/player/:id', (ctx) => {
+    if (!me(ctx)) return unauthenticated();
+    const id = idParam(ctx);
+    const entry = table('coach_plans')
+      .flatMap((p) => (p.plan_days as JsonObject[]) ?? [])
+      .flatMap((d) => (d.plan_days_exercises as JsonObject[]) ?? [])
+      .find((e) => e.id === id);
+    if (!entry) return json({ data: [] });
+    const weights = table('last_weights').find((w) => w.plan_day_id === entry.plan_day_id)?.weights;
+    const list = isJsonObject(weights) ? weights[String(entry.exercise_id)] : undefined;
+    if (!Array.isArray(list) || list.length === 0) return json({ data: [] });
+    const counts = ((entry.repeates as JsonObject[]) ?? []).map((r) => r.count as Json);
+    return json({ data: { [seedDay(-6)]: { weights: list, repeats: list.map((_, i) => counts[i] ?? null) } } });
+  }),
+
+  // the exercise library
+  route('GET', 'exercises-types', () => json(EXERCISE_TYPES)),
+  route('GET', 'muscles', (ctx) => {
+    const type = Number(ctx.query.get('type'));
+    return json(SUB_MUSCLES.filter((s) => s.type_id === type));
+  }),
+  route('GET', 'exercises/index/sub', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    return json({ data: exerciseList(ctx, account.id) });
+  }),
+  route('POST', 'exercises', (ctx) => ownExercise(ctx, undefined)),
+  route('POST', 'exercises/:id', (ctx) => ownExercise(ctx, idParam(ctx))),
+  route('GET', 'exercises/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const own = table('own_exercises').find((e) => e.id === idParam(ctx) && e.created_by === account.id);
+    const ex = own ? { ...own, mine: true } : exerciseById(idParam(ctx));
+    if (!ex) return json({ message: 'Exercise not found' }, 422);
+    const rest = { ...ex };
+    delete rest.created_by;
+    // An uploaded clip is ready once the server has processed it.
+    if (own && own.pending_video) {
+      rest.media = [{ original_url: own.pending_video as string }];
+      delete rest.pending_video;
+      own.media = rest.media;
+      delete own.pending_video;
+    }
+    return json({ data: rest });
+  }),
+  route('DELETE', 'exercises/:id', (ctx) => {
+    const account = me(ctx);
+    if (!account) return unauthenticated();
+    const own = table('own_exercises').find((e) => e.id === idParam(ctx) && e.created_by === account.id);
+    if (!own) return json({ message: 'You can only delete your own exercises' }, 403);
+    db.tables.own_exercises = table('own_exercises').filter((e) => e !== own);
+    return json({ message: 'Exercise deleted successfully' });
+  }),
+];
+
+/** Adds (no id) or edits one of the coach's own exercises from a multipart form. */
+function ownExercise(ctx: RouteContext, id: number | undefined): Response {
+  const account = me(ctx);
+  if (!account) return unauthenticated();
+  const name = (field(ctx, 'name') ?? '').trim();
+  const type = Number(field(ctx, 'type'));
+  const method = field(ctx, '_method');
+  if (method !== (id === undefined ? 'POST' : 'PUT')) return json({ message: 'The method is not supported.' }, 422);
+  if (name === '') return json({ message: 'The name field is required.', errors: { name: ['required'] } }, 422);
+  if (!EXERCISE_TYPES[String(type)]) return json({ message: 'The selected type is invalid.' }, 422);
+  const muscleIds = Object.entries(ctx.body as Record<string, string>)
+    .filter(([k]) => /^muscles\[\d+\]$/.test(k))
+    .map(([, v]) => Number(v));
+  const muscles = SUB_MUSCLES.filter((s) => muscleIds.includes(s.id as number));
+  let record =
+    id === undefined ? undefined : table('own_exercises').find((e) => e.id === id && e.created_by === account.id);
+  if (id !== undefined && !record) return json({ message: 'You can only edit your own exercises' }, 403);
+  if (!record) {
+    record = { id: nextId('own_exercise', 500), created_by: account.id, media: [] };
+    table('own_exercises').push(record);
+  }
+  Object.assign(record, { name, type, type_name: EXERCISE_TYPES[String(type)]!, muscles, mine: true });
+  const video = ctx.files['video'];
+  if (video) record.pending_video = `/stand-in-media/uploads/${video.name}`;
+  const rest = { ...record };
+  delete rest.created_by;
+  delete rest.pending_video;
+  return json({ message: 'Exercise saved successfully', data: rest });
+}

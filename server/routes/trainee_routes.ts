@@ -21,6 +21,11 @@ function me(ctx: RouteContext): Account | undefined {
   return ctx.account?.role === 'trainee' ? ctx.account : undefined;
 }
 
+/** A coach may also send its push token and read a trainee's record and charts. */
+function coachReads(ctx: RouteContext): boolean {
+  return ctx.account?.role === 'coach';
+}
+
 function numberParam(ctx: RouteContext, name: string): number {
   return Number.parseInt(ctx.params[name] ?? '', 10);
 }
@@ -108,7 +113,7 @@ export const traineeRoutes: HttpHandler[] = [
     });
   }),
   route('POST', 'change-user-notification-token', (ctx) => {
-    if (!me(ctx)) return unauthenticated();
+    if (!me(ctx) && !coachReads(ctx)) return unauthenticated();
     return json({ message: 'Token updated successfully' });
   }),
 
@@ -151,7 +156,7 @@ export const traineeRoutes: HttpHandler[] = [
 
   // the trainee record
   route('GET', 'trainees/:id', (ctx) => {
-    if (!me(ctx)) return unauthenticated();
+    if (!me(ctx) && !coachReads(ctx)) return unauthenticated();
     const t = trainee(numberParam(ctx, 'id'));
     if (!t) return json({ message: 'Trainee not found' }, 404);
     return json({ status: 200, data: [t] });
@@ -195,11 +200,11 @@ export const traineeRoutes: HttpHandler[] = [
 
   // charts and sessions
   route('GET', 'charts-month-calories', (ctx) => {
-    if (!me(ctx)) return unauthenticated();
+    if (!me(ctx) && !coachReads(ctx)) return unauthenticated();
     return json(ctx.query.get('user_id') === '1' ? table('month_calories') : []);
   }),
   route('GET', 'charts-month-hours', (ctx) => {
-    if (!me(ctx)) return unauthenticated();
+    if (!me(ctx) && !coachReads(ctx)) return unauthenticated();
     return json(ctx.query.get('user_id') === '1' ? table('month_hours') : []);
   }),
   route('GET', 'sessions/charts/player/:id', (ctx) => {

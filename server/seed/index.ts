@@ -1,3 +1,4 @@
 // Each domain's seed file registers itself when imported here.
 export {};
 import './trainee_seed.ts';
+import './coach_seed.ts';

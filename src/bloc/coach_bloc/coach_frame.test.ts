@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../core/json/json.ts';
+import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../core/local/cache_keys.ts';
+import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { lightRed } from '../../style/colors.ts';
+import { coachHarness } from './coach_test_helpers.ts';
+
+withStandIn();
+
+describe('getCoach', () => {
+  it('online: loads the coach, keeps the copy, then reads scoops and type-1 sub-muscles', async () => {
+    const h = await coachHarness();
+    await h.cubit.getCoach();
+    await h.cubit.settled();
+    const r = requestsTo('GET', 'trainers/10')[0]!;
+    expect(r.authorization).toBe('Bearer coach-10-token');
+    expect(r.accept).toBe('application/json');
+    expect(requestsTo('GET', 'scoop/get/10')).toHaveLength(1);
+    expect(requestsTo('GET', 'muscles')[0]!.query).toEqual({ type: '1' });
+    expect(h.take()).toEqual([
+      'CheckInternetConnectionDone',
+      'GetCoachLoadingState',
+      'GetCoachSuccessState',
+      'GetScoopsLoadingState',
+      'CheckInternetConnectionDone',
+      'GetSubMusclesLoadingState',
+      'GetScoopsSuccessState',
+      'GetSubMusclesSuccessState',
+    ]);
+    expect(h.cubit.coachModel?.data[0]?.firstName).toBe('Karim');
+    expect(h.cubit.coachModel?.data[0]?.myteam.map((m) => m.firstName)).toEqual(['Omar']);
+    expect(h.cubit.scoops).toBe(5);
+    expect(CacheHelper.getData(CacheKeys.stateId.key)).toBe(12);
+    expect(decodeJson(getText(CacheKeys.coachJson.key)!)).toMatchObject({ data: [{ id: 10 }] });
+  });
+
+  it.each([403, 422, 500])('a %i refusal toasts its message and keeps the previous coach and copy', async (status) => {
+    const h = await coachHarness();
+    await h.cubit.getCoach();
+    await h.cubit.settled();
+    const before = h.cubit.coachModel;
+    const copy = getText(CacheKeys.coachJson.key);
+    h.take();
+    forceFault('GET', 'trainers/:id', { kind: 'status', status, body: { message: 'Not allowed' } });
+    await h.cubit.getCoach();
+    await h.cubit.settled();
+    expect(h.take()).toEqual(['CheckInternetConnectionDone', 'GetCoachLoadingState', 'GetCoachErrorState']);
+    expect(h.toasts).toEqual([{ message: 'Not allowed', color: lightRed, time: 1 }]);
+    expect(h.cubit.coachModel).toBe(before);
+    expect(getText(CacheKeys.coachJson.key)).toBe(copy);
+  });
+
+  it('keeps no copy from a 200 answer that is not a coach list', async () => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/:id', { kind: 'status', status: 200, body: { data: 'nope' } });
+    await h.cubit.getCoach();
+    await h.cubit.settled();
+    expect(h.take()).toEqual(['CheckInternetConnectionDone', 'GetCoachLoadingState', 'GetCoachErrorState']);
+    expect(CacheHelper.getData(CacheKeys.coachJson.key)).toBeUndefined();
+  });
+
+  it.each([
+    ['with a copy', true, 'GetCoachSuccessState'],
+    ['without a copy', false, 'GetCoachErrorState'],
+  ])('offline %s reads the copy and sends nothing', async (_, withCopy, last) => {
+    const h = await coachHarness();
+    if (withCopy) {
+      await h.cubit.getCoach();
+      await h.cubit.settled();
+      h.take();
+    }
+    const sent = requestsTo('GET', 'trainers/10').length;
+    h.platform.connectivity.online = false;
+    await h.cubit.getCoach();
+    expect(h.take()).toEqual(['CheckInternetConnectionDone', 'GetCoachLoadingState', last]);
+    expect(requestsTo('GET', 'trainers/10')).toHaveLength(sent);
+  });
+});
+
+describe('getAll', () => {
+  it('online: profile, library, then the second group of loads sent before GetAllSuccessState', async () => {
+    const h = await coachHarness();
+    await h.cubit.getAll();
+    const started = h.take();
+    expect(started).toEqual([
+      'CheckInternetConnectionDone',
+      'GetCoachLoadingState',
+      'GetExercisesLoadingState',
+      'GetAllLoadingState',
+      'GetSpecialityLoadingState',
+      'GetGymLoadingState',
+      'GetLatestPlansLoadingState',
+      'GetJoinRequestLoadingState',
+      'GetCountryLoadingState',
+      'GetAllSuccessState',
+    ]);
+    await h.cubit.settled();
+    expect(h.cubit.exercisesTypesNames[0]).toBe('Waist');
+    expect(h.cubit.joinRequestModel?.data.map((r) => r.id)).toEqual([32]);
+    expect(h.cubit.latestPlansModel?.data[0]?.coachPlans.map((p) => p.id)).toEqual([501]);
+    expect(requestsTo('GET', 'exercises-types')[0]!.authorization).toBe('Bearer null');
+    expect(requestsTo('GET', 'days-names')[0]!.authorization).toBe('Bearer null');
+  });
+
+  it('offline with copies: no second group', async () => {
+    const h = await coachHarness();
+    await h.cubit.getAll();
+    await h.cubit.settled();
+    h.take();
+    h.platform.connectivity.online = false;
+    await h.cubit.getAll();
+    expect(h.take()).toEqual([
+      'CheckInternetConnectionDone',
+      'GetCoachLoadingState',
+      'GetCoachSuccessState',
+      'GetExercisesLoadingState',
+      'GetExercisesSuccessState',
+      'GetExercisesTypeSuccessState',
+    ]);
+    expect(h.cubit.exercisesTypesNames).toHaveLength(10);
+  });
+});
+
+describe('changeNavBarState', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('Inbox with online=%s sends %i join-request loads and changes the tab', async (online, loads) => {
+    const h = await coachHarness();
+    h.platform.connectivity.online = online;
+    await h.cubit.changeNavBarState(2);
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'getall-join-requests/10')).toHaveLength(loads);
+    expect(h.cubit.currentIndex).toBe(2);
+    expect(h.take().at(online ? -1 : 1)).toBe(online ? 'GetJoinRequestSuccessState' : 'ChangeNavBarState');
+  });
+});
