@@ -1,0 +1,97 @@
+import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
+import {
+  CalculateCaloriesSuccessState,
+  SaveSessionErrorState,
+  SaveSessionLoadingState,
+  SaveSessionSuccessState,
+} from '../../../../bloc/home_bloc/home_states.ts';
+import { CacheHelper } from '../../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../../core/local/cache_keys.ts';
+import { debugLog } from '../../../../core/log.ts';
+import type { AnalyticsParams } from '../../../../platform/analytics.ts';
+import { lightRed } from '../../../../style/colors.ts';
+import { toast } from '../../../../style/toast.ts';
+import type { AppNavigator } from '../../../shared/navigation/navigator.tsx';
+import { TakePictureScreen } from '../../take_picture/take_picture_screen.tsx';
+
+export const sessionNotSavedText = 'Your session could not be saved. Please try again';
+
+/** The stored trainee id as the events carry it; empty for a guest. */
+export function storedUserId(): string | number {
+  const id = CacheHelper.getData(CacheKeys.id.key);
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+/** Logs a session event; a failing analytics service never stops the session. */
+export async function logSessionEvent(cubit: HomeCubit, name: string, params?: AnalyticsParams): Promise<void> {
+  try {
+    await cubit.platform.analytics.logEvent(name, params);
+  } catch (e) {
+    debugLog('analytics', name, String(e));
+  }
+}
+
+/** The signed-in trainee, or null for a guest or a record not loaded yet. */
+export const traineeOf = (cubit: HomeCubit) => cubit.playerModel?.data[0] ?? null;
+
+/** True from the submit of a session until the session is reset (or its upload fails). */
+export const isSubmitting = (cubit: HomeCubit): boolean =>
+  cubit.sessionUploadState instanceof SaveSessionLoadingState ||
+  cubit.sessionUploadState instanceof SaveSessionSuccessState;
+
+/**
+ * Submits the finished session of `minutes` and follows its outcome on the
+ * holder, not on the timer view: the trainee may leave the Start tab while
+ * the upload runs and still gets the photo flow (or the error). A session is
+ * sent once; a failed upload leaves the session paused so that it can be
+ * sent again.
+ */
+export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppNavigator): Promise<void> {
+  if (isSubmitting(cubit)) return;
+  const trainee = traineeOf(cubit);
+  if (trainee === null) {
+    const done = nextOutcome(cubit, CalculateCaloriesSuccessState);
+    cubit.calculateCalories(minutes);
+    if (await done) void nav.push(<TakePictureScreen />);
+    return;
+  }
+  await logSessionEvent(cubit, 'session_submitted', { user_id: storedUserId() });
+  if (isSubmitting(cubit)) return;
+  cubit.hasPlans = trainee.traineePlans.length > 0;
+  const done = nextOutcome(cubit, SaveSessionSuccessState);
+  if (cubit.hasPlans) {
+    const day = trainee.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
+    void cubit.saveSessionWithWeights(minutes, day?.id ?? 0);
+  } else {
+    void cubit.saveSessionWithOutPlan(minutes);
+  }
+  if (!(await done)) {
+    toast(sessionNotSavedText, { color: lightRed });
+    return;
+  }
+  void nav.push(<TakePictureScreen />);
+  void cubit.getCalDurCharts();
+  void cubit.getLatestSession();
+  void cubit.getChartsWeekHours();
+  void cubit.getChartsWeekCalories();
+  // The reloaded trainee decides the plan whose first day is loaded next.
+  await cubit.getPlayer();
+  cubit.dayIndex = 0;
+  const firstDay = traineeOf(cubit)?.traineePlans[cubit.planIndex]?.planDays[0];
+  if (firstDay && firstDay.id !== null) void cubit.getWeights(firstDay.id);
+}
+
+/** Resolves true at the next `success` state, false at an upload error. */
+function nextOutcome(cubit: HomeCubit, success: abstract new () => unknown): Promise<boolean> {
+  return new Promise((resolve) => {
+    const stop = cubit.subscribe((s) => {
+      if (s instanceof success) {
+        stop();
+        resolve(true);
+      } else if (s instanceof SaveSessionErrorState) {
+        stop();
+        resolve(false);
+      }
+    });
+  });
+}

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import {
+  ChangeDayIndexState,
+  GetWeightsLoadingState,
+  GetWeightsSuccessState,
+} from '../../../bloc/home_bloc/home_states.ts';
+import type { PlanDay } from '../../../core/models/index.ts';
+import { lightRed, primaryColor } from '../../../style/colors.ts';
+import { toast } from '../../../style/toast.ts';
+import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
+import { progressLineText } from './functions/session_texts.ts';
+import { logSessionEvent, storedUserId, traineeOf } from './functions/submit_session.tsx';
+import { ExercisesWidget } from './widgets/exercises_widget.tsx';
+import { SessionPageController } from './widgets/session_page_controller.ts';
+import { TimerWidget } from './widgets/timer_widget.tsx';
+import './start_training.css';
+
+/** The days of the plan being run: the trainee's selected plan, or the guest plan. */
+export function planDaysOf(cubit: HomeCubit): readonly PlanDay[] {
+  const trainee = traineeOf(cubit);
+  if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? [];
+  return cubit.guestPlan?.data.planDays ?? [];
+}
+
+/** The selected plan day of a signed-in trainee, or undefined. */
+function selectedTraineeDay(cubit: HomeCubit): PlanDay | undefined {
+  return traineeOf(cubit)?.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
+}
+
+function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The Start tab: a training session of one day of the selected plan. */
+export function StartSessionScreen() {
+  const cubit = useCubit(HomeCubit);
+  const { width, height } = useScreenSize();
+  useCubitState(cubit);
+
+  useEffect(() => {
+    // Weights typed during a session stay until the session ends: entering
+    // the tab reloads them only before the session starts, or when a paused
+    // session has none to lose.
+    const day = selectedTraineeDay(cubit);
+    const keep = cubit.isTrainingRunning || (cubit.isTrainingStarted && cubit.weightsControllers.size > 0);
+    if (day && day.id !== null && !keep) void cubit.getWeights(day.id);
+  }, [cubit]);
+
+  return (
+    <div className="start-session-screen">
+      <SessionWidget width={width} height={height} isGuest={traineeOf(cubit) === null} />
+    </div>
+  );
+}
+
+/** Day chips, the exercise pager, the progress line and the panel under them. */
+export function SessionWidget({ width, height, isGuest }: { width: number; height: number; isGuest: boolean }) {
+  const cubit = useCubit(HomeCubit);
+  const state = useCubitState(cubit);
+  const [index, setIndex] = useState(1);
+  const pageController = useRef(new SessionPageController()).current;
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ChangeDayIndexState) {
+      setIndex(1);
+      pageController.jumpToPage(0);
+    } else if (s instanceof GetWeightsSuccessState && cubit.canStartNewSession !== null) {
+      cubit.react();
+    }
+  });
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      cubit.react();
+      setIndex(page + 1);
+    },
+    [cubit],
+  );
+
+  const days = planDaysOf(cubit);
+  const exercises = days[cubit.dayIndex]?.planDaysExercises ?? NO_EXERCISES;
+  const n = exercises.length;
+  const sourcePresent = isGuest ? cubit.guestPlan !== null : cubit.playerModel !== null;
+  if (!sourcePresent || cubit.isConnected === null || state instanceof GetWeightsLoadingState) {
+    return <StartTrainingSkeleton height={height} width={width} />;
+  }
+
+  return (
+    <div className="session-widget">
+      <div className="session-margins">
+        <div className="day-chips" role="tablist" aria-label="plan days">
+          {days.map((_, i) => (
+            <DayChip key={i} dayIndex={i} height={height} width={width} />
+          ))}
+        </div>
+        <ExercisesWidget
+          height={height}
+          width={width}
+          isGuest={isGuest}
+          onPageChanged={onPageChanged}
+          pageController={pageController}
+          exercises={exercises}
+        />
+        <p className="progress-line" aria-label="progress">
+          {progressLineText(index, n, traineeOf(cubit) !== null, cubit.isTrainingRunning)}
+        </p>
+      </div>
+      {cubit.isConnected ? (
+        buildStartOrTimer(cubit, width, height, index, n)
+      ) : (
+        <NoInternetWidget
+          width={width}
+          height={0.3 * height}
+          onRetry={() => {
+            void cubit.getAll();
+            void cubit.changeNavBarIndex(2);
+          }}
+          isCoach={false}
+        />
+      )}
+    </div>
+  );
+}
+
+const NO_EXERCISES: never[] = [];
+
+export function dayWidget(height: number, dayIndex: number, width: number) {
+  return <DayChip height={height} dayIndex={dayIndex} width={width} />;
+}
+
+function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number; width: number }) {
+  const cubit = useCubit(HomeCubit);
+  const selected = cubit.dayIndex === dayIndex;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`day-chip ${selected ? 'selected' : ''}`}
+      style={{ height: 0.045 * height, minWidth: 0.2 * width }}
+      onClick={() => {
+        if (cubit.isTrainingRunning) {
+          toast('Cancel, restart session to change day', { color: primaryColor });
+          return;
+        }
+        cubit.changeDayindex(dayIndex);
+        cubit.react();
+        const day = selectedTraineeDay(cubit);
+        if (day && day.id !== null) void cubit.getWeights(day.id);
+      }}
+    >
+      Day {dayIndex + 1}
+    </button>
+  );
+}
+
+export function buildStartOrTimer(cubit: HomeCubit, width: number, height: number, index: number, n: number) {
+  if (cubit.isTrainingStarted) return <TimerWidget height={height} width={width} index={index} n={n} />;
+  return <ReadyToStartWidget height={height} width={width} />;
+}
+
+/** "Ready To Start?": starts the session under the server's 12-hour answer. */
+export function ReadyToStartWidget({ height, width }: { height: number; width: number }) {
+  const cubit = useCubit(HomeCubit);
+  const letsGo = async () => {
+    cubit.cancelStartTrainingTimer();
+    if (traineeOf(cubit) === null) {
+      await logSessionEvent(cubit, 'session_started');
+    } else if (cubit.canStartNewSession === null) {
+      return;
+    } else if (cubit.canStartNewSession === false) {
+      if (!cubit.sessionLimitToastShown) {
+        toast('Sorry, you can start one session only every 12 hours', { color: lightRed });
+      }
+      cubit.sessionLimitToastShown = true;
+      return;
+    } else {
+      await logSessionEvent(cubit, 'session_started', { user_id: storedUserId() });
+    }
+    cubit.startTrainingTimer();
+    toast('Stop power saving to avoid counter issues', { color: primaryColor });
+  };
+  return (
+    <div className="ready-panel" style={{ minHeight: 0.2 * height }}>
+      <h2>Ready To Start?</h2>
+      <button
+        type="button"
+        className="lets-go"
+        style={{ width: 0.8 * width, height: 0.06 * height }}
+        onClick={() => void letsGo()}
+      >
+        Let&apos;s go!
+      </button>
+    </div>
+  );
+}
+
+/** Grey blocks in the session view's layout while its data is on its way. */
+export function StartTrainingSkeleton({ height, width }: { height: number; width: number }) {
+  return (
+    <div className="start-skeleton" aria-busy="true" aria-label="loading session">
+      <div className="skeleton-chips">
+        {[0, 1, 2].map((i) => (
+          <div key={i} className="skeleton-block" style={{ width: 0.2 * width, height: 0.045 * height }} />
+        ))}
+      </div>
+      <div className="skeleton-block" style={{ height: 0.54 * height }} />
+      <div className="skeleton-block bar" style={{ width: 0.2 * width, height: 0.02 * height }} />
+      <div className="skeleton-block pill" style={{ width: 0.8 * width, height: 0.06 * height }} />
+    </div>
+  );
+}

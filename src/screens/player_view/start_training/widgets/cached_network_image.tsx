@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { primaryColor } from '../../../../style/colors.ts';
+
+const CACHE_NAME = 'korvix-exercise-pictures';
+
+type Load =
+  | { kind: 'loading'; progress: number | null }
+  | { kind: 'ready'; src: string }
+  | { kind: 'plain' }
+  | { kind: 'failed' };
+
+async function cachedResponse(url: string): Promise<Response | undefined> {
+  if (typeof caches === 'undefined') return undefined;
+  const cache = await caches.open(CACHE_NAME);
+  return (await cache.match(url)) ?? undefined;
+}
+
+async function remember(url: string, blob: Blob): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const cache = await caches.open(CACHE_NAME);
+  await cache.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+}
+
+/** Reads a picture with its download progress (null when the size is unknown). */
+async function download(url: string, onProgress: (p: number | null) => void): Promise<Blob> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`status ${res.status}`);
+  const total = Number(res.headers.get('Content-Length')) || 0;
+  if (!res.body) return res.blob();
+  const reader = res.body.getReader();
+  const parts: BlobPart[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    received += value.length;
+    onProgress(total > 0 ? Math.min(1, received / total) : null);
+  }
+  return new Blob(parts, { type: res.headers.get('Content-Type') ?? '' });
+}
+
+/**
+ * A network picture kept in the device's cache, so an exercise that was seen
+ * once shows offline too. Where the server does not allow the picture to be
+ * read by script (another origin without CORS), it falls back to a plain
+ * image, which the WebView's own cache still keeps.
+ */
+export function CachedNetworkImage({ url, alt, className }: { url: string; alt: string; className?: string }) {
+  const [load, setLoad] = useState<Load>({ kind: 'loading', progress: null });
+
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | undefined;
+    setLoad({ kind: 'loading', progress: null });
+    void (async () => {
+      try {
+        const hit = await cachedResponse(url);
+        const blob =
+          hit !== undefined
+            ? await hit.blob()
+            : await download(url, (progress) => {
+                if (live) setLoad({ kind: 'loading', progress });
+              });
+        if (hit === undefined) void remember(url, blob).catch(() => undefined);
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setLoad({ kind: 'ready', src: objectUrl });
+      } catch (e) {
+        // A TypeError is what fetch gives for a refused cross-origin read as
+        // well as for no network; the plain image tells the two apart.
+        if (live) setLoad(e instanceof TypeError ? { kind: 'plain' } : { kind: 'failed' });
+      }
+    })();
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  if (load.kind === 'ready' || load.kind === 'plain') {
+    return (
+      <img
+        className={className}
+        src={load.kind === 'ready' ? load.src : url}
+        alt={alt}
+        onError={() => setLoad({ kind: 'failed' })}
+      />
+    );
+  }
+  if (load.kind === 'failed') {
+    return (
+      <div className="picture-error" role="img" aria-label="picture failed to load">
+        <svg viewBox="0 0 24 24" width="36" height="36" aria-hidden="true">
+          <circle cx="12" cy="12" r="10" fill="none" stroke="#9E9E9E" strokeWidth="2" />
+          <path d="M12 7v6M12 16.5v.5" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </div>
+    );
+  }
+  return <ProgressRing progress={load.progress} />;
+}
+
+function ProgressRing({ progress }: { progress: number | null }) {
+  const r = 14;
+  const c = 2 * Math.PI * r;
+  return (
+    <div
+      className="picture-progress"
+      role="progressbar"
+      aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}
+    >
+      <svg viewBox="0 0 32 32" width="32" height="32" className={progress === null ? 'spinning' : undefined}>
+        <circle cx="16" cy="16" r={r} fill="none" stroke="#E0E0E0" strokeWidth="2" />
+        <circle
+          cx="16"
+          cy="16"
+          r={r}
+          fill="none"
+          stroke={primaryColor}
+          strokeWidth="2"
+          strokeDasharray={c}
+          strokeDashoffset={progress === null ? c * 0.75 : c * (1 - progress)}
+          transform="rotate(-90 16 16)"
+        />
+      </svg>
+    </div>
+  );
+}
