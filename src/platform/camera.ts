@@ -24,9 +24,15 @@ export class WebCameraService implements CameraService {
     return devices.filter((d) => d.kind === 'videoinput').map((d) => ({ deviceId: d.deviceId, label: d.label }));
   }
   async open(camera: CameraDescription | undefined): Promise<MediaStream> {
-    const video: MediaTrackConstraints = camera?.deviceId
-      ? { deviceId: camera.deviceId }
-      : { facingMode: 'environment' };
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+      throw new Error('no camera access in this view');
+    }
+    // Ideal sizes above any sensor's make the browser pick the camera's highest resolution.
+    const video: MediaTrackConstraints = {
+      ...(camera?.deviceId ? { deviceId: { exact: camera.deviceId } } : { facingMode: 'environment' }),
+      width: { ideal: 4096 },
+      height: { ideal: 4096 },
+    };
     return navigator.mediaDevices.getUserMedia({ video, audio: false });
   }
   async capture(video: HTMLVideoElement): Promise<Blob> {

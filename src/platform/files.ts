@@ -1,6 +1,10 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-/** The application documents folder. Paths are relative to it ("/Korvix.png"). */
+/**
+ * The application documents folder. Paths are relative to it ("/Korvix.png").
+ * On Android it is the app's own files folder (Directory.Data), not the public
+ * Documents folder: progress photos stay private to the app until shared.
+ */
 export interface Files {
   /** Writes base64 data; resolves the file's URI. */
   writeBase64(path: string, base64: string): Promise<string>;
@@ -9,11 +13,11 @@ export interface Files {
 
 export class CapacitorFiles implements Files {
   async writeBase64(path: string, base64: string): Promise<string> {
-    const r = await Filesystem.writeFile({ path, data: base64, directory: Directory.Documents });
+    const r = await Filesystem.writeFile({ path, data: base64, directory: Directory.Data });
     return r.uri;
   }
   async readBase64(path: string): Promise<string> {
-    const r = await Filesystem.readFile({ path, directory: Directory.Documents });
+    const r = await Filesystem.readFile({ path, directory: Directory.Data });
     return typeof r.data === 'string' ? r.data : await blobToBase64(r.data);
   }
 }

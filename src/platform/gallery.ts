@@ -1,4 +1,8 @@
-import { Media } from '@capacitor-community/media';
+import { Capacitor } from '@capacitor/core';
+import { Media, type MediaSaveOptions } from '@capacitor-community/media';
+
+/** The album the app's pictures go to on Android, where the saver needs one. */
+export const GALLERY_ALBUM = 'Korvix';
 
 /** Saving an image to the phone's gallery. Resolves true only when it was saved. */
 export interface Gallery {
@@ -8,11 +12,24 @@ export interface Gallery {
 export class CapacitorGallery implements Gallery {
   async saveImage(path: string): Promise<boolean> {
     try {
-      await Media.savePhoto({ path });
+      const options: MediaSaveOptions = { path };
+      if (Capacitor.getPlatform() === 'android') options.albumIdentifier = await this.androidAlbum();
+      await Media.savePhoto(options);
       return true;
     } catch {
       return false;
     }
+  }
+
+  private async androidAlbum(): Promise<string> {
+    const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === GALLERY_ALBUM)?.identifier;
+    let id = await find();
+    if (id === undefined) {
+      await Media.createAlbum({ name: GALLERY_ALBUM });
+      id = await find();
+    }
+    if (id === undefined) throw new Error('no gallery album');
+    return id;
   }
 }
 

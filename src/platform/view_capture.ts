@@ -1,12 +1,28 @@
 import { domToPng } from 'modern-screenshot';
 
-/** Captures a view (a DOM element) as a PNG data URL. */
+export interface CaptureOptions {
+  /** How long to let the view's pictures load before rasterising; 1000 ms unless given. */
+  waitMs?: number;
+}
+
+/**
+ * Captures a view (a DOM element, on screen or rendered off screen) as a PNG
+ * data URL at `scale` device pixels per CSS pixel.
+ */
 export interface ViewCapture {
-  capturePng(element: HTMLElement, scale?: number): Promise<string>;
+  capturePng(element: HTMLElement, scale?: number, options?: CaptureOptions): Promise<string>;
+}
+
+async function picturesLoaded(element: HTMLElement): Promise<void> {
+  await Promise.all(
+    [...element.querySelectorAll('img')].map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
+  );
 }
 
 export class DomViewCapture implements ViewCapture {
-  async capturePng(element: HTMLElement, scale = 2): Promise<string> {
+  async capturePng(element: HTMLElement, scale = 2, options: CaptureOptions = {}): Promise<string> {
+    await new Promise((resolve) => setTimeout(resolve, options.waitMs ?? 1000));
+    await picturesLoaded(element);
     return domToPng(element, { scale });
   }
 }

@@ -1,12 +1,260 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import {
+  CancelStartTimerState,
+  GetUserSuccessState,
+  ReactionInStartScreenState,
+} from '../../../bloc/home_bloc/home_states.ts';
+import { NotificationApi } from '../../../constant/notification.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { formatStoredTime } from '../../../core/local/stored_time.ts';
+import { debugLog } from '../../../core/log.ts';
+import type { Cancel } from '../../../platform/clock.ts';
+import { usePlatform } from '../../../platform/platform_context.tsx';
+import { primaryColor } from '../../../style/colors.ts';
+import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
+import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { closeAppDialog, showStartTrainingPopUp, showUpdateWeightPopUp, type ShellDeps } from './functions/index.ts';
+import { loadedTrainee, wholeKilograms } from './loaded_trainee.ts';
+import {
+  hoursSinceStored,
+  POP_UP_DELAY_MS,
+  popUpDue,
+  reminderDue,
+  REMINDER_LEAD_MS,
+  UPDATE_WEIGHT_DELAY_MS,
+} from './shell_rules.ts';
+import { useScreenSize } from './use_screen_size.ts';
+import './korvix_layout.css';
 
-/** Placeholder until its screens are built. */
-export function KorvixLayout() {
+/** One app bar of the shell: a bar of a preferred height with an optional title. */
+function PlayerAppBar({ height, title }: { height: number; title?: ReactElement }) {
+  if (height <= 0) return null;
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>KorvixLayout</h1>
-      </IonContent>
+    <header className="korvix-app-bar" style={{ height }}>
+      {title}
+    </header>
+  );
+}
+
+/** The five app bars in tab order; `height` is the screen's height. */
+export function playerAppBars(height: number, cubit: HomeCubit): ReactElement[] {
+  const trainee = loadedTrainee(cubit);
+  const greeting = trainee ? (
+    <div className="korvix-greeting" data-testid="greeting">
+      <span>Hello, </span>
+      <b style={{ color: primaryColor }}>
+        {trainee.firstName ?? ''}
+        {' 😍'}
+      </b>
+    </div>
+  ) : undefined;
+  return [
+    <PlayerAppBar key="home" height={0.07 * height} title={greeting} />,
+    <PlayerAppBar key="find-coach" height={0} />,
+    <PlayerAppBar key="start" height={0.01 * height} />,
+    <PlayerAppBar key="my-plan" height={0.01 * height} />,
+    <PlayerAppBar key="profile" height={0.01 * height} />,
+  ];
+}
+
+export interface BottomNavBarItem {
+  label: string;
+  icon: string;
+  iconWidth: number;
+  iconHeight: number;
+  gapBelow: number;
+  color: string;
+}
+
+/** The five bottom-bar items in tab order; the selected tab's icon is tinted green, the others black. */
+export function bottomNavBarItems(cubit: HomeCubit): BottomNavBarItem[] {
+  const item = (index: number, label: string, file: string, iconWidth = 23, iconHeight = 23, gapBelow = 2) => ({
+    label,
+    icon: `image/korvix_icons/${file}`,
+    iconWidth,
+    iconHeight,
+    gapBelow,
+    color: cubit.currentIndex === index ? primaryColor : '#000000',
+  });
+  return [
+    item(0, 'Home', 'home.png'),
+    item(1, 'Find coach', 'find coach.png', 30, 25, 0),
+    item(2, 'Start', 'start.png'),
+    item(3, 'My Plan', 'myplan.png'),
+    item(4, 'Profile', 'profile.png'),
+  ];
+}
+
+function tintedIcon(src: string, color: string, width: number, height: number) {
+  const mask = `url("${encodeURI(src)}") center / contain no-repeat`;
+  return (
+    <span
+      className="korvix-tinted-icon"
+      aria-hidden="true"
+      style={{ width, height, backgroundColor: color, mask, WebkitMask: mask }}
+    />
+  );
+}
+
+const FOCUSABLE =
+  'input, textarea, select, button, a, [contenteditable="true"], [role="button"], ion-input, ion-textarea';
+
+/**
+ * The trainee's root page: the tab at `HomeCubit.currentIndex` under its app
+ * bar and above the bottom bar. It owns the back rule, the start-training
+ * pop-up timer, the update-weight pop-up delay and the app-lifecycle hooks.
+ */
+export function KorvixLayout() {
+  const cubit = useCubit(HomeCubit);
+  useCubitState(cubit);
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const { width, height } = useScreenSize();
+  const deps = useMemo<ShellDeps>(() => ({ cubit, navigator, platform }), [cubit, navigator, platform]);
+
+  const popUpTimer = useRef<Cancel | null>(null);
+  const alive = useRef(true);
+
+  const cancelTimerPopUp = useCallback(() => {
+    popUpTimer.current?.();
+    popUpTimer.current = null;
+  }, []);
+
+  const startTimerPopUp = useCallback(() => {
+    cancelTimerPopUp();
+    popUpTimer.current = platform.clock.after(POP_UP_DELAY_MS, () => {
+      popUpTimer.current = null;
+      if (cubit.currentIndex !== 2) return;
+      void CacheHelper.setData(CacheKeys.startTrainingPopup.key, formatStoredTime(platform.clock.now()));
+      void showStartTrainingPopUp(deps);
+    });
+  }, [cancelTimerPopUp, cubit, deps, platform]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof ReactionInStartScreenState) {
+      if (popUpDue(cubit, platform.clock.now())) startTimerPopUp();
+    } else if (state instanceof CancelStartTimerState) {
+      cancelTimerPopUp();
+    } else if (state instanceof GetUserSuccessState) {
+      if (!cubit.updateWeight()) return;
+      // Not cancelled by anything; a shell that is gone by then shows nothing.
+      platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
+        if (!alive.current) return;
+        const weight = wholeKilograms(loadedTrainee(cubit)?.weight);
+        if (weight === undefined) {
+          debugLog('update weight pop-up: no weight on record');
+          return;
+        }
+        void showUpdateWeightPopUp(deps, weight);
+      });
+    }
+  });
+
+  // The lifecycle hooks, created once for the life of this shell.
+  useEffect(() => {
+    alive.current = true;
+    const notifications = new NotificationApi(platform);
+    const startNotificationTimer = () => {
+      const now = platform.clock.now();
+      if (!reminderDue(cubit, hoursSinceStored(CacheKeys.startTrainingNotification.key, now))) return;
+      debugLog('start training start notification');
+      void notifications
+        .scheduleNotification(new Date(now.getTime() + REMINDER_LEAD_MS))
+        .catch((e: unknown) => debugLog('schedule 716', String(e)));
+    };
+    const cancelNotifications = () => {
+      void notifications.cancelScheduledNotification().catch((e: unknown) => debugLog('cancel 716', String(e)));
+    };
+    const stopListening = platform.lifecycle.onStateChange((active) => {
+      const reportsSession = cubit.isTrainingRunning && loadedTrainee(cubit) !== undefined;
+      if (!active) {
+        cancelTimerPopUp();
+        startNotificationTimer();
+        if (reportsSession) void cubit.startStillExercisingNotification();
+        debugLog('Paused');
+      } else {
+        cubit.react();
+        if (reportsSession) void cubit.stopStillExercisingNotification();
+        cancelNotifications();
+        debugLog('Resumed');
+      }
+    });
+    return () => {
+      alive.current = false;
+      stopListening();
+      cancelTimerPopUp();
+    };
+  }, [cancelTimerPopUp, cubit, platform]);
+
+  // The back rule. Screens pushed over the shell and open dialogs take the key first.
+  useEffect(() => {
+    let busy = false;
+    const onBack = async () => {
+      if (dismissTopDialog()) return;
+      if (await navigator.canGoBack()) {
+        await navigator.pop();
+        return;
+      }
+      if (cubit.currentIndex !== 0) {
+        void cubit.changeNavBarIndex(0);
+        return;
+      }
+      if (cubit.trainingStopwatch.secondTimeValue > 0) {
+        if (await closeAppDialog(deps)) platform.lifecycle.exitApp();
+        return;
+      }
+      platform.lifecycle.exitApp();
+    };
+    return platform.lifecycle.onBackButton(() => {
+      if (busy) return;
+      busy = true;
+      void onBack()
+        .catch((e: unknown) => debugLog('back', String(e)))
+        .finally(() => {
+          busy = false;
+        });
+    });
+  }, [cubit, deps, navigator, platform]);
+
+  const index = cubit.currentIndex;
+  const bars = playerAppBars(height, cubit);
+  const items = bottomNavBarItems(cubit);
+
+  return (
+    <IonPage
+      className="korvix-layout"
+      onPointerDown={(e) => {
+        // A tap that no control takes drops the keyboard.
+        const target = e.target as HTMLElement;
+        if (target.closest(FOCUSABLE)) return;
+        const active = document.activeElement as HTMLElement | null;
+        if (active && active !== document.body) active.blur();
+      }}
+    >
+      {bars[index]}
+      <main className="korvix-layout-body" key={index}>
+        {cubit.screens[index]}
+      </main>
+      <nav className="korvix-bottom-bar" style={{ height: 0.1 * height }} aria-label="Tabs">
+        {items.map((item, i) => (
+          <button
+            key={item.label}
+            type="button"
+            className="korvix-bottom-item"
+            aria-current={i === index ? 'page' : undefined}
+            style={{ color: item.color, width: width / items.length }}
+            onClick={() => void cubit.changeNavBarIndex(i)}
+          >
+            {tintedIcon(item.icon, item.color, item.iconWidth, item.iconHeight)}
+            <span style={{ height: item.gapBelow }} />
+            <span className="korvix-bottom-label">{item.label}</span>
+          </button>
+        ))}
+      </nav>
     </IonPage>
   );
 }

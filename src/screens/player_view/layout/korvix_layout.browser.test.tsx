@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { CubitRegistry } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import { CancelStartTimerState, GetUserSuccessState } from '../../../bloc/home_bloc/home_states.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { formatStoredTime } from '../../../core/local/stored_time.ts';
+import type { PlayerModel } from '../../../core/models/index.ts';
+import { MyApp } from '../../../my_app.tsx';
+import { FakeClock } from '../../../platform/clock.ts';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
+import { KorvixLayout } from './korvix_layout.tsx';
+
+const shell = vi.hoisted(() => ({
+  closeAppDialog: vi.fn<() => Promise<boolean>>(),
+  showStartTrainingPopUp: vi.fn<() => Promise<void>>(),
+  showUpdateWeightPopUp: vi.fn<(deps: unknown, weight: number) => Promise<void>>(),
+}));
+vi.mock('./functions/index.ts', () => shell);
+
+const TABS = ['home body', 'find coach body', 'start body', 'my plan body', 'profile body'];
+const HOUR = 3_600_000;
+
+function trainee(weight: unknown = 80): PlayerModel {
+  // Only the fields the shell reads.
+  return { data: [{ id: 7, firstName: 'Sara', weight, trainer: null, traineePlans: [] }] } as unknown as PlayerModel;
+}
+
+let platform: FakePlatform;
+let clock: FakeClock;
+let cubit: HomeCubit;
+
+async function openShell({ tab = 0, signedIn = true }: { tab?: number; signedIn?: boolean } = {}) {
+  cubit.currentIndex = tab;
+  cubit.playerModel = signedIn ? trainee() : null;
+  const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
+  const screen = await render(<MyApp platform={platform} startView={<KorvixLayout />} registry={registry} />);
+  await expect.element(screen.getByText(TABS[tab] as string)).toBeVisible();
+  return screen;
+}
+
+beforeEach(async () => {
+  clock = new FakeClock('2026-12-01T09:00:00');
+  platform = createFakePlatform({ clock });
+  await CacheHelper.init(platform.preferences, platform.secureStorage);
+  HomeCubit.tabViews = () => TABS.map((t) => <p key={t}>{t}</p>);
+  cubit = new HomeCubit(platform);
+  cubit.canStartNewSession = true;
+  vi.spyOn(cubit, 'changeNavBarIndex').mockImplementation(async (i) => {
+    cubit.currentIndex = i;
+  });
+  shell.closeAppDialog.mockReset().mockResolvedValue(false);
+  shell.showStartTrainingPopUp.mockReset().mockResolvedValue(undefined);
+  shell.showUpdateWeightPopUp.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  HomeCubit.tabViews = undefined;
+});
+
+function hoursAgo(hours: number): string {
+  return formatStoredTime(new Date(clock.now().getTime() - hours * HOUR));
+}
+
+describe('the shell', () => {
+  it.each([
+    [true, 'Hello, Sara 😍'],
+    [false, ''],
+  ])('greets a signed-in trainee on Home (signed in: %s)', async (signedIn, text) => {
+    const screen = await openShell({ signedIn });
+    const bar = screen.container.ownerDocument.querySelector('.korvix-app-bar');
+    expect(bar?.textContent).toBe(text);
+  });
+
+  it('switches tabs from the bottom bar', async () => {
+    const screen = await openShell();
+    await screen.getByRole('button', { name: 'My Plan' }).click();
+    expect(cubit.changeNavBarIndex).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('the back rule', () => {
+  it.each([1, 2, 3, 4])('on tab %i goes to Home and keeps the app open', async (tab) => {
+    await openShell({ tab });
+    platform.lifecycle.pressBack();
+    await vi.waitFor(() => expect(cubit.changeNavBarIndex).toHaveBeenCalledWith(0));
+    expect(platform.lifecycle.exited).toBe(0);
+    expect(shell.closeAppDialog).not.toHaveBeenCalled();
+  });
+
+  it('on Home with a reset stopwatch leaves the app', async () => {
+    await openShell();
+    platform.lifecycle.pressBack();
+    await vi.waitFor(() => expect(platform.lifecycle.exited).toBe(1));
+    expect(shell.closeAppDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['stays when the dialog answers false (or is dismissed)', false, 0],
+    ['leaves when the dialog answers true', true, 1],
+  ])('on Home with a paused session asks first: %s', async (_name, answer, exits) => {
+    await openShell();
+    cubit.startTrainingTimer();
+    clock.advance(5 * 60_000);
+    cubit.stopTrainingTimer();
+    shell.closeAppDialog.mockResolvedValue(answer);
+    platform.lifecycle.pressBack();
+    await vi.waitFor(() => expect(shell.closeAppDialog).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(platform.lifecycle.exited).toBe(exits);
+    expect(cubit.trainingStopwatch.secondTimeValue).toBe(300);
+  });
+});
+
+describe('the start-training pop-up', () => {
+  it('opens 10 s after the last of two signals, once, and stores its time', async () => {
+    await openShell({ tab: 2 });
+    cubit.react();
+    clock.advance(4_000);
+    cubit.react();
+    clock.advance(9_999);
+    expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(1);
+    clock.advance(30_000);
+    expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(1);
+    expect(CacheHelper.getData(CacheKeys.startTrainingPopup.key)).toBe(
+      formatStoredTime(new Date('2026-12-01T09:00:14')),
+    );
+  });
+
+  it.each([
+    [
+      'the last pop-up was 12 h 59 min ago',
+      () => CacheHelper.setData(CacheKeys.startTrainingPopup.key, hoursAgo(12 + 59 / 60)),
+      0,
+    ],
+    ['the last pop-up was 13 h ago', () => CacheHelper.setData(CacheKeys.startTrainingPopup.key, hoursAgo(13)), 1],
+    ['a new session is not allowed', () => void (cubit.canStartNewSession = false), 0],
+    ['the server has not answered yet', () => void (cubit.canStartNewSession = null), 0],
+    ['a session is paused', () => void (cubit.isTrainingStarted = true), 0],
+    ['a session runs', () => void ((cubit.isTrainingStarted = true), (cubit.isTrainingRunning = true)), 0],
+  ])('when %s: %i pop-ups', async (_name, arrange, shown) => {
+    await openShell({ tab: 2 });
+    await arrange();
+    cubit.react();
+    clock.advance(10_000);
+    expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(shown);
+  });
+
+  it('does nothing and stores nothing when Home shows by the time it fires', async () => {
+    const before = hoursAgo(20);
+    await CacheHelper.setData(CacheKeys.startTrainingPopup.key, before);
+    await openShell({ tab: 2 });
+    cubit.react();
+    cubit.currentIndex = 0;
+    clock.advance(10_000);
+    expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
+    expect(CacheHelper.getData(CacheKeys.startTrainingPopup.key)).toBe(before);
+  });
+
+  it.each([
+    ['a cancel signal', () => cubit.emit(new CancelStartTimerState())],
+    ['the app going to the background', () => platform.lifecycle.goBackground()],
+  ])('is cancelled by %s', async (_name, act) => {
+    await openShell({ tab: 2 });
+    cubit.react();
+    clock.advance(5_000);
+    act();
+    clock.advance(10_000);
+    expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
+  });
+
+  it('is evaluated again when the app returns', async () => {
+    await openShell({ tab: 2 });
+    platform.lifecycle.goForeground();
+    clock.advance(10_000);
+    expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the update-weight pop-up', () => {
+  it.each([
+    [true, 80, [80]],
+    [true, '79.6', [80]],
+    [false, 80, []],
+  ])('updateWeight %s, weight %s: opens 3 s later with %j', async (allowed, weight, shown) => {
+    await openShell();
+    cubit.playerModel = trainee(weight);
+    const ask = vi.spyOn(cubit, 'updateWeight').mockReturnValue(allowed);
+    cubit.emit(new GetUserSuccessState());
+    expect(ask).toHaveBeenCalledTimes(1);
+    clock.advance(2_999);
+    expect(shell.showUpdateWeightPopUp).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(shell.showUpdateWeightPopUp.mock.calls.map((c) => c[1])).toEqual(shown);
+  });
+});
+
+describe('the lifecycle hooks', () => {
+  it.each([
+    ['a signed-in trainee is reported and withdrawn', true, 1],
+    ['a guest is not reported', false, 0],
+  ])('with a running session, %s', async (_name, signedIn, calls) => {
+    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    const stop = vi.spyOn(cubit, 'stopStillExercisingNotification').mockResolvedValue();
+    await openShell({ signedIn });
+    cubit.startTrainingTimer();
+    platform.lifecycle.goBackground();
+    expect(start).toHaveBeenCalledTimes(calls);
+    expect(stop).not.toHaveBeenCalled();
+    platform.lifecycle.goForeground();
+    expect(stop).toHaveBeenCalledTimes(calls);
+  });
+
+  it('reports nothing for a paused session', async () => {
+    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    await openShell();
+    cubit.startTrainingTimer();
+    cubit.stopTrainingTimer();
+    platform.lifecycle.goBackground();
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('stops listening once the shell is gone', async () => {
+    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    const screen = await openShell();
+    cubit.startTrainingTimer();
+    await screen.unmount();
+    platform.lifecycle.goBackground();
+    expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-training reminder', () => {
+  it.each([
+    ['on the Start tab, last reminder 25 h ago', 2, 25, {}, true],
+    ['on the Start tab, last reminder 24 h 59 min ago', 2, 24 + 59 / 60, {}, false],
+    ['on the Start tab, never reminded', 2, undefined, {}, true],
+    ['on the Start tab with a paused session', 2, undefined, { isTrainingStarted: true }, true],
+    [
+      'on the Start tab with a running session',
+      2,
+      undefined,
+      { isTrainingStarted: true, isTrainingRunning: true },
+      false,
+    ],
+    ['on the Start tab while new sessions are refused', 2, undefined, { canStartNewSession: false }, false],
+    ['on the Start tab before the server answered', 2, undefined, { canStartNewSession: null }, false],
+    ['on Home', 0, undefined, {}, false],
+  ])('going to the background %s: scheduled %s', async (_name, tab, hours, fields, scheduled) => {
+    if (hours !== undefined) await CacheHelper.setData(CacheKeys.startTrainingNotification.key, hoursAgo(hours));
+    await openShell({ tab });
+    Object.assign(cubit, fields);
+    vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    platform.lifecycle.goBackground();
+    await new Promise((r) => setTimeout(r, 20));
+    const expected = scheduled ? [{ id: 716, at: new Date(clock.now().getTime() + 10_000) }] : [];
+    expect(platform.notifications.scheduled.map((n) => ({ id: n.id, at: n.at }))).toEqual(expected);
+  });
+
+  it.each([
+    ['was showing, stores the time', true],
+    ['was only pending, stores nothing', false],
+  ])('is cancelled on return; one that %s', async (_name, showing) => {
+    await openShell({ tab: 2 });
+    platform.lifecycle.goBackground();
+    await vi.waitFor(() => expect(platform.notifications.scheduled).toHaveLength(1));
+    clock.advance(60_000);
+    if (showing) platform.notifications.active = [716];
+    platform.lifecycle.goForeground();
+    await vi.waitFor(() => expect(platform.notifications.cancelled).toEqual([716]));
+    expect(platform.notifications.scheduled).toEqual([]);
+    expect(CacheHelper.getData(CacheKeys.startTrainingNotification.key)).toBe(
+      showing ? formatStoredTime(clock.now()) : undefined,
+    );
+  });
+});
