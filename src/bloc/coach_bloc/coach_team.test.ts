@@ -1,0 +1,254 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../core/json/json.ts';
+import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { lightRed } from '../../style/colors.ts';
+import { FireProgressPostSuccessState, RemoveTraineeErrorState, RemoveTraineeSuccessState } from './coach_states.ts';
+import { coachHarness, type Harness } from './coach_test_helpers.ts';
+
+withStandIn();
+
+async function act(h: Harness, run: () => unknown): Promise<string[]> {
+  h.take();
+  await run();
+  await h.cubit.settled();
+  return h.take();
+}
+
+describe('team and inbox', () => {
+  it.each([
+    ['a 200', undefined, ['GetLatestPlansLoadingState', 'GetLatestPlansSuccessState'], 0],
+    ['a 403', 403, ['GetLatestPlansLoadingState', 'GetLatestPlansErrorState'], 1],
+  ])('getCoachLatestPlans on %s', async (_, status, states, toasts) => {
+    const h = await coachHarness();
+    if (status) forceFault('GET', 'trainers/first/:id', { kind: 'status', status, body: { message: 'No' } });
+    expect(await act(h, () => h.cubit.getCoachLatestPlans())).toEqual(states);
+    expect(requestsTo('GET', 'trainers/first/10')[0]!.authorization).toBe('Bearer coach-10-token');
+    expect(h.toasts.map((t) => [t.message, t.color])).toEqual(toasts ? [['No', lightRed]] : []);
+  });
+
+  it.each([
+    ['accept', 'approve-join-request/:id', 'approve-join-request/32'],
+    ['reject', 'reject-join-request/:id', 'reject-join-request/32'],
+  ] as const)('%s sends an empty object; only a 2xx is success', async (which, route, path) => {
+    const h = await coachHarness();
+    const run = () => (which === 'accept' ? h.cubit.acceptPlayerRequest(32) : h.cubit.rejectPlayerRequest(32));
+    const ok = await act(h, run);
+    expect(requestsTo('POST', path)[0]!.json).toBe('{}');
+    if (which === 'accept') {
+      expect(ok[0]).toBe('AcceptJoinRequestSuccessState');
+      expect(ok).toContain('GetCoachSuccessState');
+      expect(ok).toContain('GetLatestPlansSuccessState');
+    } else {
+      expect(ok).toEqual(['RejectJoinRequestSuccessState']);
+    }
+    forceFault('POST', route, { kind: 'status', status: 500 });
+    const refused = await act(h, run);
+    expect(refused).toEqual([which === 'accept' ? 'AcceptJoinRequestErrorState' : 'RejectJoinRequestErrorState']);
+  });
+
+  it('removeTrainee carries the returned scoops, read from text, and reloads', async () => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/remove_player/:id', {
+      kind: 'status',
+      status: 200,
+      body: { status: 'true', returned_scoops: '2' },
+    });
+    const states: unknown[] = [];
+    h.cubit.subscribe((s) => states.push(s));
+    const names = await act(h, () => h.cubit.removeTrainee(1));
+    expect(requestsTo('GET', 'trainers/remove_player/1')).toHaveLength(1);
+    expect(names.slice(0, 2)).toEqual(['RemoveTraineeLoadingState', 'RemoveTraineeSuccessState']);
+    expect((states[1] as RemoveTraineeSuccessState).returnedScoops).toBe(2);
+    expect(names).toContain('GetLatestPlansSuccessState');
+  });
+
+  it.each([
+    [
+      'a 422 with a message',
+      { kind: 'status', status: 422, body: { message: 'Not in your team' } },
+      'Not in your team',
+    ],
+    [
+      'a 200 whose status is no truth value',
+      { kind: 'status', status: 200, body: { status: 1, returned_scoops: 0 } },
+      '"status" is not a truth value',
+    ],
+  ] as const)('removeTrainee on %s carries the text', async (_, fault, message) => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/remove_player/:id', fault);
+    const states: unknown[] = [];
+    h.cubit.subscribe((s) => states.push(s));
+    expect(await act(h, () => h.cubit.removeTrainee(1))).toEqual([
+      'RemoveTraineeLoadingState',
+      'RemoveTraineeErrorState',
+    ]);
+    expect((states[1] as RemoveTraineeErrorState).message).toBe(message);
+  });
+
+  it('the stand-in gives scoops back only for plans charged inside their window', async () => {
+    const h = await coachHarness();
+    await act(h, () => h.cubit.removeTrainee(2));
+    await act(h, () => h.cubit.removeTrainee(1));
+    expect(h.cubit.coachModel?.data[0]?.myteam).toEqual([]);
+  });
+});
+
+describe('trainee data', () => {
+  it('getPlayer reads the trainee on its own client with the coach token', async () => {
+    const h = await coachHarness();
+    expect(await act(h, () => h.cubit.getPlayer(1))).toEqual(['GetUserLoadingState', 'GetUserSuccessState']);
+    const r = requestsTo('GET', 'trainees/1')[0]!;
+    expect([r.authorization, r.accept]).toEqual(['Bearer coach-10-token', 'application/json']);
+    expect(h.cubit.playerModel?.data[0]?.firstName).toBe('Omar');
+    forceFault('GET', 'trainees/:id', { kind: 'nonJson' });
+    expect(await act(h, () => h.cubit.getPlayer(1))).toEqual(['GetUserLoadingState', 'GetUserErrorState']);
+  });
+
+  it('charts of trainee A then B hold only B', async () => {
+    const h = await coachHarness();
+    h.cubit.getChartsWeekCalories(1);
+    h.cubit.getChartsWeekHours(1);
+    await h.cubit.settled();
+    expect(h.cubit.chartsMonthCalories.length).toBeGreaterThan(0);
+    expect(requestsTo('GET', 'charts-month-hours')[0]!.query).toEqual({ user_id: '1' });
+    expect(await act(h, () => h.cubit.getChartsWeekCalories(2))).toEqual(['GetWeekAndCaloriesSuccessState']);
+    expect(h.cubit.chartsMonthCalories).toEqual([]);
+    forceFault('GET', 'charts-month-hours', { kind: 'drop' });
+    expect(await act(h, () => h.cubit.getChartsWeekHours(2))).toEqual(['GetWeekAndHoursErrorState']);
+  });
+
+  it.each([
+    [
+      'a report',
+      { data: { '2026-11-25': { weights: [20, '22.5'], repeats: [12, null] } } },
+      1,
+      'GetWeightsReportSuccessState',
+    ],
+    ['an empty report', { data: [] }, 0, 'GetWeightsReportSuccessState'],
+    ['a bad date', { data: { yesterday: { weights: [], repeats: [] } } }, 0, 'GetWeightsReportErrorState'],
+  ])('getWeightsReport with %s', async (_, body, count, last) => {
+    const h = await coachHarness();
+    forceFault('GET', 'sessions/get-weights/history/player/:id', { kind: 'status', status: 200, body });
+    expect(await act(h, () => h.cubit.getWeightsReport(7000))).toEqual(['GetWeightsReportLoadingState', last]);
+    expect(requestsTo('GET', 'sessions/get-weights/history/player/7000')).toHaveLength(1);
+    expect(h.cubit.weightsReport).toHaveLength(count);
+    if (count) expect(h.cubit.weightsReport[0]!.repeats).toEqual([12, 10]);
+  });
+});
+
+describe('progress feed', () => {
+  it('pages through the feed, one page at a time, and stops past the last page', async () => {
+    const h = await coachHarness();
+    h.cubit.getProgressPosts();
+    h.cubit.getProgressPosts();
+    await h.cubit.settled();
+    expect(h.take()).toEqual(['GetProgressPostsLoadingState', 'GetProgressPostsSuccessState']);
+    expect(requestsTo('GET', 'trainers/progress/10').map((r) => r.query)).toEqual([{ 'page[number]': '1' }]);
+    expect(h.cubit.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
+    expect([h.cubit.progressPage, h.cubit.progressLastPage]).toEqual([2, 3]);
+    await act(h, () => h.cubit.getProgressPosts());
+    await act(h, () => h.cubit.getProgressPosts());
+    expect(h.cubit.progressPosts).toHaveLength(7);
+    expect([h.cubit.progressPage, h.cubit.progressLastPage]).toEqual([4, 3]);
+  });
+
+  it('an empty page changes nothing; a failed page can be asked again', async () => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/progress/:id', {
+      kind: 'status',
+      status: 200,
+      body: { data: { current_page: 9, last_page: 9, data: [] } },
+    });
+    expect(await act(h, () => h.cubit.getProgressPosts())).toEqual([
+      'GetProgressPostsLoadingState',
+      'GetProgressPostsSuccessState',
+    ]);
+    expect([h.cubit.progressPage, h.cubit.progressLastPage, h.cubit.progressPosts.length]).toEqual([1, 1, 0]);
+    forceFault('GET', 'trainers/progress/:id', { kind: 'drop' });
+    expect(await act(h, () => h.cubit.getProgressPosts())).toEqual([
+      'GetProgressPostsLoadingState',
+      'GetProgressPostsErrorState',
+    ]);
+    expect(h.cubit.isProgressLoading).toBe(false);
+  });
+
+  it('drops a page that arrives after the feed was restarted', async () => {
+    const h = await coachHarness();
+    await act(h, () => h.cubit.getProgressPosts());
+    forceFault('GET', 'trainers/progress/:id', { kind: 'delay', ms: 30 });
+    h.cubit.getProgressPosts();
+    await new Promise((r) => setTimeout(r, 5));
+    forceFault('GET', 'trainers/progress/:id', { kind: 'delay', ms: 0 });
+    h.cubit.restartProgressPosts();
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'trainers/progress/10').map((r) => r.query['page[number]'])).toEqual(['1', '2', '1']);
+    expect(h.cubit.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
+    expect(h.cubit.progressPage).toBe(2);
+  });
+
+  it('fire: one request per post, the count goes to the post with that id', async () => {
+    const h = await coachHarness();
+    await act(h, () => h.cubit.getProgressPosts());
+    const states: unknown[] = [];
+    h.cubit.subscribe((s) => states.push(s));
+    h.cubit.fireProgressPost(301, 1, 'Omar');
+    h.cubit.fireProgressPost(301, 1, 'Omar');
+    // The list moves before the answer: the post now stands elsewhere.
+    h.cubit.progressPosts.reverse();
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'trainers/progress/fire/301')).toHaveLength(1);
+    expect(h.take()).toEqual(['FireProgressPostLoadingState', 'FireProgressPostSuccessState']);
+    expect((states[1] as FireProgressPostSuccessState).authorName).toBe('Omar');
+    expect(h.cubit.progressPosts.map((p) => [p.id, p.fire])).toEqual([
+      [302, 0],
+      [301, 1],
+      [300, 2],
+    ]);
+    forceFault('GET', 'trainers/progress/fire/:id', { kind: 'status', status: 422, body: { data: { fire: 'x' } } });
+    expect(await act(h, () => h.cubit.fireProgressPost(301, 1, 'Omar'))).toEqual([
+      'FireProgressPostLoadingState',
+      'FireProgressPostErrorState',
+    ]);
+  });
+});
+
+describe('services', () => {
+  it.each([
+    ['add', 'services', 'services', undefined, ['AddServiceLoadingState', 'AddServiceSuccessState']],
+    ['add', 'services', 'services', 500, ['AddServiceLoadingState', 'AddServiceErrorState']],
+    ['update', 'services/:id', 'services/1', undefined, ['UpdateServiceLoadingState', 'UpdateServiceSuccessState']],
+    ['update', 'services/:id', 'services/1', 500, ['UpdateServiceLoadingState', 'UpdateServiceErrorState']],
+  ] as const)('%s, status %s', async (which, route, path, status, states) => {
+    const h = await coachHarness();
+    if (status) forceFault('POST', route, { kind: 'status', status });
+    const args = { description: 'One hour', name: 'Session', price: '20' };
+    const names = await act(h, () =>
+      which === 'add' ? h.cubit.addServices(args) : h.cubit.updateServices({ ...args, serviceId: 1 }),
+    );
+    expect(names).toEqual(states);
+    const sent = decodeJson(requestsTo('POST', path)[0]!.json!);
+    expect(sent).toEqual(
+      which === 'add'
+        ? { name: 'Session', description: 'One hour', price: '20', user_id: 10 }
+        : { _method: 'PUT', name: 'Session', description: 'One hour', price: '20', user_id: 10 },
+    );
+  });
+});
+
+describe('comparison photos', () => {
+  it('a pick fills the slot after its event; a cancel publishes nothing', async () => {
+    const h = await coachHarness();
+    await h.cubit.getComparisonImage(true);
+    expect(h.take()).toEqual(['GetComparisonImageState']);
+    expect(h.cubit.beforeImage?.name).toBe('photo.jpg');
+    h.platform.picker.nextImage = null;
+    await h.cubit.getComparisonImage(false);
+    await h.cubit.removeComparisonImage(true);
+    expect(h.take()).toEqual(['RemoveComparisonImageState']);
+    expect(h.cubit.beforeImage).toBeNull();
+    expect(h.platform.analytics.events).toEqual([
+      { name: 'before_photo_coach_added', params: { user_id: 10 } },
+      { name: 'before_photo_coach_removed', params: { user_id: 10 } },
+    ]);
+  });
+});
