@@ -1,0 +1,281 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../../core/json/json.ts';
+import { CacheHelper } from '../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../core/local/cache_keys.ts';
+import { FakeClock } from '../../platform/clock.ts';
+import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { lightRed } from '../../style/colors.ts';
+import { AddGymErrorState } from './coach_states.ts';
+import { coachHarness, type Harness } from './coach_test_helpers.ts';
+import { TextController } from './text_controller.ts';
+
+withStandIn();
+
+async function act(h: Harness, run: () => unknown): Promise<string[]> {
+  h.take();
+  await run();
+  await h.cubit.settled();
+  return h.take();
+}
+
+describe('registration', () => {
+  it('registers, verifies and completes; only then are the coach token and id stored', async () => {
+    const h = await coachHarness({ signedIn: false });
+    await CacheHelper.setData(CacheKeys.coachMobile.key, '+201000000077');
+    await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-1');
+    expect(await act(h, () => h.cubit.registerCoach('+201000000077'))).toEqual([
+      'RegisterCoachLoadingState',
+      'RegisterCoachSuccessState',
+    ]);
+    const reg = requestsTo('POST', 'trainers/register')[0]!;
+    expect([reg.json, reg.authorization]).toEqual(['{"mobile":"+201000000077"}', 'Bearer null']);
+    expect(await act(h, () => h.cubit.verify('1234'))).toEqual(['VerifyCoachLoadingState', 'VerifyCoachSuccessState']);
+    expect(requestsTo('POST', 'trainers/verify')[0]!.json).toBe('{"mobile":"+201000000077","otp":"1234"}');
+    h.cubit.isMale('M');
+    h.cubit.changeStateValue('Cairo', 12, { controller: new TextController() });
+    h.cubit.changeGroupValue1('Iron Gym', 3, new TextController());
+    h.cubit.changeSpecialityName(1, true, 'Strength');
+    expect(await act(h, () => h.cubit.completeRegistration('Nour', 'Adel', 'secret1'))).toEqual([
+      'CompleteRegisterLoadingState',
+      'CompleteRegisterSuccessState',
+    ]);
+    const sent = requestsTo('POST', 'trainers/complete-registration')[0]!.json!;
+    expect(Object.keys(JSON.parse(sent) as object)).toEqual([
+      'first_name',
+      'last_name',
+      'mobile',
+      'password',
+      'state_id',
+      'gender',
+      'gym_id',
+      'specialities',
+      'notification_token',
+    ]);
+    expect(decodeJson(sent)).toMatchObject({ state_id: 12, gym_id: 3, specialities: [1], gender: 'M' });
+    expect(CacheHelper.getData(CacheKeys.coachId.key)).toBe(20);
+    expect(CacheHelper.getData(CacheKeys.coachToken.key)).toBe('coach-20-token');
+  });
+
+  it.each([403, 422, 500])('a %i completion answer stores nothing and is an error', async (status) => {
+    const h = await coachHarness({ signedIn: false });
+    forceFault('POST', 'trainers/complete-registration', {
+      kind: 'status',
+      status,
+      body: { access_token: 'x', user: { id: 99 } },
+    });
+    expect(await act(h, () => h.cubit.completeRegistration('A', 'B', 'c'))).toEqual([
+      'CompleteRegisterLoadingState',
+      'CompleteRegisterErrorState',
+    ]);
+    expect(CacheHelper.getData(CacheKeys.coachId.key)).toBeUndefined();
+    expect(CacheHelper.getData(CacheKeys.coachToken.key)).toBeUndefined();
+  });
+
+  it.each([
+    [422, 'VerifyCoachErrorState', ['incorrect verification code']],
+    [403, 'VerifyCoachErrorState', []],
+    [500, 'VerifyCoachErrorState', []],
+  ])('verify answered %i ends in %s', async (status, last, toasts) => {
+    const h = await coachHarness({ signedIn: false });
+    forceFault('POST', 'trainers/verify', { kind: 'status', status });
+    expect(await act(h, () => h.cubit.verify('0000'))).toEqual(['VerifyCoachLoadingState', last]);
+    expect(h.toasts.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it('a refused number toasts the server message in red', async () => {
+    const h = await coachHarness({ signedIn: false });
+    expect(await act(h, () => h.cubit.registerCoach('12'))).toEqual([
+      'RegisterCoachLoadingState',
+      'RegisterCoachErrorState',
+    ]);
+    expect(h.toasts).toEqual([{ message: 'The mobile format is invalid.', color: lightRed, time: 1 }]);
+  });
+
+  it.each([
+    [undefined, 'ReSendOtpSuccessState'],
+    [500, 'ReSendOtpErrorState'],
+  ])('reSendOtp with status %s', async (status, last) => {
+    const h = await coachHarness({ signedIn: false });
+    if (status) forceFault('POST', 'resend-otp', { kind: 'status', status });
+    else await act(h, () => h.cubit.registerCoach('+201000000078'));
+    await CacheHelper.setData(CacheKeys.coachMobile.key, '+201000000078');
+    expect(await act(h, () => h.cubit.reSendOtp())).toEqual(['ReSendOtpLoadingState', last]);
+  });
+});
+
+describe('resend countdown', () => {
+  it('counts down once a second, stops itself after 0, and a restart cancels the running one', async () => {
+    const h = await coachHarness();
+    const clock = h.platform.clock as FakeClock;
+    h.cubit.startTimer1();
+    expect(h.take()).toEqual(['StopTimerHomeState', 'StopTimerHomeState']);
+    h.cubit.startTimer1({ resets: false });
+    clock.advance(1000);
+    expect(h.take()).toEqual(['StartTimerHomeState']);
+    expect(h.cubit.resendCounter).toBe(59);
+    h.cubit.resendCounter = 1;
+    clock.advance(1000);
+    expect([h.cubit.resendCounter, ...h.take()]).toEqual([0, 'StartTimerHomeState']);
+    clock.advance(1000);
+    expect(h.take()).toEqual([
+      'StopTimerHomeState',
+      'StopTimerHomeState',
+      'PauseTimerHomeState',
+      'StartTimerHomeState',
+    ]);
+    clock.advance(5000);
+    expect(h.take()).toEqual([]);
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it('stopTimer1 without a countdown does nothing', async () => {
+    const h = await coachHarness();
+    h.cubit.stopTimer1();
+    expect(h.take()).toEqual([]);
+  });
+});
+
+describe('reference lists and pickers', () => {
+  it('sends each list with its own token and query', async () => {
+    const h = await coachHarness();
+    await CacheHelper.setData(CacheKeys.stateId.key, 12);
+    h.cubit.getCountry();
+    h.cubit.getState();
+    await h.cubit.getAllGym();
+    await h.cubit.searchGym('Iron');
+    await h.cubit.getSpeciality();
+    await h.cubit.getDay();
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'countries')[0]!.authorization).toBe('Bearer null');
+    expect(requestsTo('GET', 'states')[0]!.query).toEqual({ countryId: 'null' });
+    expect(requestsTo('GET', 'gyms').map((r) => [r.query, r.authorization])).toEqual([
+      [{ stateId: '12' }, 'Bearer coach-10-token'],
+      [{ name: 'Iron' }, 'Bearer coach-10-token'],
+    ]);
+    expect(h.take()).toEqual([
+      'GetCountryLoadingState',
+      'GetStateLoadingState',
+      'GetGymLoadingState',
+      'GetSpecialityLoadingState',
+      'GetCountrySuccessState',
+      'GetStateSuccessState',
+      'GetGymSuccessState',
+      'GetSearchSuccessState',
+      'GetSpecialitySuccessState',
+      'GetDaysSuccessState',
+    ]);
+    expect(h.cubit.specialityModel?.data.map((s) => s.name)).toContain('Strength');
+  });
+
+  it('getDay without "days" is an error', async () => {
+    const h = await coachHarness();
+    forceFault('GET', 'days-names', { kind: 'status', status: 200, body: {} });
+    expect(await act(h, () => h.cubit.getDay())).toEqual(['GetDaysErrorState']);
+  });
+
+  it.each([
+    [422, 'This gym already exists'],
+    [500, 'Server Error'],
+  ])('addGym answered %i is an error carrying %s', async (status, message) => {
+    const h = await coachHarness();
+    forceFault('POST', 'gyms', { kind: 'status', status, body: { message: 'Server Error' } });
+    const states: unknown[] = [];
+    h.cubit.subscribe((s) => states.push(s));
+    expect(await act(h, () => h.cubit.addGym('Iron'))).toEqual(['AddGymLoadingState', 'AddGymErrorState']);
+    expect((states[1] as AddGymErrorState).message).toBe(message);
+    forceFault('POST', 'gyms', { kind: 'drop' });
+    await act(h, () => h.cubit.addGym('Iron'));
+    expect((states[3] as AddGymErrorState).message).toBe('Connection Error');
+  });
+
+  it('specialities toggle by occurrence', async () => {
+    const h = await coachHarness();
+    h.cubit.changeSpecialityName(1, true, 'Strength');
+    h.cubit.changeSpecialityName(1, true, 'Strength');
+    h.cubit.changeSpecialityName(1, false, 'Strength');
+    expect([h.cubit.specialityIds, h.cubit.specialityNames]).toEqual([[1], ['Strength']]);
+    const c = new TextController();
+    h.cubit.changeStateValue('Giza', 13, { controller: c });
+    expect([c.text, h.cubit.stateId, CacheHelper.getData(CacheKeys.stateId.key)]).toEqual(['Giza', 13, 13]);
+  });
+});
+
+describe('profile and account', () => {
+  it.each([
+    ['addSpecialityAndGym', undefined, ['AddGymAndSpecialityLoadingState', 'AddGymAndSpecialitySuccessState']],
+    ['addSpecialityAndGym', 500, ['AddGymAndSpecialityLoadingState', 'AddGymAndSpecialityErrorState']],
+    ['updateProfile', undefined, ['UpdateCoachProfileLoadingState', 'UpdateCoachProfileSuccessState']],
+    ['updateProfile', 500, ['UpdateCoachProfileLoadingState', 'UpdateCoachProfileErrorState']],
+  ] as const)('%s with status %s', async (op, status, states) => {
+    const h = await coachHarness();
+    if (status) forceFault('POST', 'trainers/:id', { kind: 'status', status });
+    const names = await act(h, () =>
+      op === 'addSpecialityAndGym'
+        ? h.cubit.addSpecialityAndGym(3, [1, 2])
+        : h.cubit.updateProfile({
+            bio: 'b',
+            facebookLink: 'f',
+            firstName: 'K',
+            gymId: 3,
+            instagramLink: 'i',
+            lastName: 'N',
+            linkedinLink: 'l',
+            specialities: [2],
+            tiktokLink: 't',
+            twitterLink: 'x',
+            whatsappLink: 'w',
+          }),
+    );
+    expect(names.slice(0, 2)).toEqual(states);
+    const body = requestsTo('POST', 'trainers/10')[0]!.json!;
+    expect(Object.keys(JSON.parse(body) as object)).toEqual(
+      op === 'addSpecialityAndGym'
+        ? ['_method', 'gym_id', 'specialities']
+        : [
+            '_method',
+            'first_name',
+            'last_name',
+            'gym_id',
+            'bio',
+            'insta_link',
+            'facebook_link',
+            'whats_link',
+            'linkedin_link',
+            'twitter_link',
+            'tiktok_link',
+            'specialities',
+          ],
+    );
+  });
+
+  it('a photo change publishes the pick before the upload; a cancel is an error', async () => {
+    const h = await coachHarness();
+    h.platform.picker.nextImage = { name: 'dir/me.jpg', blob: new Blob([new Uint8Array([1])], { type: 'image/jpeg' }) };
+    expect(await act(h, () => h.cubit.getProfileImage())).toEqual([
+      'GetProfileImageSuccessState',
+      'UpdateProfileImageLoadingState',
+      'UpdateProfileImageSuccessState',
+    ]);
+    const sent = requestsTo('POST', 'trainers/10')[0]!.multipart!;
+    expect([sent.fields, sent.files['profile_photo']?.name]).toEqual([{ _method: 'PUT' }, 'me.jpg']);
+    h.platform.picker.nextImage = null;
+    expect(await act(h, () => h.cubit.getProfileImage())).toEqual(['GetProfileImageErrorState']);
+  });
+
+  it.each([
+    [undefined, 'DeleteCoachSuccessState'],
+    [500, 'DeleteCoachErrorState'],
+  ])('deleteCoach with status %s', async (status, last) => {
+    const h = await coachHarness();
+    if (status) forceFault('DELETE', 'trainers/:id', { kind: 'status', status });
+    expect(await act(h, () => h.cubit.deleteCoach(10))).toEqual(['DeleteCoachLoadingState', last]);
+    expect(requestsTo('DELETE', 'trainers/10')[0]!.authorization).toBe('Bearer coach-10-token');
+  });
+
+  it('sendFireBaseToken posts the push token and publishes nothing', async () => {
+    const h = await coachHarness();
+    await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-9');
+    expect(await act(h, () => h.cubit.sendFireBaseToken())).toEqual([]);
+    expect(requestsTo('POST', 'change-user-notification-token')[0]!.json).toBe('{"token":"push-9"}');
+  });
+});
