@@ -10,17 +10,48 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './style/app.css';
 import { settings } from './constant/settings.ts';
+import { seedStorage } from './core/local/cache_helper.ts';
+import { MyApp } from './my_app.tsx';
 import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
 import { createFakePlatform } from './platform/fake_platform.ts';
 import { systemClock } from './platform/clock.ts';
+import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 import { startUp } from './start_up.ts';
 
-// The demo and end-to-end runs use the in-memory phone services.
-const platform = settings.platform === 'fake' ? createFakePlatform({ clock: systemClock }) : createCapacitorPlatform();
+declare global {
+  interface Window {
+    /** Store values an end-to-end run starts with (fake platform only). */
+    __KORVIX_SEED__?: Record<string, unknown>;
+  }
+}
 
-// Step 1 of start-up: the view toolkit. Light mode only.
+/** Store values for the in-memory platform: `window.__KORVIX_SEED__`, then `?seed=` (JSON). */
+function fakeSeed(): Record<string, unknown> {
+  const seed: Record<string, unknown> = { ...(window.__KORVIX_SEED__ ?? {}) };
+  const q = new URLSearchParams(location.search).get('seed');
+  if (q) {
+    try {
+      Object.assign(seed, JSON.parse(q) as Record<string, unknown>);
+    } catch {
+      console.warn('ignoring a seed that is not JSON');
+    }
+  }
+  return seed;
+}
+
+function makePlatform() {
+  if (settings.platform !== 'fake') return createCapacitorPlatform();
+  // The demo and end-to-end runs use the in-memory phone services.
+  const fake = createFakePlatform({ clock: systemClock });
+  seedStorage(fake.preferences, fake.secureStorage, fakeSeed());
+  return fake;
+}
+
+const platform = makePlatform();
+
+// Step 1 of start-up: the view toolkit.
 setupIonicReact({ mode: 'md' });
 
-void startUp(platform, (app) => {
-  createRoot(document.getElementById('root')!).render(app);
+void startUp(platform, () => {
+  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
 });

@@ -1,5 +1,4 @@
-import { IonApp } from '@ionic/react';
-import { useIonToast } from '@ionic/react';
+import { IonApp, useIonToast } from '@ionic/react';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
 import { CubitProvider, CubitRegistry } from './bloc/cubit_react.tsx';
@@ -8,13 +7,16 @@ import { LoginCubit } from './bloc/login_bloc/login_cubit.ts';
 import { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
-import { DialogHost } from './screens/shared/dialogs/show_dialog.tsx';
 import { AppNav } from './screens/shared/navigation/app_nav.tsx';
+import { darkMode, lightMode, type Theme } from './style/style.ts';
 import { setToastPresenter } from './style/toast.ts';
 
-/** The four app-wide holders, in providing order; each made on first lookup. */
+/**
+ * The four app-wide holders, in providing order. Each is made on its first
+ * lookup and then kept; the two role holders start loading at creation.
+ */
 export function appRegistry(platform: Platform): CubitRegistry {
-  return new CubitRegistry([
+  const registry: CubitRegistry = new CubitRegistry([
     [
       HomeCubit,
       () => {
@@ -24,7 +26,8 @@ export function appRegistry(platform: Platform): CubitRegistry {
       },
     ],
     [RegisterCubit, () => new RegisterCubit()],
-    [LoginCubit, () => new LoginCubit(platform)],
+    // Sign-in loads the trainee through the one HomeCubit (made then if not yet).
+    [LoginCubit, () => new LoginCubit(platform, () => registry.get(HomeCubit))],
     [
       CoachCubit,
       () => {
@@ -34,8 +37,10 @@ export function appRegistry(platform: Platform): CubitRegistry {
       },
     ],
   ]);
+  return registry;
 }
 
+/** Presents `toast`: centred, on its colour, white 16px text, for `time` seconds. */
 function ToastHost() {
   const [present] = useIonToast();
   useEffect(() => {
@@ -45,13 +50,17 @@ function ToastHost() {
         duration: t.time * 1000,
         position: 'middle',
         cssClass: 'korvix-toast',
-        htmlAttributes: { style: `--background: ${t.color}; --color: #FFFFFF; font-size: 16px;` },
+        htmlAttributes: { style: `--background: ${t.color}; --color: #FFFFFF;`, 'data-testid': 'toast' } as never,
       });
     });
     return () => setToastPresenter(undefined);
   }, [present]);
   return null;
 }
+
+/** Light only: `darkMode` is handed over beside it, but the mode is fixed, so it never shows. */
+const themes = { light: lightMode, dark: darkMode } satisfies Record<string, Theme>;
+const themeMode: keyof typeof themes = 'light';
 
 /** The root view: holders, light theme only, fixed text scale, the start view. */
 export function MyApp({
@@ -64,14 +73,17 @@ export function MyApp({
   registry?: CubitRegistry;
 }) {
   const reg = useMemo(() => registry ?? appRegistry(platform), [platform, registry]);
+  const theme = themes[themeMode];
+  useEffect(() => {
+    document.title = 'Korvix';
+    document.documentElement.lang = 'en-US';
+  }, []);
   return (
     <PlatformContext.Provider value={platform}>
       <CubitProvider registry={reg}>
-        <IonApp className="korvix-app">
+        <IonApp className={`korvix-app ${theme.className}`}>
           <ToastHost />
-          <AppNav root={startView}>
-            <DialogHost />
-          </AppNav>
+          <AppNav root={startView} />
         </IonApp>
       </CubitProvider>
     </PlatformContext.Provider>

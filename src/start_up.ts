@@ -1,4 +1,3 @@
-import { createElement, type ReactElement } from 'react';
 import { setCubitObserver } from './bloc/cubit.ts';
 import { MyBlocObserver } from './bloc/observer_cubit.ts';
 import { NotificationApi } from './constant/notification.ts';
@@ -9,8 +8,6 @@ import { debugLog } from './core/log.ts';
 import type { CameraDescription } from './platform/camera.ts';
 import type { Platform } from './platform/platform.ts';
 import type { PushMessage } from './platform/push.ts';
-import { MyApp } from './my_app.tsx';
-import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 
 /** The device's first camera, remembered at start-up; the camera screen opens it. */
 export let firstCamera: CameraDescription | undefined;
@@ -20,29 +17,31 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
   debugLog('Firebase Background Message');
 }
 
+/** A push with a notification part is shown again as local notification 0; a data-only push shows nothing. */
 function showAgain(platform: Platform, m: PushMessage): void {
   if (!m.notification) return;
-  void new NotificationApi(platform).showNotification({ body: m.notification.body, title: m.notification.title });
+  new NotificationApi(platform)
+    .showNotification({ body: m.notification.body, title: m.notification.title })
+    .catch((e: unknown) => debugLog('showing a push failed:', String(e)));
 }
 
 /**
- * The start-up sequence, in order; `run` receives the root view (step 11).
- * Push/analytics and the push token run in guards: their failures are logged
- * and start-up goes on.
+ * The start-up sequence, each step after the previous one; `runApp` is the
+ * last (the root view with the splash screen). Push/analytics and the push
+ * token run in guards: their failures are logged and start-up goes on.
+ * Step 1, the view toolkit, is `main`'s before it calls this.
  */
-export async function startUp(
-  platform: Platform,
-  run: (app: ReactElement) => void,
-  opts: { baseUrl?: string } = {},
-): Promise<void> {
-  // 2. Notification permission: ask only when denied, without waiting.
+export async function startUp(platform: Platform, runApp: () => void, opts: { baseUrl?: string } = {}): Promise<void> {
+  // 2. Notification permission: asked only when denied, without waiting for the answer.
   try {
-    if ((await platform.permissions.notification()) === 'denied') void platform.permissions.requestNotification();
+    if ((await platform.permissions.notification()) === 'denied') {
+      platform.permissions.requestNotification().catch((e: unknown) => debugLog(String(e)));
+    }
   } catch (e) {
-    debugLog('notification permission check failed', String(e));
+    debugLog('notification permission check failed:', String(e));
   }
-  // 3. Local notifications.
-  void new NotificationApi(platform).notificationInit();
+  // 3. Local notifications, not awaited.
+  new NotificationApi(platform).notificationInit().catch((e: unknown) => debugLog(String(e)));
   // 4. Time zones come with the platform's Intl: nothing to load.
   // 5. The observer of every state holder.
   setCubitObserver(new MyBlocObserver());
@@ -50,26 +49,26 @@ export async function startUp(
   let pushReady = false;
   try {
     await platform.push.initialize();
-    void platform.analytics.setCollectionEnabled(true).catch(() => undefined);
+    platform.analytics.setCollectionEnabled(true).catch((e: unknown) => debugLog(String(e)));
     debugLog('initialize Firebase done');
     pushReady = true;
   } catch (e) {
     debugLog(`Failed to initialize Firebase: ${String(e)}`);
   }
-  // 7. The server client, then the store.
+  // 7. The server client, then the store. Nothing before this uses either.
   await DioHelper.init(opts.baseUrl);
   setConnectivity(platform.connectivity);
   await CacheHelper.init(platform.preferences, platform.secureStorage);
-  // 8. The first camera, if any.
+  // 8. The first camera, if the device has one.
   try {
-    const cams = await platform.camera.listCameras();
-    firstCamera = cams[0];
+    firstCamera = (await platform.camera.listCameras())[0];
   } catch (e) {
     firstCamera = undefined;
-    debugLog('no camera', String(e));
+    debugLog('no camera:', String(e));
   }
+  // Without a working push service there is nothing to subscribe to or ask for.
   if (pushReady) {
-    // 9. Push subscriptions.
+    // 9. Push subscriptions, for the life of the process.
     platform.push.onMessage((m) => {
       debugLog('FirebaseMessaging.onMessage');
       showAgain(platform, m);
@@ -79,16 +78,17 @@ export async function startUp(
       showAgain(platform, m);
     });
     platform.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
-    // 10. Second guard: permission, presentation, token.
+    // 10. Second guard: permission (not awaited), presentation, the push token.
     try {
-      void platform.push.requestPermission().catch((e: unknown) => debugLog(String(e)));
+      platform.push.requestPermission().catch((e: unknown) => debugLog(String(e)));
       await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
-      const token = await platform.push.getToken();
-      if (token) void CacheHelper.setData(CacheKeys.firebaseToken.key, token);
+      const pushToken = await platform.push.getToken();
+      // None available: the earlier stored value stays.
+      if (pushToken) void CacheHelper.setData(CacheKeys.firebaseToken.key, pushToken);
     } catch (e) {
       debugLog(String(e));
     }
   }
   // 11. The root view.
-  run(createElement(MyApp, { platform, startView: createElement(SplashScreen) }));
+  runApp();
 }

@@ -1,7 +1,7 @@
 import { Cubit } from '../cubit.ts';
 
-export class RegisterInitialState {}
-export type RegisterState = RegisterInitialState;
+export abstract class RegisterState {}
+export class RegisterInitialState extends RegisterState {}
 
 /** Holds nothing and has no operations; registration lives in the role holders. */
 export class RegisterCubit extends Cubit<RegisterState> {

@@ -1,6 +1,6 @@
 import { Real } from '../json/json.ts';
 import { debugLog } from '../log.ts';
-import type { KeyValueStorage } from '../../platform/key_value_storage.ts';
+import type { KeyValueStorage, MemoryStorage } from '../../platform/key_value_storage.ts';
 import { SECURE_KEYS } from './cache_keys.ts';
 
 /** A stored value: text, truth value, integer (JS number) or real (`Real`). */
@@ -121,4 +121,17 @@ export function getNumber(key: string): number | undefined {
   if (typeof v === 'number') return v;
   if (v instanceof Real) return v.value;
   return undefined;
+}
+
+/**
+ * Writes values into in-memory storages before `CacheHelper.init` loads
+ * them (the demo and end-to-end runs). A fractional number becomes a real;
+ * values of other kinds are skipped. The tokens go to the secure side.
+ */
+export function seedStorage(plain: MemoryStorage, secure: MemoryStorage, values: Record<string, unknown>): void {
+  for (const [key, v] of Object.entries(values)) {
+    const value = typeof v === 'number' && !Number.isInteger(v) ? new Real(v) : v;
+    if (!isStorable(value)) continue;
+    (SECURE_KEYS.includes(key) ? secure : plain).data.set(key, encode(value));
+  }
 }

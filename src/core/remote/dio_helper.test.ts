@@ -59,4 +59,22 @@ describe('DioHelper against the stand-in', () => {
     forceFault('GET', 'show_supported', { kind: 'nonJson' });
     await expect(DioHelper.getData('show_supported')).rejects.toMatchObject({ kind: 'badBody' });
   });
+
+  it('sends a query integer as its digits, a map as JSON with reals kept, a form as multipart with its files', async () => {
+    await bootFakePlatform();
+    await DioHelper.getData('/show_supported', { query: { page: 2, w: new Real(70) } });
+    // the sign-in route refuses both with 401; what counts here is what arrived
+    await DioHelper.postData({ mobile: 'm', weight: new Real(70), reps: 5 }, 'trainees/login').catch(() => undefined);
+    const form = new FormData();
+    form.append('name', 'Squat');
+    form.append('video', new Blob([new Uint8Array(3)], { type: 'video/mp4' }), 'squat.mp4');
+    await DioHelper.postData(form, 'trainees/login', { token: 't' }).catch(() => undefined);
+    expect(requestsTo('GET', 'show_supported')[0]?.query).toEqual({ page: '2', w: '70.0' });
+    const [asJson, asMultipart] = requestsTo('POST', 'trainees/login');
+    expect(asJson?.json).toBe('{"mobile":"m","weight":70.0,"reps":5}');
+    expect(asMultipart?.multipart).toEqual({
+      fields: { name: 'Squat' },
+      files: { video: { name: 'squat.mp4', size: 3, type: 'video/mp4' } },
+    });
+  });
 });

@@ -1,12 +1,12 @@
 import { IonNav, createAnimation } from '@ionic/react';
 import type { Animation } from '@ionic/react';
 import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { NavigatorContext, type AppNavigator } from './navigator.tsx';
+import { NavigatorContext, type AppNavigator, type TransitionOptions } from './navigator.tsx';
 
 type NavEl = HTMLIonNavElement;
 
 function fade(ms: number, easing: string) {
-  return (_base: Element, opts: { enteringEl: Element; leavingEl?: Element; direction?: string }): Animation => {
+  return (_base: Element, opts: { enteringEl: Element; leavingEl?: Element }): Animation => {
     const enter = createAnimation().addElement(opts.enteringEl).fromTo('opacity', '0', '1');
     const anim = createAnimation().duration(ms).easing(easing).addAnimation(enter);
     if (opts.leavingEl) anim.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '0'));
@@ -14,27 +14,34 @@ function fade(ms: number, easing: string) {
   };
 }
 
+function options(fadeMs: number | undefined, easing: string | undefined) {
+  return fadeMs !== undefined
+    ? { animated: true, animationBuilder: fade(fadeMs, easing ?? 'ease-in-out') as never }
+    : {};
+}
+
 /** The root navigation stack (IonNav) and the navigator screens use. */
 export function AppNav({ root, children }: { root: ReactElement; children?: ReactNode }) {
   const ref = useRef<NavEl | null>(null);
+  // How each page above the root fades out again when it is popped.
+  const backFades = useRef<Array<TransitionOptions | undefined>>([]);
   const navigator = useMemo<AppNavigator>(() => {
     const el = (): NavEl => {
       if (!ref.current) throw new Error('navigation stack not ready');
       return ref.current;
     };
-    const options = (o?: { fadeMs?: number; easing?: string }) =>
-      o?.fadeMs !== undefined
-        ? { animated: true, animationBuilder: fade(o.fadeMs, o.easing ?? 'ease-in-out') as never }
-        : {};
     return {
       async push(screen, o) {
-        await el().push(() => screen, undefined, options(o));
+        backFades.current.push(o);
+        await el().push(() => screen, undefined, options(o?.fadeMs, o?.easing));
       },
       async setRoot(screen, o) {
-        await el().setRoot(() => screen, undefined, options(o));
+        backFades.current = [];
+        await el().setRoot(() => screen, undefined, options(o?.fadeMs, o?.easing));
       },
       async pop() {
-        await el().pop();
+        const o = backFades.current.pop();
+        await el().pop(options(o?.backFadeMs, o?.easing));
       },
       async canGoBack() {
         return el().canGoBack();

@@ -1,13 +1,21 @@
 import { createContext, useContext, type ReactElement } from 'react';
 
+/** A page transition: a fade of `fadeMs` on the way in, `backFadeMs` on the way back. */
+export interface TransitionOptions {
+  fadeMs?: number;
+  backFadeMs?: number;
+  /** A Web Animations easing. */
+  easing?: string;
+}
+
 /**
  * The app's navigation stack as screens see it. `MyApp` provides it over an
- * IonNav; the four helpers below are the only ways screens move.
+ * IonNav; screens move with the four helpers of navigation_helpers.tsx.
  */
 export interface AppNavigator {
-  push(screen: ReactElement, opts?: { fadeMs?: number; backFadeMs?: number; easing?: string }): Promise<void>;
+  push(screen: ReactElement, opts?: TransitionOptions): Promise<void>;
   /** Replaces every page on the stack by `screen`. */
-  setRoot(screen: ReactElement, opts?: { fadeMs?: number; backFadeMs?: number; easing?: string }): Promise<void>;
+  setRoot(screen: ReactElement, opts?: TransitionOptions): Promise<void>;
   pop(): Promise<void>;
   canGoBack(): Promise<boolean>;
 }
