@@ -40,6 +40,19 @@ export function appRegistry(platform: Platform): CubitRegistry {
   return registry;
 }
 
+// Ionic overlays own their host's style attribute, so each toast colour gets a class of its own.
+const toastColours = new Set<string>();
+function toastColourClass(colour: string): string {
+  const name = `korvix-toast-${colour.replace(/[^0-9a-z]/gi, '')}`;
+  if (!toastColours.has(name)) {
+    toastColours.add(name);
+    const rule = document.createElement('style');
+    rule.textContent = `ion-toast.${name} { --background: ${colour.replace(/[^#0-9a-z(),.% ]/gi, '')}; }`;
+    document.head.append(rule);
+  }
+  return name;
+}
+
 /** Presents `toast`: centred, on its colour, white 16px text, for `time` seconds. */
 function ToastHost() {
   const [present] = useIonToast();
@@ -49,8 +62,7 @@ function ToastHost() {
         message: t.message,
         duration: t.time * 1000,
         position: 'middle',
-        cssClass: 'korvix-toast',
-        htmlAttributes: { style: `--background: ${t.color}; --color: #FFFFFF;`, 'data-testid': 'toast' } as never,
+        cssClass: ['korvix-toast', toastColourClass(t.color)],
       });
     });
     return () => setToastPresenter(undefined);

@@ -1,0 +1,47 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { MyApp } from '../../../my_app.tsx';
+import { createFakePlatform } from '../../../platform/fake_platform.ts';
+import { NavigatorAndFinish, NavigatorAndPush, RouteWithAnimation } from './navigation_helpers.tsx';
+import { useNavigator } from './navigator.tsx';
+
+function Page({ n }: { n: number }) {
+  const nav = useNavigator();
+  return (
+    <IonPage>
+      <IonContent>
+        <p>page {n}</p>
+        <IonButton onClick={() => NavigatorAndPush(nav, <Page n={n + 1} />)}>deeper</IonButton>
+        <IonButton onClick={() => NavigatorAndFinish(nav, <p>only page</p>)}>finish</IonButton>
+        <IonButton onClick={() => void RouteWithAnimation(nav)}>sign out</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function threeDeep() {
+  const screen = await render(<MyApp platform={createFakePlatform()} startView={<Page n={1} />} />);
+  await screen.getByRole('button', { name: 'deeper' }).click();
+  await screen.getByText('page 2').click();
+  await screen.getByRole('button', { name: 'deeper' }).last().click();
+  await expect.element(screen.getByText('page 3')).toBeVisible();
+  return screen;
+}
+
+describe('navigation helpers', () => {
+  it('NavigatorAndFinish from three pages deep leaves only the new screen', async () => {
+    const screen = await threeDeep();
+    await screen.getByRole('button', { name: 'finish' }).last().click();
+    await expect.element(screen.getByText('only page')).toBeVisible();
+    expect(document.querySelectorAll('ion-nav > *')).toHaveLength(1);
+  });
+
+  it('RouteWithAnimation fades to FirstScreen as the only page', async () => {
+    const screen = await threeDeep();
+    await screen.getByRole('button', { name: 'sign out' }).last().click();
+    await expect.element(screen.getByTestId('first-screen')).toBeVisible();
+    // the fade takes two seconds
+    await expect.poll(() => document.querySelectorAll('ion-nav > *').length, { timeout: 4000 }).toBe(1);
+  });
+});

@@ -1,0 +1,55 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { MyApp } from '../my_app.tsx';
+import { createFakePlatform } from '../platform/fake_platform.ts';
+import { lightRed, newPrimaryColor, superSetColor } from './colors.ts';
+import { toast } from './toast.ts';
+
+describe('style', () => {
+  it('marks superset 1 in newPrimaryColor and 7 in lightRed, with nothing beyond', () => {
+    expect([superSetColor[0], superSetColor[6], superSetColor[7]]).toEqual([newPrimaryColor, lightRed, undefined]);
+  });
+
+  it.each([
+    ['without a colour, black', undefined, 'rgb(0, 0, 0)'],
+    ['in lightRed, red', lightRed, 'rgb(231, 70, 70)'],
+  ])('toast shows %s, centred, white 16px text', async (_n, color, background) => {
+    await render(
+      <MyApp
+        platform={createFakePlatform()}
+        startView={
+          <IonPage>
+            <IonContent />
+          </IonPage>
+        }
+      />,
+    );
+    toast('Saved', color ? { color } : {});
+    await expect
+      .poll(
+        () =>
+          document.querySelector('ion-toast.korvix-toast')?.shadowRoot?.querySelector('.toast-message')?.textContent,
+      )
+      .toBe('Saved');
+    const host = document.querySelector('ion-toast.korvix-toast') as HTMLElement;
+    const wrapper = host.shadowRoot!.querySelector('.toast-wrapper') as HTMLElement;
+    const message = host.shadowRoot!.querySelector('.toast-message') as HTMLElement;
+    expect(getComputedStyle(wrapper).backgroundColor).toBe(background);
+    expect([getComputedStyle(message).fontSize, getComputedStyle(message).color]).toEqual([
+      '16px',
+      'rgb(255, 255, 255)',
+    ]);
+    const offCentre = () => {
+      const box = wrapper.getBoundingClientRect();
+      return Math.max(
+        Math.abs(box.top + box.height / 2 - innerHeight / 2),
+        Math.abs(box.left + box.width / 2 - innerWidth / 2),
+      );
+    };
+    await expect.poll(offCentre).toBeLessThan(4);
+    await page.screenshot({ path: '../../test-results/toast.png' });
+    host.remove();
+  });
+});
