@@ -54,6 +54,10 @@ describe('LoginCubit sign-in', () => {
     };
     const cubit = new LoginCubit(platform, () => home);
     const states = record(cubit);
+    let startedAtSuccess = 0;
+    cubit.subscribe((s) => {
+      if (s.constructor.name === 'LoginPlayerSuccessState') startedAtSuccess = calls.length;
+    });
     const done = cubit.loginPlayer(null, TRAINEE);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(states).toEqual(['LoginLoadingState']);
@@ -69,6 +73,7 @@ describe('LoginCubit sign-in', () => {
       'getChartsWeekCalories',
       'sendFireBaseToken',
     ]);
+    expect(startedAtSuccess).toBe(6);
     const [sent] = requestsTo('POST', 'trainees/login');
     expect(sent).toMatchObject({
       form: TRAINEE,

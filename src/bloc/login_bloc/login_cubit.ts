@@ -93,6 +93,15 @@ function requireJson(res: DioResponse): Json {
   return res.data;
 }
 
+/** Starts a load without waiting; its failure cannot undo the sign-in. */
+function startLoad(run: () => unknown): void {
+  try {
+    void Promise.resolve(run()).catch((e: unknown) => debugLog('a load after sign-in failed:', String(e)));
+  } catch (e) {
+    debugLog('a load after sign-in failed:', String(e));
+  }
+}
+
 function bodyText(data: Json): string {
   return typeof data === 'string' ? data : encodeJson(data);
 }
@@ -151,7 +160,8 @@ export class LoginCubit extends Cubit<LoginState> {
           home.getChartsWeekCalories,
           home.sendFireBaseToken,
         ]) {
-          if (typeof load === 'function') void Promise.resolve(load.call(home)).catch(() => undefined);
+          // Started now, before success is published; each load reports its own outcome.
+          if (typeof load === 'function') startLoad(() => load.call(home));
         }
         settle(new LoginPlayerSuccessState());
       } catch (e) {
