@@ -7,6 +7,7 @@ import { LoginCubit } from './bloc/login_bloc/login_cubit.ts';
 import { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
+import { DialogHost } from './screens/shared/dialogs/show_dialog.tsx';
 import { AppNav } from './screens/shared/navigation/app_nav.tsx';
 import { darkMode, lightMode, type Theme } from './style/style.ts';
 import { setToastPresenter } from './style/toast.ts';
@@ -95,7 +96,9 @@ export function MyApp({
       <CubitProvider registry={reg}>
         <IonApp className={`korvix-app ${theme.className}`}>
           <ToastHost />
-          <AppNav root={startView} />
+          <AppNav root={startView}>
+            <DialogHost />
+          </AppNav>
         </IonApp>
       </CubitProvider>
     </PlatformContext.Provider>

@@ -7,7 +7,7 @@ import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { lightRed } from '../../style/colors.ts';
 import { AddGymErrorState } from './coach_states.ts';
 import { coachHarness, type Harness } from './coach_test_helpers.ts';
-import { TextController } from './text_controller.ts';
+import { TextController } from '../text_controller.ts';
 
 withStandIn();
 

@@ -41,7 +41,7 @@ import * as S from './coach_states.ts';
 import { errorText, integerOf, listOf, messageOf, objectOf, truthOf, wholeOf } from './json_read.ts';
 import { addCalendarDays, formatYmd, parseYmd, wholeNumber, wholeWeeksBetween } from './plan_dates.ts';
 import { groupBySubMuscle, newDayMap, newDayImages, newPickMap, type PickMap } from './plan_editor.ts';
-import { TextController } from './text_controller.ts';
+import { TextController } from '../text_controller.ts';
 
 export const VIDEO_TOO_LONG = 'we only allow videos that are shorter than 6 seconds!';
 /** Longest clip the library takes, in seconds; exactly this long is accepted. */

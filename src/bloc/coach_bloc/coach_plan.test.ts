@@ -23,7 +23,7 @@ import {
   resetData,
   resetDataForTraineeAction,
 } from './plan_editor.ts';
-import { TextController } from './text_controller.ts';
+import { TextController } from '../text_controller.ts';
 
 withStandIn();
 

@@ -10,7 +10,7 @@ import { DioHelper } from '../../core/remote/dio_helper.ts';
 import { ExerciseModel, PlanDays1, PlanDaysExercises1, Repeates1 } from '../../core/models/index.ts';
 import type { CoachCubit } from './coach_cubit.ts';
 import { wholeWeeksBetween } from './plan_dates.ts';
-import { TextController } from './text_controller.ts';
+import { TextController } from '../text_controller.ts';
 
 /** Exercise type ("1" to "10") to the ids picked for it, in pick order. */
 export type PickMap = Record<string, number[]>;
