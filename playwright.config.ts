@@ -9,7 +9,8 @@ process.env.E2E_API_PORT = String(API_PORT);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  workers: 4,
+  // One stand-in server serves the whole run, and specs reset it: run them one at a time.
+  workers: 1,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
