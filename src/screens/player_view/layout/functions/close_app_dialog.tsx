@@ -1,6 +1,51 @@
+import { useCubitState } from '../../../../bloc/cubit_react.tsx';
+import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
+import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
+import { SHELL_FRAME, ShellBarrier, screenSize } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 
-/** Leave the app while the session stopwatch has time? true leaves (after a reset), false stays. */
-export async function closeAppDialog(_deps: ShellDeps): Promise<boolean> {
-  return false;
+function CloseAppDialog({ cubit, close }: { cubit: HomeCubit; close: (leave?: boolean) => void }) {
+  useCubitState(cubit);
+  const { width, height } = screenSize();
+  return (
+    <ShellBarrier onBarrierTap={() => close(false)}>
+      <div className="korvix-shell-dialog" style={{ width: width * 0.8 }}>
+        <p className="korvix-shell-dialog-text">Swipe up to switch between apps without stopping the counter</p>
+        <div className="korvix-shell-dialog-buttons">
+          <button
+            type="button"
+            className="korvix-outline-button"
+            style={{ height: height * 0.065 }}
+            onClick={() => close(false)}
+          >
+            Back
+          </button>
+          <button
+            type="button"
+            className="korvix-filled-button"
+            style={{ height: height * 0.065 }}
+            onClick={() => {
+              cubit.resetTrainingTimer();
+              close(true);
+            }}
+          >
+            <span>Cancel session</span>
+            <span>and exit</span>
+          </button>
+        </div>
+      </div>
+    </ShellBarrier>
+  );
+}
+
+/**
+ * Asks before leaving the app while the session stopwatch has time on it.
+ * Resolves true to leave (the session has then been reset), false to stay;
+ * a tap outside or the back key also stays.
+ */
+export async function closeAppDialog({ cubit }: ShellDeps): Promise<boolean> {
+  const leave = await showDialog<boolean>((close) => <CloseAppDialog cubit={cubit} close={close} />, {
+    className: SHELL_FRAME,
+  });
+  return leave === true;
 }

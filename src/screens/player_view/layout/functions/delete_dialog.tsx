@@ -1,4 +1,76 @@
+import { useRef } from 'react';
+import { useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import {
+  DeletePlayerErrorState,
+  DeletePlayerLoadingState,
+  DeletePlayerSuccessState,
+  type HomeState,
+} from '../../../../bloc/home_bloc/home_states.ts';
+import type { PlayerModel } from '../../../../core/models/index.ts';
+import { lightRed, primaryColor } from '../../../../style/colors.ts';
+import { toast } from '../../../../style/toast.ts';
+import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
+import { logOutFunction } from './log_out_function.tsx';
+import { SHELL_FRAME, ShellBarrier, screenSize } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 
-/** The delete-account confirmation; resolves when it closes. */
-export async function deleteDialog(_deps: ShellDeps): Promise<void> {}
+export const DELETE_FAILED_TEXT = "Couldn't delete your account, please try again";
+
+function DeleteDialog({ deps, close }: { deps: ShellDeps; close: () => void }) {
+  const { cubit } = deps;
+  const state = useCubitState(cubit);
+  const signedOut = useRef(false);
+  useCubitListener(cubit, (s: HomeState) => {
+    if (s instanceof DeletePlayerSuccessState && !signedOut.current) {
+      signedOut.current = true;
+      logOutFunction(deps);
+      toast('deleted successfully', { color: primaryColor });
+    } else if (s instanceof DeletePlayerErrorState) {
+      toast(DELETE_FAILED_TEXT, { color: lightRed });
+    }
+  });
+  const { width, height } = screenSize();
+  const trainee = (cubit.playerModel as PlayerModel | null)?.data[0];
+  return (
+    <ShellBarrier onBarrierTap={close}>
+      <div className="korvix-shell-dialog" style={{ width: width * 0.8 }}>
+        <p className="korvix-shell-dialog-text">
+          We are going to miss
+          <br />
+          you, sure ? 😔
+        </p>
+        <div className="korvix-shell-dialog-buttons">
+          <button type="button" className="korvix-outline-button" style={{ height: height * 0.06 }} onClick={close}>
+            Cancel
+          </button>
+          {state instanceof DeletePlayerLoadingState ? (
+            <div className="korvix-filled-button" style={{ height: height * 0.06 }} role="progressbar">
+              <span className="korvix-spinner korvix-button-spinner" />
+            </div>
+          ) : (
+            <button
+              type="button"
+              className="korvix-filled-button"
+              style={{ height: height * 0.06 }}
+              onClick={() => {
+                const id = trainee?.id;
+                if (typeof id === 'number') void cubit.deletePlayer(id);
+              }}
+            >
+              Delete
+            </button>
+          )}
+        </div>
+      </div>
+    </ShellBarrier>
+  );
+}
+
+/**
+ * The delete-account confirmation. Only once the server confirmed the
+ * deletion does it sign out and say "deleted successfully"; a refusal shows
+ * an error and the trainee stays signed in. Resolves when it closes.
+ */
+export async function deleteDialog(deps: ShellDeps): Promise<void> {
+  await showDialog<void>((close) => <DeleteDialog deps={deps} close={() => close()} />, { className: SHELL_FRAME });
+}
