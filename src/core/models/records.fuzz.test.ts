@@ -8,9 +8,8 @@ import { Duration, ParseError, parseRemainingTime, progressPostModelFromJson } f
 
 type Reader = { name: string; fromJson: (json: Json) => unknown };
 
-const readers: Reader[] = Object.values(records).filter(
-  (v): v is Reader & (abstract new (...args: never[]) => unknown) =>
-    typeof v === 'function' && typeof (v as Partial<Reader>).fromJson === 'function',
+const readers = (Object.values(records) as unknown[]).filter(
+  (v): v is Reader => typeof v === 'function' && typeof (v as Partial<Reader>).fromJson === 'function',
 );
 
 function mulberry32(seed: number): () => number {

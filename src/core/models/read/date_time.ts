@@ -1,13 +1,64 @@
 // Date, then optionally a time after "T" or a blank, then optionally a zone.
 // Separators may be left out (the ISO basic form).
 const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([Zz]|[+-]\d\d(?::?\d\d)?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:\s?([Zz]|[+-]\d\d(?::?\d\d)?))?)?$/;
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one.
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)) return 29;
+  return DAYS_IN_MONTH[month - 1] as number;
+}
+
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/**
+ * The form the server writes, "2024-03-05T10:00:00.000000Z" or
+ * "2024-03-05 10:00:00", read without the general pattern: it is by far the
+ * most common and sits in every post and session. Undefined when the text has
+ * another form.
+ */
+function parseCommonForm(text: string): Date | null | undefined {
+  const n = text.length;
+  if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58) return undefined;
+  if (text.charCodeAt(16) !== 58) return undefined;
+  const sep = text.charCodeAt(10);
+  if (sep !== 84 && sep !== 32) return undefined; // "T" or a blank
+  const y1 = twoDigits(text, 0);
+  const y2 = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if ((y1 | y2 | month | day | hour | minute | second) < 0) return undefined;
+  const year = y1 * 100 + y2;
+  let i = 19;
+  let ms = 0;
+  if (i < n && text.charCodeAt(i) === 46) {
+    i++;
+    let scale = 100;
+    const start = i;
+    for (; i < n; i++) {
+      const d = text.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) break;
+      if (scale >= 1) ms += d * scale;
+      scale /= 10;
+    }
+    if (i === start) return undefined;
+  }
+  const utc = i === n - 1 && (text.charCodeAt(i) === 90 || text.charCodeAt(i) === 122);
+  if (i !== n && !utc) return undefined;
+  if (year < 100) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return utc
+    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms))
+    : new Date(year, month - 1, day, hour, minute, second, ms);
 }
 
 /**
@@ -16,6 +67,8 @@ function daysInMonth(year: number, month: number): number {
  * such date or names a day or time that does not exist (a 31st of February).
  */
 export function parseDateTime(text: string): Date | null {
+  const common = parseCommonForm(text);
+  if (common !== undefined) return common;
   const m = DATE_TIME.exec(text);
   if (m === null) return null;
   const year = Number(m[1]);
@@ -30,11 +83,18 @@ export function parseDateTime(text: string): Date | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   const zone = m[8];
-  const result = new Date(0);
+  // The Date constructor and Date.UTC take years 0 to 99 for 1900 to 1999;
+  // only those need the slower setters.
+  const plainYear = year >= 100 || year < 0;
+  let result: Date;
   if (zone === undefined) {
-    // setFullYear, unlike the Date constructor, takes years below 100 as they are.
-    result.setFullYear(year, month - 1, day);
-    result.setHours(hour, minute, second, ms);
+    if (plainYear) {
+      result = new Date(year, month - 1, day, hour, minute, second, ms);
+    } else {
+      result = new Date(0);
+      result.setFullYear(year, month - 1, day);
+      result.setHours(hour, minute, second, ms);
+    }
   } else {
     let offsetMinutes = 0;
     if (zone !== 'Z' && zone !== 'z') {
@@ -44,8 +104,13 @@ export function parseDateTime(text: string): Date | null {
       if (oh > 23 || om > 59) return null;
       offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (oh * 60 + om);
     }
-    result.setUTCFullYear(year, month - 1, day);
-    result.setUTCHours(hour, minute - offsetMinutes, second, ms);
+    if (plainYear) {
+      result = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, ms));
+    } else {
+      result = new Date(0);
+      result.setUTCFullYear(year, month - 1, day);
+      result.setUTCHours(hour, minute - offsetMinutes, second, ms);
+    }
   }
   return Number.isNaN(result.getTime()) ? null : result;
 }
