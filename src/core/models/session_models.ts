@@ -98,7 +98,7 @@ export class ChartsModel {
 /** One point of the seven-day charts. */
 export class NewChartsModel {
   /** Always the app's primary colour. */
-  readonly color: string = primaryColor;
+  color: string = primaryColor;
 
   constructor(
     public date: string | null,
