@@ -13,6 +13,7 @@ import { settings } from './constant/settings.ts';
 import { seedStorage } from './core/local/cache_helper.ts';
 import { MyApp } from './my_app.tsx';
 import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
+import { WebCameraService } from './platform/camera.ts';
 import { createFakePlatform } from './platform/fake_platform.ts';
 import { systemClock } from './platform/clock.ts';
 import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
@@ -44,7 +45,8 @@ function makePlatform() {
   // The demo and end-to-end runs use the in-memory phone services.
   const fake = createFakePlatform({ clock: systemClock });
   seedStorage(fake.preferences, fake.secureStorage, fakeSeed());
-  return fake;
+  // The camera is the browser's own (Chromium's fake device in end-to-end runs).
+  return { ...fake, camera: new WebCameraService() };
 }
 
 const platform = makePlatform();

@@ -8,6 +8,7 @@ import { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
 import { DialogHost } from './screens/shared/dialogs/show_dialog.tsx';
+import { traineeTabViews } from './screens/player_view/layout/trainee_tab_views.tsx';
 import { AppNav } from './screens/shared/navigation/app_nav.tsx';
 import { darkMode, lightMode, type Theme } from './style/style.ts';
 import { setToastPresenter } from './style/toast.ts';
@@ -21,6 +22,7 @@ export function appRegistry(platform: Platform): CubitRegistry {
     [
       HomeCubit,
       () => {
+        HomeCubit.tabViews ??= traineeTabViews;
         const c = new HomeCubit(platform);
         void c.getAll();
         return c;
