@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Real, decodeJson, encodeJson } from './json.ts';
+import { Real, decodeJson, decodeWithSource, encodeJson } from './json.ts';
 
 describe('decodeJson keeps integers and reals apart', () => {
   it.each([
@@ -21,5 +21,44 @@ describe('decodeJson keeps integers and reals apart', () => {
   it('writes reals back with their fraction', () => {
     expect(encodeJson({ w: new Real(70), r: new Real(70.5), i: 70 })).toBe('{"w":70.0,"r":70.5,"i":70}');
     expect(encodeJson(decodeJson('[5.0,5]'))).toBe('[5.0,5]');
+  });
+});
+
+describe('decodeJson agrees with the exact source-reading parse', () => {
+  // A small deterministic PRNG, so a failure can be replayed.
+  let seed = 7;
+  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  const pick = <T>(xs: T[]): T => xs[Math.floor(rnd() * xs.length)]!;
+  const TEXTS = ['x:1.5,', 'a"b', 'q\\"1.5', '2024-03-05T10:00:00.000Z', '', '\u0000', ',[2.5]}', 'plain'];
+
+  function value(depth: number): unknown {
+    const k = rnd();
+    if (depth > 3 || k < 0.3) {
+      return pick<() => unknown>([
+        () => Math.floor(rnd() * 1000) - 500,
+        () => new Real(Math.round(rnd() * 1e4) / 100),
+        () => new Real(Math.floor(rnd() * 100)),
+        () => pick(TEXTS),
+        () => rnd() < 0.5,
+        () => null,
+      ])();
+    }
+    if (k < 0.65) return Array.from({ length: Math.floor(rnd() * 4) }, () => value(depth + 1));
+    const o: Record<string, unknown> = {};
+    for (let i = 0; i < Math.floor(rnd() * 4); i++) o[pick(TEXTS) + i] = value(depth + 1);
+    return o;
+  }
+
+  it('on random documents with reals, integers and tricky texts', () => {
+    for (let i = 0; i < 500; i++) {
+      const text = encodeJson(value(0));
+      const spaced = rnd() < 0.5 ? text : text.replace(/([,:[])/g, '$1 ');
+      expect(decodeJson(spaced)).toEqual(decodeWithSource(spaced));
+    }
+  });
+
+  it('reads a real that is the whole document', () => {
+    expect(decodeJson(' 5.0 ')).toEqual(new Real(5));
+    expect(decodeJson('5')).toBe(5);
   });
 });
