@@ -1,12 +1,258 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import { Real, realText } from '../../../core/json/json.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { debugLog } from '../../../core/log.ts';
+import type { GymPlayerModel, PlayerModel } from '../../../core/models/index.ts';
+import type { AnalyticsParams } from '../../../platform/analytics.ts';
+import type { Platform } from '../../../platform/platform.ts';
+import { usePlatform } from '../../../platform/platform_context.tsx';
+import { lightRed, newPrimaryColor } from '../../../style/colors.ts';
+import { toast } from '../../../style/toast.ts';
+import { openDialogCount } from '../../shared/dialogs/show_dialog.tsx';
+import { NavigatorAndFinish } from '../../shared/navigation/navigation_helpers.tsx';
+import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { TintedImage, assetUrl } from '../../shared/widgets/tinted_image.tsx';
+import { KorvixLayout } from '../layout/korvix_layout.tsx';
+import { useScreenSize } from '../layout/use_screen_size.ts';
+import './calories_result.css';
 
-/** Placeholder until the result screen is built. */
-export function CaloriesResultScreen(_props: { isAfterSession: boolean }) {
+const ICONS = 'image/korvix_icons/';
+export const SHARE_FILE = '/Korvix.png';
+export const SHARE_TEXT = 'Shared from Korvix';
+export const GALLERY_FAILED_TEXT = "Couldn't save the picture to your gallery";
+
+/** A number as the holder keeps it: an integer as its digits, a real with its fraction (350.0). */
+export function heldNumber(value: number | Real | null | undefined): string {
+  if (value === null || value === undefined) return '0';
+  if (value instanceof Real) return realText(value.value);
+  return String(value);
+}
+
+export interface ResultValues {
+  calories: string;
+  minutes: string;
+  coachName: string;
+  gymName: string;
+}
+
+/** What the result card shows, read from the holder at each build. */
+export function resultValues(cubit: HomeCubit): ResultValues {
+  const trainer = (cubit.playerModel as PlayerModel | null)?.data[0]?.trainer;
+  return {
+    calories: heldNumber(cubit.burnedCalories),
+    minutes: heldNumber(cubit.trainingMinutes),
+    coachName: trainer ? `${trainer.firstName ?? ''} ${trainer.lastName ?? ''}` : 'Korvix',
+    gymName: (cubit.gymPlayerModel as GymPlayerModel | null)?.data.name ?? '',
+  };
+}
+
+/** The result card: shown on the screen and, with the logo, captured for sharing. */
+export function screenShotWidget(
+  width: number,
+  height: number,
+  minutes: string,
+  calories: string,
+  showLogo: boolean,
+  coachName: string,
+  gymName: string,
+): ReactElement {
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>CaloriesResultScreen</h1>
-      </IonContent>
+    <div
+      className="calories-result-card"
+      data-testid="result-card"
+      style={{
+        width,
+        height,
+        backgroundColor: newPrimaryColor,
+        backgroundImage: `url("${assetUrl(`${ICONS}calories_background.png`)}")`,
+      }}
+    >
+      <div className="calories-result-column" style={{ gap: height * 0.02, paddingTop: height * 0.05 }}>
+        <span className="calories-result-congrats">Congratulations</span>
+        <TintedImage src={`${ICONS}Group 378.png`} color="#FFFFFF" width={height * 0.1} height={height * 0.1} />
+        <span className="calories-result-burned">You have burned</span>
+        <span className="calories-result-calories" data-testid="result-calories">
+          {calories} cal
+        </span>
+        <span className="calories-result-minutes" data-testid="result-minutes">
+          in <b>{minutes} mins </b>of exercising
+        </span>
+        <div className="calories-result-groups" style={{ marginTop: height * 0.03 }}>
+          <div className="calories-result-group" data-testid="result-gym">
+            <img src={assetUrl(`${ICONS}Group 702.png`)} alt="" style={{ height: height * 0.045 }} />
+            <b>{gymName}</b>
+          </div>
+          <div className="calories-result-group" data-testid="result-coach">
+            <img src={assetUrl(`${ICONS}Group 704.png`)} alt="" style={{ height: height * 0.045 }} />
+            <b>{coachName}</b>
+          </div>
+        </div>
+        {showLogo && (
+          <img
+            className="calories-result-logo"
+            src={assetUrl(`${ICONS}logo.png`)}
+            alt="Korvix"
+            style={{ marginTop: height * 0.1, width: width * 0.39, height: height * 0.13 }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function storedUserParams(): AnalyticsParams {
+  const id = CacheHelper.getData(CacheKeys.id.key);
+  return typeof id === 'number' || typeof id === 'string' ? { user_id: id } : {};
+}
+
+/** Renders a fresh card with the logo off the screen and captures it as a PNG data URL. */
+async function captureResultCard(platform: Platform, values: ResultValues, size: { width: number; height: number }) {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:-100000px;top:0;pointer-events:none;';
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() =>
+      root.render(
+        screenShotWidget(
+          size.width,
+          size.height,
+          values.minutes,
+          values.calories,
+          true,
+          values.coachName,
+          values.gymName,
+        ),
+      ),
+    );
+    const card = host.firstElementChild;
+    if (!(card instanceof HTMLElement)) throw new Error('the result card did not render');
+    return await platform.capture.capturePng(card, window.devicePixelRatio || 1);
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
+
+function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
+}
+
+/**
+ * Writes the picture to "/Korvix.png" in the documents folder (replacing
+ * an older one), saves it to the gallery and opens the share sheet with it.
+ * A picture the gallery refused is still shared, and the trainee is told
+ * that it was not saved.
+ */
+export async function saveAndShare(platform: Platform, png: string): Promise<void> {
+  const uri = await platform.files.writeBase64(SHARE_FILE, base64Of(png));
+  const saved = await platform.gallery.saveImage(uri);
+  if (saved) {
+    debugLog('result picture saved to the gallery');
+  } else {
+    debugLog('result picture not saved to the gallery');
+    toast(GALLERY_FAILED_TEXT, { color: lightRed });
+  }
+  await platform.share.shareFile(uri, SHARE_TEXT);
+}
+
+/**
+ * Congratulates the trainee on the latest session's calories and minutes.
+ * Close and back leave it; only when it follows a session (`isAfterSession`)
+ * do they also reset the session stopwatch, so opened from the home tab it
+ * leaves a running session alone.
+ */
+export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boolean }) {
+  const cubit = useCubit(HomeCubit);
+  useCubitState(cubit);
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const { width, height } = useScreenSize();
+  const [isCapturing, setCapturing] = useState(false);
+  const values = resultValues(cubit);
+
+  // The shell pops the top page on the back key; leaving this page that way
+  // replaces the whole stack by a fresh shell instead.
+  const leftByBack = useRef(false);
+  const backSteps = useRef(() => {});
+  backSteps.current = () => {
+    setCapturing(false);
+    if (isAfterSession) cubit.resetTrainingTimer();
+    NavigatorAndFinish(navigator, <KorvixLayout />);
+  };
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(() => {
+        if (openDialogCount() === 0) leftByBack.current = true;
+      }),
+    [platform],
+  );
+  useEffect(
+    () => () => {
+      if (leftByBack.current) backSteps.current();
+    },
+    [],
+  );
+
+  const onClose = async () => {
+    leftByBack.current = false;
+    setCapturing(false);
+    cubit.currentIndex = 0;
+    if (isAfterSession) cubit.resetTrainingTimer();
+    while (await navigator.canGoBack()) await navigator.pop();
+  };
+
+  const onShare = async () => {
+    setCapturing(true);
+    try {
+      await platform.analytics.logEvent('photo_result_shared_home', storedUserParams());
+      const png = await captureResultCard(platform, resultValues(cubit), { width, height });
+      await saveAndShare(platform, png);
+    } catch (e) {
+      debugLog('result not shared', String(e));
+    } finally {
+      setCapturing(false);
+    }
+  };
+
+  return (
+    <IonPage className="calories-result-page">
+      <header className="calories-result-bar" style={{ backgroundColor: newPrimaryColor }}>
+        <button type="button" className="calories-result-close" aria-label="Close" onClick={() => void onClose()}>
+          <IonIcon icon={closeIcon} />
+        </button>
+      </header>
+      <div className="calories-result-body">
+        {screenShotWidget(
+          width,
+          height,
+          values.minutes,
+          values.calories,
+          isCapturing,
+          values.coachName,
+          values.gymName,
+        )}
+        {!isCapturing && (
+          <button
+            type="button"
+            className="calories-result-share"
+            style={{ bottom: height * 0.16 }}
+            onClick={() => void onShare()}
+          >
+            <img src={assetUrl(`${ICONS}share.png`)} alt="" />
+            <span>Share your Success</span>
+          </button>
+        )}
+      </div>
     </IonPage>
   );
 }
