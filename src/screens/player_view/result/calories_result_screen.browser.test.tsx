@@ -32,7 +32,9 @@ function Shell({ isAfterSession }: { isAfterSession: boolean }) {
   useEffect(() => {
     void nav.push(<CaloriesResultScreen isAfterSession={isAfterSession} />);
     return platform.lifecycle.onBackButton(() => {
-      void nav.canGoBack().then((can) => can && nav.pop());
+      void nav.canGoBack().then(async (can) => {
+        if (can) await nav.pop();
+      });
     });
   }, [nav, isAfterSession]);
   return (
