@@ -1,11 +1,48 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useCubit } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { PageController } from '../../../bloc/home_bloc/controllers.ts';
+import { usePlatform } from '../../../platform/platform_context.tsx';
+import { lightRed } from '../../../style/colors.ts';
+import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { div, itemBottom } from '../../shared/widgets/settings_rows.tsx';
+import { deleteDialog, inviteFriends, logOutFunction, type ShellDeps } from '../layout/functions/index.ts';
+import { useScreenSize } from '../layout/use_screen_size.ts';
 
-/** The trainee's profile tab (placeholder until its screen is built); `pageController` is its chart pager's. */
+/**
+ * The trainee's profile tab (placeholder until its screen is built, with its
+ * account rows already working); `pageController` is its chart pager's.
+ */
 export function ProfileScreen(_props: { pageController: PageController }) {
+  const deps: ShellDeps = { cubit: useCubit(HomeCubit), navigator: useNavigator(), platform: usePlatform() };
+  const { width, height } = useScreenSize();
+  const icons = 'image/korvix_icons/';
   return (
     <IonPage>
-      <IonContent className="ion-padding">ProfileScreen</IonContent>
+      <IonContent className="ion-padding">
+        <p>ProfileScreen</p>
+        {itemBottom(
+          height,
+          '#000000',
+          `${icons}share.png`,
+          () => void inviteFriends(deps),
+          'Invite Friends',
+          '#000000',
+          width,
+        )}
+        {div(width)}
+        {itemBottom(height, '#000000', `${icons}profile.png`, () => logOutFunction(deps), 'Log Out', '#000000', width)}
+        {div(width)}
+        {itemBottom(
+          height,
+          lightRed,
+          `${icons}close.png`,
+          () => void deleteDialog(deps),
+          'Delete Account',
+          lightRed,
+          width,
+        )}
+      </IonContent>
     </IonPage>
   );
 }
