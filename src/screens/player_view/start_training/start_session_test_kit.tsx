@@ -1,5 +1,6 @@
 /** Fixtures and a minimal host for the Start tab's screen tests. */
 import { IonContent, IonPage } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
 import { render } from 'vitest-browser-react';
 import { CubitRegistry } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
@@ -13,6 +14,7 @@ import { FakeClock } from '../../../platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
 import { setToastPresenter, type ToastRequest } from '../../../style/toast.ts';
 import { BROWSER_BASE_URL } from '../../../../test/stand_in_browser.ts';
+import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
 import { StartSessionScreen } from './start_session_screen.tsx';
 
 export interface EntryOpts {
@@ -70,6 +72,31 @@ export function guestPlan(days: JsonObject[][]): GuestPlan {
   });
 }
 
+let tabShown = true;
+const tabListeners = new Set<() => void>();
+
+/** Leaves the Start tab (false) or enters it again, as the shell's tab bar does. */
+export function showTab(shown: boolean): void {
+  tabShown = shown;
+  for (const l of [...tabListeners]) l();
+}
+
+/** The shell's stand-in: the Start tab, built anew each time it is entered. */
+function TabHost() {
+  const shown = useSyncExternalStore(
+    (l) => {
+      tabListeners.add(l);
+      return () => tabListeners.delete(l);
+    },
+    () => tabShown,
+  );
+  return (
+    <IonPage>
+      <IonContent>{shown ? <StartSessionScreen /> : <p>another tab</p>}</IonContent>
+    </IonPage>
+  );
+}
+
 export interface Host {
   cubit: HomeCubit;
   platform: FakePlatform;
@@ -84,8 +111,10 @@ export interface HostOpts {
   canStartNewSession?: boolean | null;
   weightKg?: number;
   online?: boolean;
+  /** Signs in seeded trainee 1 (token and id) even when no record is given. */
+  signedIn?: boolean;
   /** Runs on the holder before the screen is shown. */
-  prepare?: (cubit: HomeCubit) => void;
+  prepare?: (cubit: HomeCubit) => void | Promise<void>;
 }
 
 /**
@@ -94,13 +123,15 @@ export interface HostOpts {
  * (`withBrowserStandIn`).
  */
 export async function showStartTab(o: HostOpts = {}): Promise<Host> {
+  tabShown = true;
+  closeAllDialogs();
   const clock = new FakeClock();
   const platform = createFakePlatform({ clock });
   platform.connectivity.online = o.online ?? true;
   await DioHelper.init(BROWSER_BASE_URL);
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   setConnectivity(platform.connectivity);
-  if (o.trainee !== null) {
+  if (o.signedIn ?? o.trainee !== null) {
     await CacheHelper.setData(CacheKeys.token.key, 'trainee-1-token');
     await CacheHelper.setData(CacheKeys.id.key, 1);
   }
@@ -110,22 +141,10 @@ export async function showStartTab(o: HostOpts = {}): Promise<Host> {
   cubit.guestPlan = o.guest ?? null;
   cubit.isConnected = o.online ?? true;
   cubit.canStartNewSession = o.canStartNewSession === undefined ? true : o.canStartNewSession;
-  o.prepare?.(cubit);
+  await o.prepare?.(cubit);
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
   const toasts: ToastRequest[] = [];
-  const screen = await render(
-    <MyApp
-      platform={platform}
-      registry={registry}
-      startView={
-        <IonPage>
-          <IonContent>
-            <StartSessionScreen />
-          </IonContent>
-        </IonPage>
-      }
-    />,
-  );
+  const screen = await render(<MyApp platform={platform} registry={registry} startView={<TabHost />} />);
   // After MyApp's own presenter, so the test sees every toast.
   setToastPresenter((t) => toasts.push(t));
   return { cubit, platform, clock, toasts, screen };
