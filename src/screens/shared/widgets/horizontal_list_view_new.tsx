@@ -79,6 +79,10 @@ export function HorizontalListViewNew({
     // Showing or hiding an arrow resizes the strip, which moves its end.
     const resized = new ResizeObserver(() => listener());
     resized.observe(el);
+    // A hand on the strip takes over from an arrow scroll still under way.
+    const stopAnimation = () => cancelAnimationFrame(animation.current);
+    el.addEventListener('pointerdown', stopAnimation);
+    el.addEventListener('wheel', stopAnimation, { passive: true });
     // The strip has no size until it is laid out; look again on each turn until it has.
     let waiting = 0;
     const firstRun = () => {
@@ -90,6 +94,8 @@ export function HorizontalListViewNew({
       window.clearTimeout(waiting);
       cancelAnimationFrame(animation.current);
       resized.disconnect();
+      el.removeEventListener('pointerdown', stopAnimation);
+      el.removeEventListener('wheel', stopAnimation);
       el.removeEventListener('scroll', listener);
     };
   }, [listener]);
@@ -103,7 +109,7 @@ export function HorizontalListViewNew({
     const start = performance.now();
     const frame = (now: number) => {
       const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
-      el.scrollLeft = from + (to - from) * cubicBezier(BEZIER[curve], t);
+      el.scrollLeft = t === 1 ? to : from + (to - from) * cubicBezier(BEZIER[curve], t);
       if (t < 1) animation.current = requestAnimationFrame(frame);
     };
     animation.current = requestAnimationFrame(frame);

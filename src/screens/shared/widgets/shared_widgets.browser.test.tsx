@@ -75,6 +75,7 @@ describe('HorizontalListViewNew', () => {
     await expect.poll(arrows).toEqual([false, true]);
     await page.getByRole('button', { name: 'Scroll forward' }).click();
     await expect.poll(() => items().scrollLeft).toBe(60);
+    await new Promise((r) => setTimeout(r, 350));
     items().scrollLeft = items().scrollWidth;
     await expect.poll(arrows).toEqual([true, false]);
     await page.getByRole('button', { name: 'Scroll back' }).click();
