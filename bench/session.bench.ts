@@ -1,0 +1,136 @@
+// The running session screen at phone size with a 4× CPU slow-down: script
+// time per clock tick (against the same screen before the session starts)
+// and the longest task while a weight is typed (against typing into a bare
+// input on the same page). Target: no task over 50 ms.
+import { chromium, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4425);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4426);
+const BASE = `http://127.0.0.1:${WEB_PORT}`;
+const SECONDS = 10;
+
+async function waitForServer(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+async function scriptSeconds(page: Page, cdp: { send: (m: string) => Promise<unknown> }): Promise<number> {
+  void page;
+  const r = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return r.metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** Script ms per second while the page sits for `SECONDS`. */
+async function scriptPerSecond(page: Page, cdp: { send: (m: string) => Promise<unknown> }): Promise<number> {
+  const before = await scriptSeconds(page, cdp);
+  await page.waitForTimeout(SECONDS * 1000);
+  return (((await scriptSeconds(page, cdp)) - before) * 1000) / SECONDS;
+}
+
+/** The longest task (ms) and the longest input event (ms) while `act` runs. */
+async function longest(page: Page, act: () => Promise<void>): Promise<{ task: number; event: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: { task: number; event: number } };
+    w.__bench = { task: 0, event: 0 };
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__bench.task = Math.max(w.__bench.task, e.duration);
+    }).observe({ type: 'longtask' });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__bench.event = Math.max(w.__bench.event, e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  await act();
+  await page.waitForTimeout(500);
+  return page.evaluate(() => (window as unknown as { __bench: { task: number; event: number } }).__bench);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const storedNow = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.000`;
+
+const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+let failed = false;
+try {
+  await waitForServer(BASE, 180_000);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(
+    (seed) => {
+      (window as { __KORVIX_SEED__?: Record<string, unknown> }).__KORVIX_SEED__ = seed;
+    },
+    {
+      isCoach: 'player',
+      login: true,
+      token: 'trainee-1-token',
+      id: 1,
+      START_TRAINING_POPUP: storedNow,
+      UPDATE_WEIGHT_POPUP_SHOWN: true,
+    },
+  );
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: "Let's go!" }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(2000);
+
+  const idle = await scriptPerSecond(page, cdp);
+  await page.getByRole('button', { name: "Let's go!" }).click();
+  await page.getByRole('button', { name: 'Pause' }).waitFor();
+  await page.waitForTimeout(2500); // the toasts go away
+  const running = await scriptPerSecond(page, cdp);
+
+  await page.evaluate(() => {
+    const i = document.createElement('input');
+    i.id = 'bench-bare-input';
+    i.style.cssText = 'position:fixed;top:0;left:0;width:60px;z-index:99999';
+    document.body.appendChild(i);
+  });
+  const bare = await longest(page, async () => {
+    await page.locator('#bench-bare-input').click();
+    await page.keyboard.type('62.5', { delay: 120 });
+  });
+  const field = page
+    .locator('.swiper-slide-active')
+    .getByRole('textbox', { name: /weight of set/ })
+    .first();
+  const typing = await longest(page, async () => {
+    await field.click();
+    await page.keyboard.type('62.5', { delay: 120 });
+  });
+  await browser.close();
+
+  const f = (n: number) => n.toFixed(2);
+  console.log(`script per second, ready (baseline):   ${f(idle)} ms`);
+  console.log(`script per second, running:            ${f(running)} ms`);
+  console.log(`script per clock tick (running − ready): ${f(running - idle)} ms`);
+  console.log(
+    `typing into a bare input (baseline): longest task ${f(bare.task)} ms, longest input event ${f(bare.event)} ms`,
+  );
+  console.log(
+    `typing a weight:                     longest task ${f(typing.task)} ms, longest input event ${f(typing.event)} ms`,
+  );
+  const over = typing.task > 50;
+  console.log(
+    over ? 'FAIL: a task took more than 50 ms while typing a weight' : 'ok: no task over 50 ms while typing a weight',
+  );
+  failed = over;
+} finally {
+  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+}
+process.exit(failed ? 1 : 0);
