@@ -62,7 +62,6 @@ const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
-let failed = false;
 try {
   await waitForServer(BASE, 180_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
@@ -129,8 +128,8 @@ try {
   console.log(
     over ? 'FAIL: a task took more than 50 ms while typing a weight' : 'ok: no task over 50 ms while typing a weight',
   );
-  failed = over;
+  process.exitCode = over ? 1 : 0;
 } finally {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }
-process.exit(failed ? 1 : 0);
+process.exit();
