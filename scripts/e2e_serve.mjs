@@ -7,6 +7,7 @@ const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${apiPort}/api/`,
   VITE_PLATFORM: 'fake',
+  STAND_IN_ORIGIN: `http://127.0.0.1:${apiPort}`,
 };
 execSync(`npx vite build --outDir dist-e2e-${webPort} --logLevel warn`, { stdio: 'inherit', env });
 const api = spawn(process.execPath, ['--experimental-transform-types', '--no-warnings', 'server/serve.ts', apiPort], {

@@ -6,6 +6,7 @@ import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers.ts';
 import { controlHandlers } from './control.ts';
+import { standInMedia } from './media.ts';
 
 const port = Number(process.argv[2] ?? process.env.STAND_IN_PORT ?? 4320);
 const app = express();
@@ -18,6 +19,12 @@ app.use((req, res, next) => {
     return;
   }
   next();
+});
+app.get('/stand-in-media/{*path}', (req, res) => {
+  const name = req.path.split('/').pop() ?? '';
+  res.setHeader('Content-Type', 'image/svg+xml');
+  res.setHeader('Cache-Control', 'max-age=3600');
+  res.send(standInMedia(name));
 });
 app.use(createMiddleware(...controlHandlers, ...handlers));
 app.use((req, res) => {
