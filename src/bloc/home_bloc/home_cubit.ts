@@ -121,7 +121,8 @@ export class HomeCubit extends Cubit<HomeState> {
   readonly trainingStopwatch: StopWatch;
   resendTimer: Cancel | null = null;
   resendCounter = 60;
-  burnedCalories: number | null = null;
+  /** As held: a `Real` prints with its fraction (350.0) on the result screen and the share card. */
+  burnedCalories: number | Real | null = null;
   trainingMinutes: number | null = null;
   hasPlans = true;
   coachWhatsLink: string | null = null;
@@ -490,7 +491,7 @@ export class HomeCubit extends Cubit<HomeState> {
   calculateCalories(minutes: number): void {
     const w = CacheHelper.getData(CacheKeys.weight.key);
     const weight = typeof w === 'number' ? w : w instanceof Real ? w.value : typeof w === 'string' ? Number(w) || 0 : 0;
-    this.burnedCalories = (3 * weight * minutes) / 60;
+    this.burnedCalories = new Real((3 * weight * minutes) / 60);
     this.trainingMinutes = minutes;
     this.emit(new S.CalculateCaloriesSuccessState());
   }
@@ -511,7 +512,7 @@ export class HomeCubit extends Cubit<HomeState> {
     const data = bodyObject(res)['data'];
     const sessions = isJsonObject(data) ? data['sessions'] : undefined;
     if (!isJsonObject(sessions)) throw new Error('the answer carries no data.sessions');
-    const burned = realFromTextValue(sessions['burned_calories'], 'burned_calories').value;
+    const burned = realFromTextValue(sessions['burned_calories'], 'burned_calories');
     const minutes = realFromTextValue(sessions['minutes'], 'minutes').value;
     this.burnedCalories = burned;
     this.trainingMinutes = minutes;

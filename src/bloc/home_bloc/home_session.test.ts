@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys, weightsRecordsKey } from '../../core/local/cache_keys.ts';
-import { Real } from '../../core/json/json.ts';
+import { Real, realText } from '../../core/json/json.ts';
 import { PlayerModel } from '../../core/models/index.ts';
 import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import type { HomeCubit } from './home_cubit.ts';
@@ -193,7 +193,7 @@ describe('saveSessionWithWeights', () => {
     expect(h.take()).toEqual(['SaveSessionLoadingState', 'SaveSessionSuccessState']);
     expect(h.platform.analytics.events).toEqual([{ name: 'weights_added', params: { user_id: 1 } }]);
     expect(h.cubit.canStartNewSession).toBeNull();
-    expect(h.cubit.burnedCalories).toBeCloseTo(346.5);
+    expect(h.cubit.burnedCalories).toEqual(new Real(346.5));
     expect(h.cubit.trainingMinutes).toBe(42);
     expect(h.cubit.sessionUploadState?.constructor.name).toBe('SaveSessionSuccessState');
   });
@@ -242,7 +242,8 @@ it.each([
   const h = await harness({ signedIn: false });
   if (weight !== undefined) await CacheHelper.setData(CacheKeys.weight.key, weight);
   h.cubit.calculateCalories(minutes);
-  expect([h.cubit.burnedCalories, h.cubit.trainingMinutes]).toEqual([calories, minutes]);
+  expect([h.cubit.burnedCalories, h.cubit.trainingMinutes]).toEqual([new Real(calories), minutes]);
+  expect(String(h.cubit.burnedCalories)).toBe(realText(calories));
   expect(h.take()).toEqual(['CalculateCaloriesSuccessState']);
   expect(requestLog).toEqual([]);
 });

@@ -421,7 +421,7 @@ describe('submit', () => {
     await h.screen.getByRole('button', { name: 'Finish' }).click();
     await dialog().getByRole('button', { name: 'Yes' }).click();
     await expect.element(page.getByText('photo flow')).toBeVisible();
-    expect(h.cubit.burnedCalories).toBe(60);
+    expect(String(h.cubit.burnedCalories)).toBe('60.0');
     expect(requestsTo('POST', 'sessions/new_store')).toEqual([]);
     expect(h.platform.analytics.events).toEqual([{ name: 'session_completed_yes', params: { user_id: '' } }]);
   });
