@@ -1,13 +1,5 @@
-import {
-  ALL_FORMATS,
-  BlobSource,
-  BufferTarget,
-  Conversion,
-  Input,
-  Mp4OutputFormat,
-  Output,
-  QUALITY_MEDIUM,
-} from 'mediabunny';
+// mediabunny is loaded on first use: it is large and only the coach's video upload needs it.
+const loadMediabunny = () => import('mediabunny');
 
 /** Video length and compression for uploaded exercise clips. */
 export interface VideoTools {
@@ -39,6 +31,7 @@ export class MediabunnyVideoTools implements VideoTools {
   private queue: Promise<unknown> = Promise.resolve();
 
   async durationMs(file: Blob): Promise<number> {
+    const { Input, BlobSource, ALL_FORMATS } = await loadMediabunny();
     const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
     try {
       return Math.round((await input.computeDuration()) * 1000);
@@ -57,6 +50,8 @@ export class MediabunnyVideoTools implements VideoTools {
   }
 
   private async compressNow(file: Blob, onProgress?: (p: number) => void): Promise<Blob> {
+    const { Input, BlobSource, ALL_FORMATS, BufferTarget, Output, Mp4OutputFormat, Conversion, QUALITY_MEDIUM } =
+      await loadMediabunny();
     const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
     try {
       const track = await input.getPrimaryVideoTrack();

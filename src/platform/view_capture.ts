@@ -1,5 +1,3 @@
-import { domToPng } from 'modern-screenshot';
-
 export interface CaptureOptions {
   /** How long to let the view's pictures load before rasterising; 1000 ms unless given. */
   waitMs?: number;
@@ -23,6 +21,8 @@ export class DomViewCapture implements ViewCapture {
   async capturePng(element: HTMLElement, scale = 2, options: CaptureOptions = {}): Promise<string> {
     await new Promise((resolve) => setTimeout(resolve, options.waitMs ?? 1000));
     await picturesLoaded(element);
+    // Loaded on first capture: it is not needed to start the app.
+    const { domToPng } = await import('modern-screenshot');
     return domToPng(element, { scale });
   }
 }

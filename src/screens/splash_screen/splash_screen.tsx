@@ -1,23 +1,43 @@
-import { IonContent, IonModal, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
 import { CubitProvider, CubitRegistry, useCubit, useCubitListener } from '../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../platform/platform_context.tsx';
 import { grayColor, newPrimaryColor } from '../../style/colors.ts';
 import { asset } from '../../style/assets.ts';
-import { CoachLayout } from '../coach_view/layout/coach_layout.tsx';
-import { FirstScreen } from '../first_screen/first_screen.tsx';
-import { UpdateScreen } from '../first_screen/update/update_screen.tsx';
-import { KorvixLayout } from '../player_view/layout/korvix_layout.tsx';
 import { NavigatorAndFinish } from '../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../shared/navigation/navigator.tsx';
 import { ServerErrorState, StartCubit, StartSuccessState, type StartWidget } from './cubit/start_cubit.ts';
 import { connectionErrorDialog } from './widgets/connection_error_dialog.tsx';
+import { showDialog } from '../shared/dialogs/show_dialog.tsx';
+
+// The destinations load apart from the splash, so the first screen needs only its own code.
+const FirstScreen = lazy(() => import('../first_screen/first_screen.tsx').then((m) => ({ default: m.FirstScreen })));
+const KorvixLayout = lazy(() =>
+  import('../player_view/layout/korvix_layout.tsx').then((m) => ({ default: m.KorvixLayout })),
+);
+const CoachLayout = lazy(() =>
+  import('../coach_view/layout/coach_layout.tsx').then((m) => ({ default: m.CoachLayout })),
+);
+const UpdateScreen = lazy(() =>
+  import('../first_screen/update/update_screen.tsx').then((m) => ({ default: m.UpdateScreen })),
+);
+
+/** A white page while a destination's code arrives. */
+function SplashLook() {
+  return (
+    <IonPage>
+      <IonContent />
+    </IonPage>
+  );
+}
+
+const loaded = (view: ReactElement): ReactElement => <Suspense fallback={<SplashLook />}>{view}</Suspense>;
 
 const destinations: Record<StartWidget, () => ReactElement> = {
-  FirstScreen: () => <FirstScreen />,
-  KorvixLayout: () => <KorvixLayout />,
-  CoachLayout: () => <CoachLayout />,
-  UpdateScreen: () => <UpdateScreen />,
+  FirstScreen: () => loaded(<FirstScreen />),
+  KorvixLayout: () => loaded(<KorvixLayout />),
+  CoachLayout: () => loaded(<CoachLayout />),
+  UpdateScreen: () => loaded(<UpdateScreen />),
 };
 
 /** The first screen of every start: logo, slogan and a spinner while `StartCubit` decides. */
@@ -36,10 +56,16 @@ export function SplashScreen() {
 function SplashBody() {
   const cubit = useCubit(StartCubit);
   const nav = useNavigator();
-  const [errorOpen, setErrorOpen] = useState(false);
   useCubitListener(cubit, (state) => {
     if (state instanceof StartSuccessState) NavigatorAndFinish(nav, destinations[cubit.startWidget]());
-    else if (state instanceof ServerErrorState) setErrorOpen(true);
+    else if (state instanceof ServerErrorState)
+      // A tap outside or the back key closes the dialog and runs nothing.
+      void showDialog(
+        (close) => connectionErrorDialog({ close: () => close() }, window.innerHeight, window.innerWidth, cubit),
+        {
+          className: 'korvix-connection-error',
+        },
+      );
   });
   // Started after the listener above is subscribed, so no state is missed.
   useEffect(() => {
@@ -77,9 +103,6 @@ function SplashBody() {
             }}
           />
         </div>
-        <IonModal isOpen={errorOpen} onDidDismiss={() => setErrorOpen(false)} className="korvix-dialog">
-          {connectionErrorDialog({ close: () => setErrorOpen(false) }, height, width, cubit)}
-        </IonModal>
       </IonContent>
     </IonPage>
   );
