@@ -1,5 +1,6 @@
 import { Cubit } from '../cubit.ts';
-import { encodeJson, isInteger, isJsonObject, type Json } from '../../core/json/json.ts';
+import { LoginCoachModel, LoginPlayerModel } from '../../core/models/index.ts';
+import { encodeJson, isJsonObject, type Json } from '../../core/json/json.ts';
 import { CacheHelper } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { debugLog } from '../../core/log.ts';
@@ -34,31 +35,6 @@ import {
 } from './login_state.ts';
 
 export * from './login_state.ts';
-
-/** The user of a sign-in answer; only its id is used. */
-export interface LoginUser {
-  id: number | null;
-}
-
-/** A sign-in answer: the bearer token and the user. */
-export interface LoginModel {
-  accessToken: string | null;
-  user: LoginUser;
-}
-export type LoginPlayerModel = LoginModel;
-export type LoginCoachModel = LoginModel;
-
-/** Reads a sign-in answer; an answer without "user" (or with keys of the wrong kind) fails. */
-export function parseLoginModel(json: Json): LoginModel {
-  if (!isJsonObject(json)) throw new Error('sign-in answer is not an object');
-  const token = json.access_token ?? null;
-  if (token !== null && typeof token !== 'string') throw new Error('"access_token" is not a text');
-  const user = json.user;
-  if (!isJsonObject(user)) throw new Error('sign-in answer has no "user"');
-  const id = user.id ?? null;
-  if (id !== null && !isInteger(id)) throw new Error('"user"."id" is not an integer');
-  return { accessToken: token, user: { id } };
-}
 
 /**
  * What sign-in starts on the trainee side. The methods are looked up at run
@@ -146,7 +122,7 @@ export class LoginCubit extends Cubit<LoginState> {
       try {
         const res = await this.post('trainees/login', { mobile, password });
         if (res.statusCode !== 200) return this.refused(res, settle, new LoginErrorState());
-        const model = parseLoginModel(requireJson(res));
+        const model = LoginPlayerModel.fromJson(requireJson(res));
         if (model.accessToken === null) throw new Error('sign-in answer has no token');
         this.loginPlayerModel = model;
         await CacheHelper.setData(CacheKeys.token.key, model.accessToken);
@@ -178,7 +154,7 @@ export class LoginCubit extends Cubit<LoginState> {
       try {
         const res = await this.post('trainers/login', { mobile, password });
         if (res.statusCode !== 200) return this.refused(res, settle, new LoginErrorState());
-        const model = parseLoginModel(requireJson(res));
+        const model = LoginCoachModel.fromJson(requireJson(res));
         this.loginCoachModel = model;
         void CacheHelper.setData(CacheKeys.coachToken.key, model.accessToken);
         void CacheHelper.setData(CacheKeys.coachId.key, model.user.id);
