@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn } from './stand_in.ts';
+import { resetStandIn, seedStore, signedInTrainee } from './stand_in.ts';
 
 test.describe.configure({ mode: 'serial' });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const storedTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 
 /** Lets the page transition settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -19,20 +15,7 @@ const WHITE = 'rgb(255, 255, 255)';
 
 test('a signed-in trainee opens My Plan, switches plans and signs out', async ({ page, request }, info) => {
   await resetStandIn(request);
-  await page.addInitScript(
-    (seed) => {
-      (window as { __KORVIX_SEED__?: Record<string, unknown> }).__KORVIX_SEED__ = seed;
-    },
-    {
-      isCoach: 'player',
-      login: true,
-      token: 'trainee-1-token',
-      id: 1,
-      // Keep the two pop-ups out of this flow.
-      START_TRAINING_POPUP: storedTime(new Date()),
-      UPDATE_WEIGHT_POPUP_SHOWN: true,
-    },
-  );
+  await seedStore(page, signedInTrainee(new Date()));
   // The seeded trainee has one plan; a second one, a draft, gives something to switch to.
   await page.route(/\/api\/trainees\/1(\?|$)/, async (route) => {
     const response = await route.fetch();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, sentRequests } from './stand_in.ts';
+import { resetStandIn, seedStore, sentRequests, signedInTrainee } from './stand_in.ts';
 
 // The stand-in's answers are shared, so this runs alone.
 test.describe.configure({ mode: 'serial' });
@@ -13,10 +13,6 @@ type Logged = {
 /** Lets the page transition settle before a screenshot. */
 const settle = (page: import('@playwright/test').Page) => page.waitForTimeout(800);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const storedTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-
 test('a trainee finishes a session, takes the pump photo, saves the card and is done', async ({
   page,
   request,
@@ -24,20 +20,7 @@ test('a trainee finishes a session, takes the pump photo, saves the card and is 
   await resetStandIn(request);
   await page.clock.install();
   const now = new Date();
-  await page.addInitScript(
-    (seed) => {
-      (window as { __KORVIX_SEED__?: Record<string, unknown> }).__KORVIX_SEED__ = seed;
-    },
-    {
-      isCoach: 'player',
-      login: true,
-      token: 'trainee-1-token',
-      id: 1,
-      // Keep the two pop-ups out of this flow.
-      START_TRAINING_POPUP: storedTime(now),
-      UPDATE_WEIGHT_POPUP_SHOWN: true,
-    },
-  );
+  await seedStore(page, signedInTrainee(now));
   await page.goto('/');
 
   // The session, on the Start tab.

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, sentRequests } from './stand_in.ts';
+import { resetStandIn, seedStore, sentRequests, signedInTrainee } from './stand_in.ts';
 
 test.describe.configure({ mode: 'serial' });
 
 type Logged = { method: string; path: string; json?: string };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const storedTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 
 /** Lets transitions and pictures settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -25,20 +21,7 @@ async function swipeLeft(page: Page) {
 test('a trainee runs a session past ten minutes with weights and submits it', async ({ page, request }, info) => {
   await resetStandIn(request);
   await page.clock.install();
-  await page.addInitScript(
-    (seed) => {
-      (window as { __KORVIX_SEED__?: Record<string, unknown> }).__KORVIX_SEED__ = seed;
-    },
-    {
-      isCoach: 'player',
-      login: true,
-      token: 'trainee-1-token',
-      id: 1,
-      // Keep the shell's pop-ups out of this flow.
-      START_TRAINING_POPUP: storedTime(new Date()),
-      UPDATE_WEIGHT_POPUP_SHOWN: true,
-    },
-  );
+  await seedStore(page, signedInTrainee(new Date()));
   await page.goto('/');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
 

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, forceFault, resetStandIn, sentRequests } from './stand_in.ts';
+import { API, forceFault, resetStandIn, seedStore, sentRequests } from './stand_in.ts';
 
 // These tests change the stand-in's shared answers, so they run one at a time.
 test.describe.configure({ mode: 'serial' });
 
 async function openWith(page: Page, store: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((seed) => {
-    (window as { __KORVIX_SEED__?: Record<string, unknown> }).__KORVIX_SEED__ = seed;
-  }, store);
+  await seedStore(page, store);
   await page.goto('/');
 }
 

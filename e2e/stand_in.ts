@@ -1,5 +1,6 @@
 /** Drives the stand-in server of the end-to-end run over its control routes. */
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { formatStoredTime } from '../src/core/local/stored_time.ts';
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4320}`;
 
@@ -18,4 +19,23 @@ export async function forceFault(
 
 export async function sentRequests(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
   return (await (await request.get(`${API}/__stand_in/requests`)).json()) as Array<Record<string, unknown>>;
+}
+
+/** Writes values into the app's (fake) store before it starts. */
+export async function seedStore(page: Page, store: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((seed) => {
+    (window as { __KORVIX_SEED__?: Record<string, unknown> }).__KORVIX_SEED__ = seed;
+  }, store);
+}
+
+/** The store of signed-in trainee 1, with the shell's two pop-ups already shown so they stay out of a flow. */
+export function signedInTrainee(now: Date = new Date()): Record<string, unknown> {
+  return {
+    isCoach: 'player',
+    login: true,
+    token: 'trainee-1-token',
+    id: 1,
+    START_TRAINING_POPUP: formatStoredTime(now),
+    UPDATE_WEIGHT_POPUP_SHOWN: true,
+  };
 }
