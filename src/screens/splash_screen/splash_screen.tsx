@@ -8,10 +8,11 @@ import { NavigatorAndFinish } from '../shared/navigation/navigation_helpers.tsx'
 import { useNavigator } from '../shared/navigation/navigator.tsx';
 import { ServerErrorState, StartCubit, StartSuccessState, type StartWidget } from './cubit/start_cubit.ts';
 import { connectionErrorDialog } from './widgets/connection_error_dialog.tsx';
+import { FirstScreen } from '../first_screen/first_screen.tsx';
 import { showDialog } from '../shared/dialogs/show_dialog.tsx';
 
-// The destinations load apart from the splash, so the first screen needs only its own code.
-const FirstScreen = lazy(() => import('../first_screen/first_screen.tsx').then((m) => ({ default: m.FirstScreen })));
+// The destinations load apart from the splash, so the first screen needs only its own code
+// (FirstScreen is small and every sign-out leads to it, so it stays in).
 const KorvixLayout = lazy(() =>
   import('../player_view/layout/korvix_layout.tsx').then((m) => ({ default: m.KorvixLayout })),
 );
