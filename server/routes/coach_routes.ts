@@ -3,8 +3,8 @@
  * plans with the server's scoop rules, the progress feed, services,
  * registration, specialities, day names and the exercise library with the
  * coach's own exercises. The scoop rules as the server keeps them:
- * - adding any plan needs a balance above zero;
- * - a trainee's first plan is free, every later plan costs one scoop;
+ * - a trainee's first plan is free, every later plan costs one scoop and
+ *   needs a balance above zero;
  * - a plan is edited freely for 15 days, each further window costs one scoop;
  * - deleting a plan inside the window it paid for gives its scoop back.
  */
@@ -459,10 +459,12 @@ export const coachRoutes: HttpHandler[] = [
     const body = planBody(ctx);
     const errors: JsonObject = {};
     const balance = scoops()[account.id] ?? 0;
-    if (balance <= 0) errors.scoops = ["You don't have enough scoops"];
+    const traineeId = typeof body.trainee_id === 'number' ? body.trainee_id : 0;
+    const free = traineeId === 0 || !hadFreePlan().includes(traineeId);
+    const charged = traineeId > 0 && !free;
+    if (charged && balance <= 0) errors.scoops = ["You don't have enough scoops"];
     if (typeof body.plan_name !== 'string' || body.plan_name.trim() === '')
       errors.plan_name = ['The plan name field is required.'];
-    const traineeId = typeof body.trainee_id === 'number' ? body.trainee_id : 0;
     const t = traineeId > 0 ? trainee(traineeId) : undefined;
     if (traineeId > 0 && t?.trainer_id !== account.id)
       errors.trainee_id = ['The selected trainee is not in your team.'];
@@ -471,8 +473,6 @@ export const coachRoutes: HttpHandler[] = [
     const id = nextId('plan', 1000);
     const days = planDaysFrom(id, body);
     if (typeof days === 'string') return json({ message: days, errors: { plan_days: [days] } }, 422);
-    const free = traineeId === 0 || !hadFreePlan().includes(traineeId);
-    const charged = traineeId > 0 && !free;
     if (charged) scoops()[account.id] = balance - 1;
     if (traineeId > 0 && free) hadFreePlan().push(traineeId);
     const plan: JsonObject = {

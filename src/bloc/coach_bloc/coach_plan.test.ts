@@ -5,6 +5,7 @@ import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { ExerciseModel, PlanDaysExercises1, Repeates1 } from '../../core/models/index.ts';
 import { FakeClock } from '../../platform/clock.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { db } from '../../../server/db.ts';
 import { lightRed } from '../../style/colors.ts';
 import {
   ApproveSuperSetState,
@@ -234,9 +235,11 @@ describe('plan loader', () => {
     expect([c.daysCount, c.currentDay, c.sessionDayKeys]).toEqual([4, 0, [1, 3, 5, 6]]);
     expect(CacheHelper.getData(CacheKeys.weeklyTarget.key)).toEqual(new Real(4));
     expect(CacheHelper.getData(CacheKeys.startDate.key)).toBe('2026-11-16');
-    expect([c.playerName, c.planNameController.text]).toEqual(
-      mode === 'duplicate' ? ['', ''] : ['Omar Haddad', 'Strength Block A'],
-    );
+    expect([c.playerId > 0, c.playerName, c.planNameController.text]).toEqual([
+      true,
+      'Omar Haddad',
+      'Strength Block A',
+    ]);
     expect(c.weeksController.text).toBe(mode === 'edit' ? '' : '7');
   });
 
@@ -291,6 +294,17 @@ describe('addPlan', () => {
       weekly_target: new Real(5),
     });
     expect(h.cubit.scoops).toBe(4);
+  });
+
+  it.each([
+    ['a draft without a trainee is free', 'Draft', 0, 'AddPlanSuccessState', []],
+    ["a trainee's later plan needs a scoop", 'New', 1, 'AddPlanErrorState', ["You don't have enough scoops"]],
+  ])('at a zero balance %s', async (_, status, trainee, outcome, toasts) => {
+    const h = await readyPlan();
+    (db.values['scoops'] as Record<number, number>)[10] = 0;
+    const names = await act(h, () => h.cubit.addPlan(false, 'Cut', status, trainee));
+    expect(names).toContain(outcome);
+    expect(h.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('a 422 shows the first message of each key, then the error, and reloads', async () => {

@@ -126,7 +126,7 @@ export type PlanLoadMode =
   | 'edit'
   /** The coach home's team card: as 'edit', and the weeks field from the dates. */
   | 'team'
-  /** A copy for a new plan: no trainee, no name. */
+  /** A copy for a new plan: as 'team', but no screen is opened for it. */
   | 'duplicate';
 
 /** A value the store can keep as it came, else undefined. */
@@ -251,15 +251,12 @@ export function loadPlanIntoEditor(c: CoachCubit, mode: PlanLoadMode): boolean {
   storeWhenPresent(CacheKeys.finishDate.key, plan.finishDate);
   storeWeeklyTarget(plan.weeklyTarget);
 
-  if (mode === 'duplicate') {
-    c.playerNameController.clear();
-    c.planNameController.clear();
-  } else {
-    c.playerId = plan.player.id ?? 0;
-    c.playerName = `${plan.player.firstName ?? ''} ${plan.player.lastName ?? ''}`;
-    c.playerNameController.text = c.playerName;
-    c.planNameController.text = plan.planName ?? '';
-  }
+  // A duplicate starts as a copy for the same trainee under the same name; the
+  // coach may pick another trainee before saving it as a new plan.
+  c.playerId = plan.player.id ?? 0;
+  c.playerName = `${plan.player.firstName ?? ''} ${plan.player.lastName ?? ''}`;
+  c.playerNameController.text = c.playerName;
+  c.planNameController.text = plan.planName ?? '';
   if (mode !== 'edit') {
     const weeks = wholeWeeksBetween(plan.startDate ?? '', plan.finishDate ?? '');
     if (weeks !== undefined) c.weeksController.text = String(weeks);
