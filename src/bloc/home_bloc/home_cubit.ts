@@ -512,7 +512,9 @@ export class HomeCubit extends Cubit<HomeState> {
     const data = bodyObject(res)['data'];
     const sessions = isJsonObject(data) ? data['sessions'] : undefined;
     if (!isJsonObject(sessions)) throw new Error('the answer carries no data.sessions');
-    const burned = realFromTextValue(sessions['burned_calories'], 'burned_calories');
+    // Kept in the kind the server sent it: a whole number prints as digits, a real with its fraction.
+    const sent = sessions['burned_calories'];
+    const burned = typeof sent === 'number' || sent instanceof Real ? sent : realFromTextValue(sent, 'burned_calories');
     const minutes = realFromTextValue(sessions['minutes'], 'minutes').value;
     this.burnedCalories = burned;
     this.trainingMinutes = minutes;

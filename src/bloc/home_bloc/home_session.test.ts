@@ -235,6 +235,22 @@ it('saveSessionWithOutPlan sends plan day 100 and no exercises, without a loadin
 });
 
 it.each([
+  [350, '350'],
+  [new Real(350), '350.0'],
+  ['93.75', '93.75'],
+])('an upload answered with burned calories %s keeps them as sent (%s)', async (sent, printed) => {
+  const h = await harness();
+  forceFault('POST', 'sessions/new_store', {
+    kind: 'status',
+    status: 200,
+    body: { data: { sessions: { burned_calories: sent, minutes: 25 } } },
+  });
+  await h.cubit.saveSessionWithOutPlan(25);
+  expect(String(h.cubit.burnedCalories)).toBe(printed);
+  expect(h.cubit.trainingMinutes).toBe(25);
+});
+
+it.each([
   [30, new Real(80), 120],
   [45, 70, 157.5],
   [20, undefined, 0],
