@@ -305,9 +305,10 @@ describe('the exercise pages', () => {
   it('a cardio page has its banner and no sets or weights', async () => {
     const h = await showStartTab({ trainee: traineeRecord([[entry(5, { type: 2, name: 'Treadmill' })]]) });
     const p = h.screen.getByTestId('exercise-page-0');
-    await expect
-      .element(p.getByText('Keep going; your future self will thank you for it', { exact: false }))
-      .toBeVisible();
+    await expect.element(p.getByText('Keep going', { exact: false })).toBeVisible();
+    expect(p.element().querySelector('.cardio-banner p')?.textContent).toBe(
+      'Keep going; your future self will thank you for it  🔥💪🏼',
+    );
     expect(p.element().textContent).not.toMatch(/Sets|Reps/);
     expect(p.getByRole('button', { name: 'weights history' }).elements()).toEqual([]);
   });

@@ -20,6 +20,7 @@ const ANIMATED_EXERCISE_ID = 125;
 const SUPERSET_FALLBACK_COLOR = '#009688';
 /** The toast colour of a tap on a locked weight field. */
 const plainRed = '#F44336';
+const cardioPhraseText = 'Keep going; your future self will thank you for it  🔥💪🏼';
 export const offlineExercisesText = 'No internet connection,\nbut your exercises are available offline';
 
 interface ExercisesWidgetProps {
@@ -328,7 +329,7 @@ export function CardioPhraseWidget({ height, width }: { height: number; width: n
   return (
     <div className="cardio-banner" style={{ height: 0.09 * height, width: 0.9 * width }}>
       <img src="image/korvix_icons/cardio_icon.png" alt="" style={{ height: 0.05 * height, width: 0.05 * height }} />
-      <p>Keep going; your future self will thank you for it 🔥💪🏼</p>
+      <p>{cardioPhraseText}</p>
     </div>
   );
 }
