@@ -531,7 +531,9 @@ export class CoachCubit extends Cubit<S.CoachState> {
         const fire = data['fire'];
         if (fire !== undefined && fire !== null) integerOf(fire, 'data.fire');
         const post = this.progressPosts.find((p) => p.id === postId);
-        if (post) post.fire = (fire ?? null) as number | null;
+        // The feed was emptied (the tab reopened) while the fire was on its way.
+        if (!post) throw new Error('the post is no longer in the feed');
+        post.fire = (fire ?? null) as number | null;
         this.emit(new S.FireProgressPostSuccessState(authorName));
       },
       (e) => {

@@ -210,6 +210,16 @@ describe('progress feed', () => {
       'FireProgressPostErrorState',
     ]);
   });
+
+  it('fire for a post that left the feed before the answer ends in the error state', async () => {
+    const h = await coachHarness();
+    await act(h, () => h.cubit.getProgressPosts());
+    const names = await act(h, () => {
+      h.cubit.fireProgressPost(301, 1, 'Omar');
+      h.cubit.progressPosts = [];
+    });
+    expect(names).toEqual(['FireProgressPostLoadingState', 'FireProgressPostErrorState']);
+  });
 });
 
 describe('services', () => {
