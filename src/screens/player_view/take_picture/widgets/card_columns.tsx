@@ -34,7 +34,7 @@ export function CardColumns({
       <div className="korvix-card-columns">
         {columns.map((c) => (
           <div key={c.label} className="korvix-card-column" style={{ width: c.column }}>
-            <FitText text={c.label} width={c.labelBox} weight={600} />
+            <FitText text={c.label} width={c.labelBox} weight={700} />
             <FitText text={c.value} width={c.valueBox} weight={400} testId={`card-${c.label.toLowerCase()}`} />
           </div>
         ))}

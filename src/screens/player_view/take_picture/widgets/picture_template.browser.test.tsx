@@ -93,6 +93,9 @@ describe('the share card', () => {
     ] as const) {
       await expect.element(screen.getByTestId(`card-${label}`)).toHaveTextContent(value);
     }
+    // Labels in the theme's bold small display style, values in normal weight.
+    const column = [...card.element().querySelector('.korvix-card-column')!.children];
+    expect(column.map((el) => getComputedStyle(el).fontWeight)).toEqual(['700', '400']);
     const mark = card.element().querySelector('.korvix-card-mark') as HTMLElement;
     expect(getComputedStyle(mark).opacity).toBe('0.65');
     await page.screenshot({ path: '../../../../../test-results/share-card.png' });
