@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { useCubitState } from '../../../../bloc/cubit_react.tsx';
 import {
   DeletePlayerErrorState,
   DeletePlayerLoadingState,
@@ -16,19 +15,9 @@ import type { ShellDeps } from './shell_deps.ts';
 
 export const DELETE_FAILED_TEXT = "Couldn't delete your account, please try again";
 
-function DeleteDialog({ deps, close }: { deps: ShellDeps; close: () => void }) {
+function DeleteDialog({ deps, close, onDelete }: { deps: ShellDeps; close: () => void; onDelete: () => void }) {
   const { cubit } = deps;
   const state = useCubitState(cubit);
-  const signedOut = useRef(false);
-  useCubitListener(cubit, (s: HomeState) => {
-    if (s instanceof DeletePlayerSuccessState && !signedOut.current) {
-      signedOut.current = true;
-      logOutFunction(deps);
-      toast('deleted successfully', { color: primaryColor });
-    } else if (s instanceof DeletePlayerErrorState) {
-      toast(DELETE_FAILED_TEXT, { color: lightRed });
-    }
-  });
   const { width, height } = screenSize();
   const trainee = (cubit.playerModel as PlayerModel | null)?.data[0];
   return (
@@ -54,7 +43,10 @@ function DeleteDialog({ deps, close }: { deps: ShellDeps; close: () => void }) {
               style={{ height: height * 0.06 }}
               onClick={() => {
                 const id = trainee?.id;
-                if (typeof id === 'number') void cubit.deletePlayer(id);
+                if (typeof id === 'number') {
+                  onDelete();
+                  void cubit.deletePlayer(id);
+                }
               }}
             >
               Delete
@@ -72,5 +64,35 @@ function DeleteDialog({ deps, close }: { deps: ShellDeps; close: () => void }) {
  * an error and the trainee stays signed in. Resolves when it closes.
  */
 export async function deleteDialog(deps: ShellDeps): Promise<void> {
-  await showDialog<void>((close) => <DeleteDialog deps={deps} close={() => close()} />, { className: SHELL_FRAME });
+  // The outcome is followed outside the dialog: a deletion the server confirms
+  // after the dialog was tapped away must still sign the trainee out.
+  let pending = false;
+  let open = true;
+  const stop = deps.cubit.subscribe((s: HomeState) => {
+    if (!pending) return;
+    if (s instanceof DeletePlayerSuccessState) {
+      pending = false;
+      stop();
+      logOutFunction(deps);
+      toast('deleted successfully', { color: primaryColor });
+    } else if (s instanceof DeletePlayerErrorState) {
+      pending = false;
+      if (!open) stop();
+      toast(DELETE_FAILED_TEXT, { color: lightRed });
+    }
+  });
+  await showDialog<void>(
+    (close) => (
+      <DeleteDialog
+        deps={deps}
+        close={() => close()}
+        onDelete={() => {
+          pending = true;
+        }}
+      />
+    ),
+    { className: SHELL_FRAME },
+  );
+  open = false;
+  if (!pending) stop();
 }

@@ -259,6 +259,16 @@ describe('deleteDialog', () => {
     expect(document.querySelector('[data-testid="first-screen"]')).toBeNull();
   });
 
+  it('signs out when the server confirms after the dialog was tapped away', async () => {
+    forceFault('DELETE', 'trainees/:id', { kind: 'delay', ms: 400 });
+    await open();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect.element(page.getByTestId('first-screen')).toBeInTheDocument();
+    expect(toasts).toEqual([{ message: 'deleted successfully', color: primaryColor, time: 1 }]);
+    expect(CacheHelper.getData(CacheKeys.login.key)).toBeUndefined();
+  });
+
   it('"Cancel" only closes the dialog', async () => {
     await open();
     await page.getByRole('button', { name: 'Cancel' }).click();
