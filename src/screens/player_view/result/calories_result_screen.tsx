@@ -1,8 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { Real, realText } from '../../../core/json/json.ts';
@@ -15,6 +13,7 @@ import type { Platform } from '../../../platform/platform.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { lightRed, newPrimaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
+import { captureOffscreen, dataUrlBase64 } from '../../shared/capture/capture_offscreen.tsx';
 import { openDialogCount } from '../../shared/dialogs/show_dialog.tsx';
 import { NavigatorAndFinish } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
@@ -114,37 +113,11 @@ function storedUserParams(): AnalyticsParams {
 
 /** Renders a fresh card with the logo off the screen and captures it as a PNG data URL. */
 async function captureResultCard(platform: Platform, values: ResultValues, size: { width: number; height: number }) {
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;left:-100000px;top:0;pointer-events:none;';
-  document.body.append(host);
-  const root = createRoot(host);
-  try {
-    flushSync(() =>
-      root.render(
-        screenShotWidget(
-          size.width,
-          size.height,
-          values.minutes,
-          values.calories,
-          true,
-          values.coachName,
-          values.gymName,
-        ),
-      ),
-    );
-    const card = host.firstElementChild;
-    if (!(card instanceof HTMLElement)) throw new Error('the result card did not render');
-    return await platform.capture.capturePng(card, window.devicePixelRatio || 1);
-  } finally {
-    root.unmount();
-    host.remove();
-  }
-}
-
-function base64Of(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
+  return captureOffscreen(
+    platform,
+    screenShotWidget(size.width, size.height, values.minutes, values.calories, true, values.coachName, values.gymName),
+    'the result card',
+  );
 }
 
 /**
@@ -154,7 +127,7 @@ function base64Of(dataUrl: string): string {
  * that it was not saved.
  */
 export async function saveAndShare(platform: Platform, png: string): Promise<void> {
-  const uri = await platform.files.writeBase64(SHARE_FILE, base64Of(png));
+  const uri = await platform.files.writeBase64(SHARE_FILE, dataUrlBase64(png));
   const saved = await platform.gallery.saveImage(uri);
   if (saved) {
     debugLog('result picture saved to the gallery');

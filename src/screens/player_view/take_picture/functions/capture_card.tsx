@@ -1,9 +1,8 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import type { Platform } from '../../../../platform/platform.ts';
 import { PictureTemplate } from '../widgets/picture_template.tsx';
 import { photoUrl } from './photo_file.ts';
+import { captureOffscreen, dataUrlBase64 } from '../../../shared/capture/capture_offscreen.tsx';
 
 /**
  * Renders the full-screen share card for the photo at `imagePath` off
@@ -17,34 +16,17 @@ export async function captureCard(
   screen: { width: number; height: number },
 ): Promise<string> {
   const image = await photoUrl(platform, imagePath);
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;left:-100000px;top:0;pointer-events:none;';
-  document.body.append(host);
-  const root = createRoot(host);
-  try {
-    flushSync(() =>
-      root.render(
-        <PictureTemplate
-          width={screen.width}
-          height={screen.height}
-          image={image}
-          labelWidth={0.15 * screen.width}
-          cubit={cubit}
-        />,
-      ),
-    );
-    const card = host.firstElementChild;
-    if (!(card instanceof HTMLElement)) throw new Error('the share card did not render');
-    return await platform.capture.capturePng(card, window.devicePixelRatio || 1);
-  } finally {
-    root.unmount();
-    host.remove();
-  }
+  return captureOffscreen(
+    platform,
+    <PictureTemplate
+      width={screen.width}
+      height={screen.height}
+      image={image}
+      labelWidth={0.15 * screen.width}
+      cubit={cubit}
+    />,
+    'the share card',
+  );
 }
 
-/** The base64 part of a data URL. */
-export function dataUrlBase64(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
-}
+export { dataUrlBase64 };
