@@ -11,6 +11,7 @@
 import type { HttpHandler } from 'msw';
 import { isJsonObject, type Json, type JsonObject } from '../../src/core/json/json.ts';
 import { db, nextId, SEED_TODAY, table, type Account } from '../db.ts';
+import { numberAndCodeRoutes } from './registration_routes.ts';
 import { field, json, route, text, type RouteContext } from '../route.ts';
 import { EXERCISE_TYPES, EXERCISES, SUB_MUSCLES, exerciseById } from '../seed/exercise_library.ts';
 import { DAY_NAMES } from '../seed/coach_seed.ts';
@@ -186,21 +187,7 @@ function exerciseList(ctx: RouteContext, coachId: number): JsonObject[] {
 
 export const coachRoutes: HttpHandler[] = [
   // registration (no token)
-  route('POST', 'trainers/register', (ctx) => {
-    const mobile = field(ctx, 'mobile') ?? '';
-    if (!/^\+\d{8,15}$/.test(mobile)) return json({ message: 'The mobile format is invalid.' }, 422);
-    if (db.accounts.some((a) => a.mobile === mobile))
-      return json({ message: 'The mobile has already been taken.' }, 422);
-    db.values[`pending:${mobile}`] = { otp: '1234', verified: false };
-    return json({ message: 'The verification code has been sent to your WhatsApp' });
-  }),
-  route('POST', 'trainers/verify', (ctx) => {
-    const mobile = field(ctx, 'mobile') ?? '';
-    const pending = db.values[`pending:${mobile}`] as { otp: string; verified: boolean } | undefined;
-    if (!pending || pending.otp !== field(ctx, 'otp')) return json({ message: 'incorrect verification code' }, 422);
-    pending.verified = true;
-    return json({ message: 'The code is correct' });
-  }),
+  ...numberAndCodeRoutes('trainers'),
   route('POST', 'trainers/complete-registration', (ctx) => {
     const mobile = field(ctx, 'mobile') ?? '';
     const pending = db.values[`pending:${mobile}`] as { verified: boolean } | undefined;

@@ -7,6 +7,7 @@
 import type { HttpHandler } from 'msw';
 import { Real, isJsonObject, type Json, type JsonObject } from '../../src/core/json/json.ts';
 import { db, nextId, SEED_TODAY, table, type Account } from '../db.ts';
+import { numberAndCodeRoutes } from './registration_routes.ts';
 import { field, json, route, type RouteContext } from '../route.ts';
 import { seedDay } from '../seed/trainee_seed.ts';
 
@@ -48,21 +49,7 @@ function lastWeights(planDayId: number): JsonObject | undefined {
 
 export const traineeRoutes: HttpHandler[] = [
   // registration (no token)
-  route('POST', 'trainees/register', (ctx) => {
-    const mobile = field(ctx, 'mobile') ?? '';
-    if (!/^\+\d{8,15}$/.test(mobile)) return json({ message: 'The mobile format is invalid.' }, 422);
-    if (db.accounts.some((a) => a.mobile === mobile))
-      return json({ message: 'The mobile has already been taken.' }, 422);
-    db.values[`pending:${mobile}`] = { otp: '1234', verified: false };
-    return json({ message: 'The verification code has been sent to your WhatsApp' });
-  }),
-  route('POST', 'trainees/verify', (ctx) => {
-    const mobile = field(ctx, 'mobile') ?? '';
-    const pending = db.values[`pending:${mobile}`] as { otp: string; verified: boolean } | undefined;
-    if (!pending || pending.otp !== field(ctx, 'otp')) return json({ message: 'incorrect verification code' }, 422);
-    pending.verified = true;
-    return json({ message: 'The code is correct' });
-  }),
+  ...numberAndCodeRoutes('trainees'),
   route('POST', 'resend-otp', (ctx) => {
     const mobile = field(ctx, 'mobile') ?? '';
     if (!db.values[`pending:${mobile}`]) return json({ message: 'This mobile number is not registered' }, 422);
