@@ -100,24 +100,24 @@ try {
     i.style.cssText = 'position:fixed;top:0;left:0;width:60px;z-index:99999';
     document.body.appendChild(i);
   });
-  const bare = await longest(page, async () => {
-    await page.locator('#bench-bare-input').click();
-    await page.keyboard.type('62.5', { delay: 120 });
-  });
+  // The tap that focuses a field is measured apart from the keystrokes: the
+  // test driver's own hit-testing runs on the page's thread during a click.
+  const bareTap = await longest(page, () => page.locator('#bench-bare-input').click());
+  const bare = await longest(page, () => page.keyboard.type('62.5', { delay: 120 }));
   const field = page
     .locator('.swiper-slide-active')
     .getByRole('textbox', { name: /weight of set/ })
     .first();
-  const typing = await longest(page, async () => {
-    await field.click();
-    await page.keyboard.type('62.5', { delay: 120 });
-  });
+  const tap = await longest(page, () => field.click());
+  const typing = await longest(page, () => page.keyboard.type('62.5', { delay: 120 }));
   await browser.close();
 
   const f = (n: number) => n.toFixed(2);
   console.log(`script per second, ready (baseline):   ${f(idle)} ms`);
   console.log(`script per second, running:            ${f(running)} ms`);
   console.log(`script per clock tick (running − ready): ${f(running - idle)} ms`);
+  console.log(`tapping a bare input (baseline):     longest task ${f(bareTap.task)} ms`);
+  console.log(`tapping a weight field:              longest task ${f(tap.task)} ms`);
   console.log(
     `typing into a bare input (baseline): longest task ${f(bare.task)} ms, longest input event ${f(bare.event)} ms`,
   );

@@ -1,19 +1,19 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
 import type { TextController } from '../../../../bloc/home_bloc/controllers.ts';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
-import type { PlanDaysExercises } from '../../../../core/models/index.ts';
+import { CARDIO_EXERCISE_TYPE, type PlanDaysExercises } from '../../../../core/models/index.ts';
 import { offlineGrey, superSetColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
+import { HorizontalListViewNew } from '../../../shared/widgets/horizontal_list_view_new.tsx';
 import { CachedNetworkImage } from './cached_network_image.tsx';
 import type { SessionPageController } from './session_page_controller.ts';
 import { weightsRecordsHistoryDialog } from './weights_records_history_dialog.tsx';
-import { WeightsStrip } from './weights_strip.tsx';
 
-/** The exercise type of cardio exercises. */
-const CARDIO_EXERCISE_TYPE = 2;
 /** The exercise whose picture is the app's own animation. */
 const ANIMATED_EXERCISE_ID = 125;
 /** A superset number beyond the colour list. */
@@ -199,9 +199,17 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
       />
       <img src="image/korvix_icons/weights.png" alt="" className="black-icon" style={{ height: icon, width: icon }} />
       {fields.length > 0 && (
-        <WeightsStrip height={0.045 * height} width={0.6 * width} step={50} durationMs={300}>
+        <HorizontalListViewNew
+          height={0.045 * height}
+          width={0.6 * width}
+          itemWidth={150}
+          curve="easeInOut"
+          backIcon={<IonIcon icon={chevronBack} aria-hidden="true" />}
+          forwardIcon={<IonIcon icon={chevronForward} aria-hidden="true" />}
+          duration={300}
+        >
           {fields}
-        </WeightsStrip>
+        </HorizontalListViewNew>
       )}
     </div>
   );
