@@ -38,7 +38,7 @@ import type { Platform } from '../../platform/platform.ts';
 import { lightRed } from '../../style/colors.ts';
 import { toast } from '../../style/toast.ts';
 import * as S from './coach_states.ts';
-import { errorText, integerOf, listOf, messageOf, objectOf, truthOf, wholeOf } from './json_read.ts';
+import { errorText, integerOf, listOf, messageOf, objectOf, truthOf, wholeOf } from '../shared/json_read.ts';
 import { addCalendarDays, formatYmd, parseYmd, wholeNumber, wholeWeeksBetween } from './plan_dates.ts';
 import { groupBySubMuscle, newDayMap, newDayImages, newPickMap, type PickMap } from './plan_editor.ts';
 import { TextController } from '../text_controller.ts';
