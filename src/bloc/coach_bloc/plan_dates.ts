@@ -3,11 +3,9 @@
  * Adding days goes through the calendar (not 24-hour steps), so a change to
  * or from summer time never shifts a date.
  */
-const pad = (n: number): string => String(n).padStart(2, '0');
+import { formatYmd } from '../shared/dates.ts';
 
-export function formatYmd(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+export { formatYmd };
 
 /** The local calendar day of a "yyyy-MM-dd" text, or undefined when it is no such day. */
 export function parseYmd(text: string): Date | undefined {
