@@ -12,6 +12,18 @@ export function storedText(key: string): string {
   return v === undefined ? 'null' : v.toString();
 }
 
+/** A stored value as a body takes it: as it was stored, absent as null. */
+export function storedJson(key: string): Json {
+  const v = CacheHelper.getData(key);
+  return v === undefined ? null : v;
+}
+
+/** A stored integer, or null when the key holds none. */
+export function storedInteger(key: string): number | null {
+  const v = CacheHelper.getData(key);
+  return typeof v === 'number' ? v : null;
+}
+
 /**
  * Follows every operation a holder has started, so tests (and callers that
  * must know) can wait until all of them, and those they started in turn,
