@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
-import { exercisesKey, subMusclesKey } from '../../core/local/cache_keys.ts';
-import { ExerciseModel } from '../../core/models/index.ts';
-import { FakeClock } from '../../platform/clock.ts';
-import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
-import { AddNewExerciseErrorState, GetExerciseMediaErrorState, GetExerciseSuccessState } from './coach_states.ts';
-import { coachHarness, type Harness } from './coach_test_helpers.ts';
-import { groupBySubMuscle } from './plan_editor.ts';
+import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
+import { exercisesKey, subMusclesKey } from '../../../core/local/cache_keys.ts';
+import { ExerciseModel } from '../../../core/models/index.ts';
+import { FakeClock } from '../../../platform/clock.ts';
+import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
+import { AddNewExerciseErrorState, GetExerciseMediaErrorState, GetExerciseSuccessState } from '../coach_states.ts';
+import { act, coachHarness, untilReceived, type Harness } from '../../../../test/coach/harness.ts';
+import { groupBySubMuscle } from './sub_muscle_groups.ts';
 
 withStandIn();
-
-async function act(h: Harness, run: () => unknown): Promise<string[]> {
-  h.take();
-  await run();
-  await h.cubit.settled();
-  return h.take();
-}
 
 async function online(): Promise<Harness> {
   const h = await coachHarness();
@@ -43,31 +36,34 @@ describe('grouping by sub-muscle', () => {
       status: 200,
       body: { data: [{ id: 1, muscles: [{ id: 2 }] }] },
     });
-    expect(await act(h, () => h.cubit.getExercises())).toEqual(['GetExercisesLoadingState', 'GetExercisesErrorState']);
+    expect(await act(h, () => h.cubit.library.getExercises())).toEqual([
+      'GetExercisesLoadingState',
+      'GetExercisesErrorState',
+    ]);
     expect(CacheHelper.getData(exercisesKey(1))).toBeUndefined();
-    expect(h.cubit.isExercisesLoading).toBe(false);
+    expect(h.cubit.library.isExercisesLoading).toBe(false);
   });
 });
 
 describe('exercise library', () => {
   it('loads a type once at a time, groups it and keeps the copy', async () => {
     const h = await online();
-    await h.cubit.getExercises();
-    await h.cubit.getExercises();
+    await h.cubit.library.getExercises();
+    await h.cubit.library.getExercises();
     await h.cubit.settled();
     expect(h.take()).toEqual(['GetExercisesLoadingState', 'GetExercisesLoadingState', 'GetExercisesSuccessState']);
     expect(requestsTo('GET', 'exercises/index/sub').map((r) => r.query)).toEqual([{ type: '1' }]);
-    expect([...h.cubit.exercisesBySubMuscle.keys()]).toEqual(['Upper Abs', 'Lower Abs', 'Obliques']);
-    expect(h.cubit.exercisesBySubMuscle.get('Lower Abs')!.map((e) => e.id)).toEqual([1, 2, 5]);
+    expect([...h.cubit.library.exercisesBySubMuscle.keys()]).toEqual(['Upper Abs', 'Lower Abs', 'Obliques']);
+    expect(h.cubit.library.exercisesBySubMuscle.get('Lower Abs')!.map((e) => e.id)).toEqual([1, 2, 5]);
     expect(getText(exercisesKey(1))).toContain('"Crunch"');
-    await act(h, () => h.cubit.getExercises());
-    expect(h.cubit.exercisesBySubMuscle.get('Lower Abs')!.map((e) => e.id)).toEqual([1, 2, 5]);
+    await act(h, () => h.cubit.library.getExercises());
+    expect(h.cubit.library.exercisesBySubMuscle.get('Lower Abs')!.map((e) => e.id)).toEqual([1, 2, 5]);
   });
 
   it.each([403, 500])('keeps no copy from a %i answer', async (status) => {
     const h = await online();
     forceFault('GET', 'exercises/index/sub', { kind: 'status', status, body: { data: [] } });
-    expect(await act(h, () => h.cubit.getExercises())).toEqual([
+    expect(await act(h, () => h.cubit.library.getExercises())).toEqual([
       'GetExercisesLoadingState',
       'GetExercisesSuccessState',
     ]);
@@ -77,10 +73,10 @@ describe('exercise library', () => {
   it('drops the answer of a type that is no longer current', async () => {
     const h = await online();
     forceFault('GET', 'exercises/index/sub', { kind: 'delay', ms: 30 });
-    void h.cubit.getExercises();
-    await new Promise((r) => setTimeout(r, 5));
+    void h.cubit.library.getExercises();
+    await untilReceived('GET', 'exercises/index/sub', 1);
     forceFault('GET', 'exercises/index/sub', { kind: 'delay', ms: 0 });
-    h.cubit.fultter(3, 'Chest');
+    h.cubit.library.fultter(3, 'Chest');
     await h.cubit.settled();
     expect(h.take()).toEqual([
       'GetExercisesLoadingState',
@@ -89,32 +85,32 @@ describe('exercise library', () => {
       'ChangeFultterState',
       'GetExercisesSuccessState',
     ]);
-    expect(new Set(h.cubit.exercises.map((e) => e.type))).toEqual(new Set([3]));
-    expect(h.cubit.isExercisesLoading).toBe(false);
+    expect(new Set(h.cubit.library.exercises.map((e) => e.type))).toEqual(new Set([3]));
+    expect(h.cubit.library.isExercisesLoading).toBe(false);
     expect(getText(exercisesKey(1))).toContain('"Crunch"');
   });
 
   it('offline: fultter to a stored type holds only that type; without a copy the next load runs again', async () => {
     const h = await online();
-    h.cubit.fultter(3, 'Chest');
+    h.cubit.library.fultter(3, 'Chest');
     await h.cubit.settled();
     h.platform.connectivity.online = false;
     await h.cubit.getInternetConnection();
-    h.cubit.fultter(4, 'Back');
+    h.cubit.library.fultter(4, 'Back');
     expect(h.take()).toContain('GetExercisesErrorState');
-    h.cubit.fultter(3, 'Chest');
+    h.cubit.library.fultter(3, 'Chest');
     expect(h.take().slice(-2)).toEqual(['GetExercisesSuccessState', 'ChangeFultterState']);
-    expect(h.cubit.exercises.every((e) => e.type === 3)).toBe(true);
-    expect([...h.cubit.exercisesBySubMuscle.keys()]).toEqual(['Upper Chest', 'Middle Chest', 'Lower Chest']);
+    expect(h.cubit.library.exercises.every((e) => e.type === 3)).toBe(true);
+    expect([...h.cubit.library.exercisesBySubMuscle.keys()]).toEqual(['Upper Chest', 'Middle Chest', 'Lower Chest']);
   });
 
   it('type names: once each, offline from the copy', async () => {
     const h = await online();
-    await act(h, () => h.cubit.getExercisesType());
+    await act(h, () => h.cubit.library.getExercisesType());
     h.platform.connectivity.online = false;
     await h.cubit.getInternetConnection();
-    expect(await act(h, () => h.cubit.getExercisesType())).toEqual(['GetExercisesTypeSuccessState']);
-    expect(h.cubit.exercisesTypesNames).toHaveLength(10);
+    expect(await act(h, () => h.cubit.library.getExercisesType())).toEqual(['GetExercisesTypeSuccessState']);
+    expect(h.cubit.library.exercisesTypesNames).toHaveLength(10);
     expect(requestsTo('GET', 'exercises-types')).toHaveLength(1);
   });
 
@@ -124,17 +120,20 @@ describe('exercise library', () => {
   ])('getSubMuscles for type 4, online=%s', async (isOnline, states, count) => {
     const h = await coachHarness();
     h.platform.connectivity.online = isOnline;
-    expect(await act(h, () => h.cubit.getSubMuscles(4))).toEqual(states);
-    expect(h.cubit.subMuscles).toHaveLength(count);
+    expect(await act(h, () => h.cubit.library.getSubMuscles(4))).toEqual(states);
+    expect(h.cubit.library.subMuscles).toHaveLength(count);
     expect(requestsTo('GET', 'muscles').map((r) => r.query)).toEqual(isOnline ? [{ type: '4' }] : []);
     expect(CacheHelper.getData(subMusclesKey(4)) !== undefined).toBe(isOnline);
   });
 
   it('search sends the name and type and groups the results', async () => {
     const h = await online();
-    expect(await act(h, () => h.cubit.getSearch('plank'))).toEqual(['GetSearchLoadingState', 'GetSearchSuccessState']);
+    expect(await act(h, () => h.cubit.library.getSearch('plank'))).toEqual([
+      'GetSearchLoadingState',
+      'GetSearchSuccessState',
+    ]);
     expect(requestsTo('GET', 'exercises/index/sub')[0]!.query).toEqual({ name: 'plank', type: '1' });
-    expect([...h.cubit.searchBySubMuscle.values()].flat().map((e) => e.name)).toEqual(['Plank', 'Side Plank']);
+    expect([...h.cubit.library.searchBySubMuscle.values()].flat().map((e) => e.name)).toEqual(['Plank', 'Side Plank']);
   });
 });
 
@@ -147,25 +146,25 @@ describe('custom exercises', () => {
     h.platform.video.duration = ms;
     const states: unknown[] = [];
     h.cubit.subscribe((s) => states.push(s));
-    await h.cubit.getExerciseMedia();
+    await h.cubit.library.getExerciseMedia();
     expect(h.take()).toEqual([state]);
     if (ms > 6000) {
       expect((states[0] as GetExerciseMediaErrorState).message).toBe(
         'we only allow videos that are shorter than 6 seconds!',
       );
-      expect(h.cubit.exerciseVideo).toBeNull();
-    } else expect(h.cubit.exerciseVideo?.name).toBe('clip.mp4');
+      expect(h.cubit.library.exerciseVideo).toBeNull();
+    } else expect(h.cubit.library.exerciseVideo?.name).toBe('clip.mp4');
     h.platform.picker.nextVideo = null;
-    await h.cubit.getExerciseMedia();
+    await h.cubit.library.getExerciseMedia();
     expect(h.take()).toEqual([]);
   });
 
   it('uploads with a clip, reports progress, and reads the exercise again 10 seconds later, once', async () => {
     const h = await coachHarness();
     const clock = h.platform.clock as FakeClock;
-    h.cubit.exerciseType = 4;
-    await h.cubit.getExerciseMedia();
-    const names = await act(h, () => h.cubit.addNewExercise(false, 'Band Row', [4, 9]));
+    h.cubit.library.exerciseType = 4;
+    await h.cubit.library.getExerciseMedia();
+    const names = await act(h, () => h.cubit.library.addNewExercise(false, 'Band Row', [4, 9]));
     expect(names[0]).toBe('AddNewExerciseLoadingState');
     expect(names.at(-1)).toBe('AddNewExerciseSuccessState');
     expect(names).toContain('UploadingVideo');
@@ -176,9 +175,11 @@ describe('custom exercises', () => {
       fields: { _method: 'POST', name: 'Band Row', type: '4', 'muscles[0]': '4', 'muscles[1]': '9' },
       files: { video: { name: 'clip.mp4', size: 3, type: 'application/octet-stream' } },
     });
-    expect([h.cubit.uploadProgress, h.cubit.downloadProgress, h.platform.video.compressed]).toEqual([0, 0, 1]);
-    expect([...h.cubit.videoUploadTimes.keys()]).toEqual([500]);
-    expect(h.cubit.videoUploadTimes.get(500)).toBe('2026-12-01 09:00:00.000');
+    expect([h.cubit.library.uploadProgress, h.cubit.library.downloadProgress, h.platform.video.compressed]).toEqual([
+      0, 0, 1,
+    ]);
+    expect([...h.cubit.library.videoUploadTimes.keys()]).toEqual([500]);
+    expect(h.cubit.library.videoUploadTimes.get(500)).toBe('2026-12-01 09:00:00.000');
     clock.advance(9999);
     expect(requestsTo('GET', 'exercises/500')).toHaveLength(0);
     const states: unknown[] = [];
@@ -193,13 +194,13 @@ describe('custom exercises', () => {
 
   it('adds without a clip: no video field, no upload time, no timer', async () => {
     const h = await coachHarness();
-    const names = await act(h, () => h.cubit.addNewExercise(false, 'Band Row', [4]));
+    const names = await act(h, () => h.cubit.library.addNewExercise(false, 'Band Row', [4]));
     expect(names.filter((n) => n.startsWith('AddNew'))).toEqual([
       'AddNewExerciseLoadingState',
       'AddNewExerciseSuccessState',
     ]);
     expect(requestsTo('POST', 'exercises')[0]!.multipart!.files).toEqual({});
-    expect([h.cubit.videoUploadTimes.size, (h.platform.clock as FakeClock).pendingCount]).toEqual([0, 0]);
+    expect([h.cubit.library.videoUploadTimes.size, (h.platform.clock as FakeClock).pendingCount]).toEqual([0, 0]);
   });
 
   it.each([
@@ -210,19 +211,19 @@ describe('custom exercises', () => {
     forceFault('POST', isEdit ? 'exercises/:id' : 'exercises', { kind: 'status', status });
     const states: unknown[] = [];
     h.cubit.subscribe((s) => states.push(s));
-    await act(h, () => h.cubit.addNewExercise(isEdit, 'Row', [1], { id: 15 }));
+    await act(h, () => h.cubit.library.addNewExercise(isEdit, 'Row', [1], { id: 15 }));
     expect((states.at(-1) as AddNewExerciseErrorState).message).toBe(message);
     expect(requestsTo('POST', isEdit ? 'exercises/15' : 'exercises')[0]!.multipart!.fields._method).toBe(
       isEdit ? 'PUT' : 'POST',
     );
-    expect([h.cubit.uploadProgress, h.cubit.downloadProgress]).toEqual([0, 0]);
+    expect([h.cubit.library.uploadProgress, h.cubit.library.downloadProgress]).toEqual([0, 0]);
   });
 
   it('a failed compression ends in the error state and sends nothing', async () => {
     const h = await coachHarness();
-    await h.cubit.getExerciseMedia();
+    await h.cubit.library.getExerciseMedia();
     h.platform.video.compressError = new Error('no encoder');
-    expect(await act(h, () => h.cubit.addNewExercise(false, 'Row', [1]))).toEqual([
+    expect(await act(h, () => h.cubit.library.addNewExercise(false, 'Row', [1]))).toEqual([
       'AddNewExerciseLoadingState',
       'AddNewExerciseErrorState',
     ]);
@@ -234,8 +235,8 @@ describe('custom exercises', () => {
     [500, 'DeleteExerciseErrorState'],
   ])('deleteExercise with status %s', async (status, last) => {
     const h = await coachHarness();
-    await act(h, () => h.cubit.addNewExercise(false, 'Mine', [1]));
+    await act(h, () => h.cubit.library.addNewExercise(false, 'Mine', [1]));
     if (status) forceFault('DELETE', 'exercises/:id', { kind: 'status', status });
-    expect(await act(h, () => h.cubit.deleteExercise(500))).toEqual(['DeleteExerciseLoadingState', last]);
+    expect(await act(h, () => h.cubit.library.deleteExercise(500))).toEqual(['DeleteExerciseLoadingState', last]);
   });
 });

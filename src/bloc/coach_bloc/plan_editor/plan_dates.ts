@@ -3,7 +3,7 @@
  * Adding days goes through the calendar (not 24-hour steps), so a change to
  * or from summer time never shifts a date.
  */
-import { formatYmd } from '../shared/dates.ts';
+import { formatYmd } from '../../shared/dates.ts';
 
 export { formatYmd };
 

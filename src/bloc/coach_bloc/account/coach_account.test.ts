@@ -1,41 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../core/json/json.ts';
-import { CacheHelper } from '../../core/local/cache_helper.ts';
-import { CacheKeys } from '../../core/local/cache_keys.ts';
-import { FakeClock } from '../../platform/clock.ts';
-import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
-import { lightRed } from '../../style/colors.ts';
-import { AddGymErrorState } from './coach_states.ts';
-import { coachHarness, type Harness } from './coach_test_helpers.ts';
-import { TextController } from '../text_controller.ts';
+import { decodeJson } from '../../../core/json/json.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { FakeClock } from '../../../platform/clock.ts';
+import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
+import { lightRed } from '../../../style/colors.ts';
+import { AddGymErrorState } from '../coach_states.ts';
+import { act, coachHarness } from '../../../../test/coach/harness.ts';
+import { TextController } from '../../text_controller.ts';
 
 withStandIn();
-
-async function act(h: Harness, run: () => unknown): Promise<string[]> {
-  h.take();
-  await run();
-  await h.cubit.settled();
-  return h.take();
-}
 
 describe('registration', () => {
   it('registers, verifies and completes; only then are the coach token and id stored', async () => {
     const h = await coachHarness({ signedIn: false });
     await CacheHelper.setData(CacheKeys.coachMobile.key, '+201000000077');
     await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-1');
-    expect(await act(h, () => h.cubit.registerCoach('+201000000077'))).toEqual([
+    expect(await act(h, () => h.cubit.account.registerCoach('+201000000077'))).toEqual([
       'RegisterCoachLoadingState',
       'RegisterCoachSuccessState',
     ]);
     const reg = requestsTo('POST', 'trainers/register')[0]!;
     expect([reg.json, reg.authorization]).toEqual(['{"mobile":"+201000000077"}', 'Bearer null']);
-    expect(await act(h, () => h.cubit.verify('1234'))).toEqual(['VerifyCoachLoadingState', 'VerifyCoachSuccessState']);
+    expect(await act(h, () => h.cubit.account.verify('1234'))).toEqual([
+      'VerifyCoachLoadingState',
+      'VerifyCoachSuccessState',
+    ]);
     expect(requestsTo('POST', 'trainers/verify')[0]!.json).toBe('{"mobile":"+201000000077","otp":"1234"}');
-    h.cubit.isMale('M');
-    h.cubit.changeStateValue('Cairo', 12, { controller: new TextController() });
-    h.cubit.changeGroupValue1('Iron Gym', 3, new TextController());
-    h.cubit.changeSpecialityName(1, true, 'Strength');
-    expect(await act(h, () => h.cubit.completeRegistration('Nour', 'Adel', 'secret1'))).toEqual([
+    h.cubit.account.isMale('M');
+    h.cubit.account.changeStateValue('Cairo', 12, { controller: new TextController() });
+    h.cubit.account.changeGroupValue1('Iron Gym', 3, new TextController());
+    h.cubit.account.changeSpecialityName(1, true, 'Strength');
+    expect(await act(h, () => h.cubit.account.completeRegistration('Nour', 'Adel', 'secret1'))).toEqual([
       'CompleteRegisterLoadingState',
       'CompleteRegisterSuccessState',
     ]);
@@ -63,7 +59,7 @@ describe('registration', () => {
       status,
       body: { access_token: 'x', user: { id: 99 } },
     });
-    expect(await act(h, () => h.cubit.completeRegistration('A', 'B', 'c'))).toEqual([
+    expect(await act(h, () => h.cubit.account.completeRegistration('A', 'B', 'c'))).toEqual([
       'CompleteRegisterLoadingState',
       'CompleteRegisterErrorState',
     ]);
@@ -78,13 +74,13 @@ describe('registration', () => {
   ])('verify answered %i ends in %s', async (status, last, toasts) => {
     const h = await coachHarness({ signedIn: false });
     forceFault('POST', 'trainers/verify', { kind: 'status', status });
-    expect(await act(h, () => h.cubit.verify('0000'))).toEqual(['VerifyCoachLoadingState', last]);
+    expect(await act(h, () => h.cubit.account.verify('0000'))).toEqual(['VerifyCoachLoadingState', last]);
     expect(h.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('a refused number toasts the server message in red', async () => {
     const h = await coachHarness({ signedIn: false });
-    expect(await act(h, () => h.cubit.registerCoach('12'))).toEqual([
+    expect(await act(h, () => h.cubit.account.registerCoach('12'))).toEqual([
       'RegisterCoachLoadingState',
       'RegisterCoachErrorState',
     ]);
@@ -97,9 +93,9 @@ describe('registration', () => {
   ])('reSendOtp with status %s', async (status, last) => {
     const h = await coachHarness({ signedIn: false });
     if (status) forceFault('POST', 'resend-otp', { kind: 'status', status });
-    else await act(h, () => h.cubit.registerCoach('+201000000078'));
+    else await act(h, () => h.cubit.account.registerCoach('+201000000078'));
     await CacheHelper.setData(CacheKeys.coachMobile.key, '+201000000078');
-    expect(await act(h, () => h.cubit.reSendOtp())).toEqual(['ReSendOtpLoadingState', last]);
+    expect(await act(h, () => h.cubit.account.reSendOtp())).toEqual(['ReSendOtpLoadingState', last]);
   });
 });
 
@@ -107,15 +103,15 @@ describe('resend countdown', () => {
   it('counts down once a second, stops itself after 0, and a restart cancels the running one', async () => {
     const h = await coachHarness();
     const clock = h.platform.clock as FakeClock;
-    h.cubit.startTimer1();
+    h.cubit.account.startTimer1();
     expect(h.take()).toEqual(['StopTimerHomeState', 'StopTimerHomeState']);
-    h.cubit.startTimer1({ resets: false });
+    h.cubit.account.startTimer1({ resets: false });
     clock.advance(1000);
     expect(h.take()).toEqual(['StartTimerHomeState']);
-    expect(h.cubit.resendCounter).toBe(59);
-    h.cubit.resendCounter = 1;
+    expect(h.cubit.account.resendCounter).toBe(59);
+    h.cubit.account.resendCounter = 1;
     clock.advance(1000);
-    expect([h.cubit.resendCounter, ...h.take()]).toEqual([0, 'StartTimerHomeState']);
+    expect([h.cubit.account.resendCounter, ...h.take()]).toEqual([0, 'StartTimerHomeState']);
     clock.advance(1000);
     expect(h.take()).toEqual([
       'StopTimerHomeState',
@@ -130,7 +126,7 @@ describe('resend countdown', () => {
 
   it('stopTimer1 without a countdown does nothing', async () => {
     const h = await coachHarness();
-    h.cubit.stopTimer1();
+    h.cubit.account.stopTimer1();
     expect(h.take()).toEqual([]);
   });
 });
@@ -139,12 +135,12 @@ describe('reference lists and pickers', () => {
   it('sends each list with its own token and query', async () => {
     const h = await coachHarness();
     await CacheHelper.setData(CacheKeys.stateId.key, 12);
-    h.cubit.getCountry();
-    h.cubit.getState();
-    await h.cubit.getAllGym();
-    await h.cubit.searchGym('Iron');
-    await h.cubit.getSpeciality();
-    await h.cubit.getDay();
+    h.cubit.account.getCountry();
+    h.cubit.account.getState();
+    await h.cubit.account.getAllGym();
+    await h.cubit.account.searchGym('Iron');
+    await h.cubit.account.getSpeciality();
+    await h.cubit.account.getDay();
     await h.cubit.settled();
     expect(requestsTo('GET', 'countries')[0]!.authorization).toBe('Bearer null');
     expect(requestsTo('GET', 'states')[0]!.query).toEqual({ countryId: 'null' });
@@ -164,13 +160,13 @@ describe('reference lists and pickers', () => {
       'GetSpecialitySuccessState',
       'GetDaysSuccessState',
     ]);
-    expect(h.cubit.specialityModel?.data.map((s) => s.name)).toContain('Strength');
+    expect(h.cubit.account.specialityModel?.data.map((s) => s.name)).toContain('Strength');
   });
 
   it('getDay without "days" is an error', async () => {
     const h = await coachHarness();
     forceFault('GET', 'days-names', { kind: 'status', status: 200, body: {} });
-    expect(await act(h, () => h.cubit.getDay())).toEqual(['GetDaysErrorState']);
+    expect(await act(h, () => h.cubit.account.getDay())).toEqual(['GetDaysErrorState']);
   });
 
   it.each([
@@ -181,22 +177,22 @@ describe('reference lists and pickers', () => {
     forceFault('POST', 'gyms', { kind: 'status', status, body: { message: 'Server Error' } });
     const states: unknown[] = [];
     h.cubit.subscribe((s) => states.push(s));
-    expect(await act(h, () => h.cubit.addGym('Iron'))).toEqual(['AddGymLoadingState', 'AddGymErrorState']);
+    expect(await act(h, () => h.cubit.account.addGym('Iron'))).toEqual(['AddGymLoadingState', 'AddGymErrorState']);
     expect((states[1] as AddGymErrorState).message).toBe(message);
     forceFault('POST', 'gyms', { kind: 'drop' });
-    await act(h, () => h.cubit.addGym('Iron'));
+    await act(h, () => h.cubit.account.addGym('Iron'));
     expect((states[3] as AddGymErrorState).message).toBe('Connection Error');
   });
 
   it('specialities toggle by occurrence', async () => {
     const h = await coachHarness();
-    h.cubit.changeSpecialityName(1, true, 'Strength');
-    h.cubit.changeSpecialityName(1, true, 'Strength');
-    h.cubit.changeSpecialityName(1, false, 'Strength');
-    expect([h.cubit.specialityIds, h.cubit.specialityNames]).toEqual([[1], ['Strength']]);
+    h.cubit.account.changeSpecialityName(1, true, 'Strength');
+    h.cubit.account.changeSpecialityName(1, true, 'Strength');
+    h.cubit.account.changeSpecialityName(1, false, 'Strength');
+    expect([h.cubit.account.specialityIds, h.cubit.account.specialityNames]).toEqual([[1], ['Strength']]);
     const c = new TextController();
-    h.cubit.changeStateValue('Giza', 13, { controller: c });
-    expect([c.text, h.cubit.stateId, CacheHelper.getData(CacheKeys.stateId.key)]).toEqual(['Giza', 13, 13]);
+    h.cubit.account.changeStateValue('Giza', 13, { controller: c });
+    expect([c.text, h.cubit.account.stateId, CacheHelper.getData(CacheKeys.stateId.key)]).toEqual(['Giza', 13, 13]);
   });
 });
 
@@ -211,8 +207,8 @@ describe('profile and account', () => {
     if (status) forceFault('POST', 'trainers/:id', { kind: 'status', status });
     const names = await act(h, () =>
       op === 'addSpecialityAndGym'
-        ? h.cubit.addSpecialityAndGym(3, [1, 2])
-        : h.cubit.updateProfile({
+        ? h.cubit.account.addSpecialityAndGym(3, [1, 2])
+        : h.cubit.account.updateProfile({
             bio: 'b',
             facebookLink: 'f',
             firstName: 'K',
@@ -251,7 +247,7 @@ describe('profile and account', () => {
   it('a photo change publishes the pick before the upload; a cancel is an error', async () => {
     const h = await coachHarness();
     h.platform.picker.nextImage = { name: 'dir/me.jpg', blob: new Blob([new Uint8Array([1])], { type: 'image/jpeg' }) };
-    expect(await act(h, () => h.cubit.getProfileImage())).toEqual([
+    expect(await act(h, () => h.cubit.account.getProfileImage())).toEqual([
       'GetProfileImageSuccessState',
       'UpdateProfileImageLoadingState',
       'UpdateProfileImageSuccessState',
@@ -259,7 +255,7 @@ describe('profile and account', () => {
     const sent = requestsTo('POST', 'trainers/10')[0]!.multipart!;
     expect([sent.fields, sent.files['profile_photo']?.name]).toEqual([{ _method: 'PUT' }, 'me.jpg']);
     h.platform.picker.nextImage = null;
-    expect(await act(h, () => h.cubit.getProfileImage())).toEqual(['GetProfileImageErrorState']);
+    expect(await act(h, () => h.cubit.account.getProfileImage())).toEqual(['GetProfileImageErrorState']);
   });
 
   it.each([
@@ -268,14 +264,14 @@ describe('profile and account', () => {
   ])('deleteCoach with status %s', async (status, last) => {
     const h = await coachHarness();
     if (status) forceFault('DELETE', 'trainers/:id', { kind: 'status', status });
-    expect(await act(h, () => h.cubit.deleteCoach(10))).toEqual(['DeleteCoachLoadingState', last]);
+    expect(await act(h, () => h.cubit.account.deleteCoach(10))).toEqual(['DeleteCoachLoadingState', last]);
     expect(requestsTo('DELETE', 'trainers/10')[0]!.authorization).toBe('Bearer coach-10-token');
   });
 
   it('sendFireBaseToken posts the push token and publishes nothing', async () => {
     const h = await coachHarness();
     await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-9');
-    expect(await act(h, () => h.cubit.sendFireBaseToken())).toEqual([]);
+    expect(await act(h, () => h.cubit.account.sendFireBaseToken())).toEqual([]);
     expect(requestsTo('POST', 'change-user-notification-token')[0]!.json).toBe('{"token":"push-9"}');
   });
 });

@@ -4,7 +4,7 @@ import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { lightRed } from '../../style/colors.ts';
-import { coachHarness } from './coach_test_helpers.ts';
+import { coachHarness } from '../../../test/coach/harness.ts';
 
 withStandIn();
 
@@ -30,7 +30,7 @@ describe('getCoach', () => {
     ]);
     expect(h.cubit.coachModel?.data[0]?.firstName).toBe('Karim');
     expect(h.cubit.coachModel?.data[0]?.myteam.map((m) => m.firstName)).toEqual(['Omar']);
-    expect(h.cubit.scoops).toBe(5);
+    expect(h.cubit.editor.scoops).toBe(5);
     expect(CacheHelper.getData(CacheKeys.stateId.key)).toBe(12);
     expect(decodeJson(getText(CacheKeys.coachJson.key)!)).toMatchObject({ data: [{ id: 10 }] });
   });
@@ -96,9 +96,9 @@ describe('getAll', () => {
       'GetAllSuccessState',
     ]);
     await h.cubit.settled();
-    expect(h.cubit.exercisesTypesNames[0]).toBe('Waist');
-    expect(h.cubit.joinRequestModel?.data.map((r) => r.id)).toEqual([32]);
-    expect(h.cubit.latestPlansModel?.data[0]?.coachPlans.map((p) => p.id)).toEqual([501]);
+    expect(h.cubit.library.exercisesTypesNames[0]).toBe('Waist');
+    expect(h.cubit.team.joinRequestModel?.data.map((r) => r.id)).toEqual([32]);
+    expect(h.cubit.team.latestPlansModel?.data[0]?.coachPlans.map((p) => p.id)).toEqual([501]);
     expect(requestsTo('GET', 'exercises-types')[0]!.authorization).toBe('Bearer null');
     expect(requestsTo('GET', 'days-names')[0]!.authorization).toBe('Bearer null');
   });
@@ -118,7 +118,7 @@ describe('getAll', () => {
       'GetExercisesSuccessState',
       'GetExercisesTypeSuccessState',
     ]);
-    expect(h.cubit.exercisesTypesNames).toHaveLength(10);
+    expect(h.cubit.library.exercisesTypesNames).toHaveLength(10);
   });
 });
 

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../core/json/json.ts';
-import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
-import { lightRed } from '../../style/colors.ts';
-import { FireProgressPostSuccessState, RemoveTraineeErrorState, RemoveTraineeSuccessState } from './coach_states.ts';
-import { coachHarness, type Harness } from './coach_test_helpers.ts';
+import { decodeJson } from '../../../core/json/json.ts';
+import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
+import { lightRed } from '../../../style/colors.ts';
+import { FireProgressPostSuccessState, RemoveTraineeErrorState, RemoveTraineeSuccessState } from '../coach_states.ts';
+import { act, coachHarness, untilReceived } from '../../../../test/coach/harness.ts';
 
 withStandIn();
-
-async function act(h: Harness, run: () => unknown): Promise<string[]> {
-  h.take();
-  await run();
-  await h.cubit.settled();
-  return h.take();
-}
 
 describe('team and inbox', () => {
   it.each([
@@ -21,7 +14,7 @@ describe('team and inbox', () => {
   ])('getCoachLatestPlans on %s', async (_, status, states, toasts) => {
     const h = await coachHarness();
     if (status) forceFault('GET', 'trainers/first/:id', { kind: 'status', status, body: { message: 'No' } });
-    expect(await act(h, () => h.cubit.getCoachLatestPlans())).toEqual(states);
+    expect(await act(h, () => h.cubit.team.getCoachLatestPlans())).toEqual(states);
     expect(requestsTo('GET', 'trainers/first/10')[0]!.authorization).toBe('Bearer coach-10-token');
     expect(h.toasts.map((t) => [t.message, t.color])).toEqual(toasts ? [['No', lightRed]] : []);
   });
@@ -31,7 +24,8 @@ describe('team and inbox', () => {
     ['reject', 'reject-join-request/:id', 'reject-join-request/32'],
   ] as const)('%s sends an empty object; only a 2xx is success', async (which, route, path) => {
     const h = await coachHarness();
-    const run = () => (which === 'accept' ? h.cubit.acceptPlayerRequest(32) : h.cubit.rejectPlayerRequest(32));
+    const run = () =>
+      which === 'accept' ? h.cubit.team.acceptPlayerRequest(32) : h.cubit.team.rejectPlayerRequest(32);
     const ok = await act(h, run);
     expect(requestsTo('POST', path)[0]!.json).toBe('{}');
     if (which === 'accept') {
@@ -55,7 +49,7 @@ describe('team and inbox', () => {
     });
     const states: unknown[] = [];
     h.cubit.subscribe((s) => states.push(s));
-    const names = await act(h, () => h.cubit.removeTrainee(1));
+    const names = await act(h, () => h.cubit.team.removeTrainee(1));
     expect(requestsTo('GET', 'trainers/remove_player/1')).toHaveLength(1);
     expect(names.slice(0, 2)).toEqual(['RemoveTraineeLoadingState', 'RemoveTraineeSuccessState']);
     expect((states[1] as RemoveTraineeSuccessState).returnedScoops).toBe(2);
@@ -78,7 +72,7 @@ describe('team and inbox', () => {
     forceFault('GET', 'trainers/remove_player/:id', fault);
     const states: unknown[] = [];
     h.cubit.subscribe((s) => states.push(s));
-    expect(await act(h, () => h.cubit.removeTrainee(1))).toEqual([
+    expect(await act(h, () => h.cubit.team.removeTrainee(1))).toEqual([
       'RemoveTraineeLoadingState',
       'RemoveTraineeErrorState',
     ]);
@@ -87,8 +81,8 @@ describe('team and inbox', () => {
 
   it('the stand-in gives scoops back only for plans charged inside their window', async () => {
     const h = await coachHarness();
-    await act(h, () => h.cubit.removeTrainee(2));
-    await act(h, () => h.cubit.removeTrainee(1));
+    await act(h, () => h.cubit.team.removeTrainee(2));
+    await act(h, () => h.cubit.team.removeTrainee(1));
     expect(h.cubit.coachModel?.data[0]?.myteam).toEqual([]);
   });
 });
@@ -96,25 +90,25 @@ describe('team and inbox', () => {
 describe('trainee data', () => {
   it('getPlayer reads the trainee on its own client with the coach token', async () => {
     const h = await coachHarness();
-    expect(await act(h, () => h.cubit.getPlayer(1))).toEqual(['GetUserLoadingState', 'GetUserSuccessState']);
+    expect(await act(h, () => h.cubit.team.getPlayer(1))).toEqual(['GetUserLoadingState', 'GetUserSuccessState']);
     const r = requestsTo('GET', 'trainees/1')[0]!;
     expect([r.authorization, r.accept]).toEqual(['Bearer coach-10-token', 'application/json']);
-    expect(h.cubit.playerModel?.data[0]?.firstName).toBe('Omar');
+    expect(h.cubit.team.playerModel?.data[0]?.firstName).toBe('Omar');
     forceFault('GET', 'trainees/:id', { kind: 'nonJson' });
-    expect(await act(h, () => h.cubit.getPlayer(1))).toEqual(['GetUserLoadingState', 'GetUserErrorState']);
+    expect(await act(h, () => h.cubit.team.getPlayer(1))).toEqual(['GetUserLoadingState', 'GetUserErrorState']);
   });
 
   it('charts of trainee A then B hold only B', async () => {
     const h = await coachHarness();
-    h.cubit.getChartsWeekCalories(1);
-    h.cubit.getChartsWeekHours(1);
+    h.cubit.team.getChartsWeekCalories(1);
+    h.cubit.team.getChartsWeekHours(1);
     await h.cubit.settled();
-    expect(h.cubit.chartsMonthCalories.length).toBeGreaterThan(0);
+    expect(h.cubit.team.chartsMonthCalories.length).toBeGreaterThan(0);
     expect(requestsTo('GET', 'charts-month-hours')[0]!.query).toEqual({ user_id: '1' });
-    expect(await act(h, () => h.cubit.getChartsWeekCalories(2))).toEqual(['GetWeekAndCaloriesSuccessState']);
-    expect(h.cubit.chartsMonthCalories).toEqual([]);
+    expect(await act(h, () => h.cubit.team.getChartsWeekCalories(2))).toEqual(['GetWeekAndCaloriesSuccessState']);
+    expect(h.cubit.team.chartsMonthCalories).toEqual([]);
     forceFault('GET', 'charts-month-hours', { kind: 'drop' });
-    expect(await act(h, () => h.cubit.getChartsWeekHours(2))).toEqual(['GetWeekAndHoursErrorState']);
+    expect(await act(h, () => h.cubit.team.getChartsWeekHours(2))).toEqual(['GetWeekAndHoursErrorState']);
   });
 
   it.each([
@@ -129,27 +123,27 @@ describe('trainee data', () => {
   ])('getWeightsReport with %s', async (_, body, count, last) => {
     const h = await coachHarness();
     forceFault('GET', 'sessions/get-weights/history/player/:id', { kind: 'status', status: 200, body });
-    expect(await act(h, () => h.cubit.getWeightsReport(7000))).toEqual(['GetWeightsReportLoadingState', last]);
+    expect(await act(h, () => h.cubit.team.getWeightsReport(7000))).toEqual(['GetWeightsReportLoadingState', last]);
     expect(requestsTo('GET', 'sessions/get-weights/history/player/7000')).toHaveLength(1);
-    expect(h.cubit.weightsReport).toHaveLength(count);
-    if (count) expect(h.cubit.weightsReport[0]!.repeats).toEqual([12, 10]);
+    expect(h.cubit.team.weightsReport).toHaveLength(count);
+    if (count) expect(h.cubit.team.weightsReport[0]!.repeats).toEqual([12, 10]);
   });
 });
 
 describe('progress feed', () => {
   it('pages through the feed, one page at a time, and stops past the last page', async () => {
     const h = await coachHarness();
-    h.cubit.getProgressPosts();
-    h.cubit.getProgressPosts();
+    h.cubit.team.getProgressPosts();
+    h.cubit.team.getProgressPosts();
     await h.cubit.settled();
     expect(h.take()).toEqual(['GetProgressPostsLoadingState', 'GetProgressPostsSuccessState']);
     expect(requestsTo('GET', 'trainers/progress/10').map((r) => r.query)).toEqual([{ 'page[number]': '1' }]);
-    expect(h.cubit.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
-    expect([h.cubit.progressPage, h.cubit.progressLastPage]).toEqual([2, 3]);
-    await act(h, () => h.cubit.getProgressPosts());
-    await act(h, () => h.cubit.getProgressPosts());
-    expect(h.cubit.progressPosts).toHaveLength(7);
-    expect([h.cubit.progressPage, h.cubit.progressLastPage]).toEqual([4, 3]);
+    expect(h.cubit.team.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
+    expect([h.cubit.team.progressPage, h.cubit.team.progressLastPage]).toEqual([2, 3]);
+    await act(h, () => h.cubit.team.getProgressPosts());
+    await act(h, () => h.cubit.team.getProgressPosts());
+    expect(h.cubit.team.progressPosts).toHaveLength(7);
+    expect([h.cubit.team.progressPage, h.cubit.team.progressLastPage]).toEqual([4, 3]);
   });
 
   it('an empty page changes nothing; a failed page can be asked again', async () => {
@@ -159,53 +153,55 @@ describe('progress feed', () => {
       status: 200,
       body: { data: { current_page: 9, last_page: 9, data: [] } },
     });
-    expect(await act(h, () => h.cubit.getProgressPosts())).toEqual([
+    expect(await act(h, () => h.cubit.team.getProgressPosts())).toEqual([
       'GetProgressPostsLoadingState',
       'GetProgressPostsSuccessState',
     ]);
-    expect([h.cubit.progressPage, h.cubit.progressLastPage, h.cubit.progressPosts.length]).toEqual([1, 1, 0]);
+    expect([h.cubit.team.progressPage, h.cubit.team.progressLastPage, h.cubit.team.progressPosts.length]).toEqual([
+      1, 1, 0,
+    ]);
     forceFault('GET', 'trainers/progress/:id', { kind: 'drop' });
-    expect(await act(h, () => h.cubit.getProgressPosts())).toEqual([
+    expect(await act(h, () => h.cubit.team.getProgressPosts())).toEqual([
       'GetProgressPostsLoadingState',
       'GetProgressPostsErrorState',
     ]);
-    expect(h.cubit.isProgressLoading).toBe(false);
+    expect(h.cubit.team.isProgressLoading).toBe(false);
   });
 
   it('drops a page that arrives after the feed was restarted', async () => {
     const h = await coachHarness();
-    await act(h, () => h.cubit.getProgressPosts());
+    await act(h, () => h.cubit.team.getProgressPosts());
     forceFault('GET', 'trainers/progress/:id', { kind: 'delay', ms: 30 });
-    h.cubit.getProgressPosts();
-    await new Promise((r) => setTimeout(r, 5));
+    h.cubit.team.getProgressPosts();
+    await untilReceived('GET', 'trainers/progress/10', 2);
     forceFault('GET', 'trainers/progress/:id', { kind: 'delay', ms: 0 });
-    h.cubit.restartProgressPosts();
+    h.cubit.team.restartProgressPosts();
     await h.cubit.settled();
     expect(requestsTo('GET', 'trainers/progress/10').map((r) => r.query['page[number]'])).toEqual(['1', '2', '1']);
-    expect(h.cubit.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
-    expect(h.cubit.progressPage).toBe(2);
+    expect(h.cubit.team.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
+    expect(h.cubit.team.progressPage).toBe(2);
   });
 
   it('fire: one request per post, the count goes to the post with that id', async () => {
     const h = await coachHarness();
-    await act(h, () => h.cubit.getProgressPosts());
+    await act(h, () => h.cubit.team.getProgressPosts());
     const states: unknown[] = [];
     h.cubit.subscribe((s) => states.push(s));
-    h.cubit.fireProgressPost(301, 1, 'Omar');
-    h.cubit.fireProgressPost(301, 1, 'Omar');
+    h.cubit.team.fireProgressPost(301, 1, 'Omar');
+    h.cubit.team.fireProgressPost(301, 1, 'Omar');
     // The list moves before the answer: the post now stands elsewhere.
-    h.cubit.progressPosts.reverse();
+    h.cubit.team.progressPosts.reverse();
     await h.cubit.settled();
     expect(requestsTo('GET', 'trainers/progress/fire/301')).toHaveLength(1);
     expect(h.take()).toEqual(['FireProgressPostLoadingState', 'FireProgressPostSuccessState']);
     expect((states[1] as FireProgressPostSuccessState).authorName).toBe('Omar');
-    expect(h.cubit.progressPosts.map((p) => [p.id, p.fire])).toEqual([
+    expect(h.cubit.team.progressPosts.map((p) => [p.id, p.fire])).toEqual([
       [302, 0],
       [301, 1],
       [300, 2],
     ]);
     forceFault('GET', 'trainers/progress/fire/:id', { kind: 'status', status: 422, body: { data: { fire: 'x' } } });
-    expect(await act(h, () => h.cubit.fireProgressPost(301, 1, 'Omar'))).toEqual([
+    expect(await act(h, () => h.cubit.team.fireProgressPost(301, 1, 'Omar'))).toEqual([
       'FireProgressPostLoadingState',
       'FireProgressPostErrorState',
     ]);
@@ -213,10 +209,10 @@ describe('progress feed', () => {
 
   it('fire for a post that left the feed before the answer ends in the error state', async () => {
     const h = await coachHarness();
-    await act(h, () => h.cubit.getProgressPosts());
+    await act(h, () => h.cubit.team.getProgressPosts());
     const names = await act(h, () => {
-      h.cubit.fireProgressPost(301, 1, 'Omar');
-      h.cubit.progressPosts = [];
+      h.cubit.team.fireProgressPost(301, 1, 'Omar');
+      h.cubit.team.progressPosts = [];
     });
     expect(names).toEqual(['FireProgressPostLoadingState', 'FireProgressPostErrorState']);
   });
@@ -233,7 +229,7 @@ describe('services', () => {
     if (status) forceFault('POST', route, { kind: 'status', status });
     const args = { description: 'One hour', name: 'Session', price: '20' };
     const names = await act(h, () =>
-      which === 'add' ? h.cubit.addServices(args) : h.cubit.updateServices({ ...args, serviceId: 1 }),
+      which === 'add' ? h.cubit.team.addServices(args) : h.cubit.team.updateServices({ ...args, serviceId: 1 }),
     );
     expect(names).toEqual(states);
     const sent = decodeJson(requestsTo('POST', path)[0]!.json!);
@@ -248,14 +244,14 @@ describe('services', () => {
 describe('comparison photos', () => {
   it('a pick fills the slot after its event; a cancel publishes nothing', async () => {
     const h = await coachHarness();
-    await h.cubit.getComparisonImage(true);
+    await h.cubit.team.getComparisonImage(true);
     expect(h.take()).toEqual(['GetComparisonImageState']);
-    expect(h.cubit.beforeImage?.name).toBe('photo.jpg');
+    expect(h.cubit.team.beforeImage?.name).toBe('photo.jpg');
     h.platform.picker.nextImage = null;
-    await h.cubit.getComparisonImage(false);
-    await h.cubit.removeComparisonImage(true);
+    await h.cubit.team.getComparisonImage(false);
+    await h.cubit.team.removeComparisonImage(true);
     expect(h.take()).toEqual(['RemoveComparisonImageState']);
-    expect(h.cubit.beforeImage).toBeNull();
+    expect(h.cubit.team.beforeImage).toBeNull();
     expect(h.platform.analytics.events).toEqual([
       { name: 'before_photo_coach_added', params: { user_id: 10 } },
       { name: 'before_photo_coach_removed', params: { user_id: 10 } },

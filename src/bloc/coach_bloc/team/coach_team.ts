@@ -1,0 +1,374 @@
+import { encodeJson, isJsonObject } from '../../../core/json/json.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { debugLog } from '../../../core/log.ts';
+import { DioHelper } from '../../../core/remote/dio_helper.ts';
+import { OwnClient } from '../../../core/remote/own_client.ts';
+import {
+  ChartsModel,
+  CoachModel,
+  JoinRequestModel,
+  PlayerModel,
+  parseDateTime,
+  progressPostModelFromJson,
+  WeightModel,
+  type ProgressPostModel,
+} from '../../../core/models/index.ts';
+import type { PickedFile } from '../../../platform/media_picker.ts';
+import { lightRed } from '../../../style/colors.ts';
+import { toast } from '../../../style/toast.ts';
+import { errorText, integerOf, listOf, messageOf, objectOf, truthOf, wholeOf } from '../../shared/json_read.ts';
+import { is2xx, storedJson, storedText } from '../../shared/operations.ts';
+import type { CoachContext } from '../coach_context.ts';
+import * as S from '../coach_states.ts';
+
+/**
+ * The coach's daily work with trainees: the team and latest plans, the inbox
+ * of join requests, one trainee's record, charts and weights report, the
+ * progress feed with its fire reaction, the coach's services and the two
+ * photos of the before/after comparison.
+ */
+export class CoachTeam {
+  latestPlansModel: CoachModel | null = null;
+  joinRequestModel: JoinRequestModel | null = null;
+  playerModel: PlayerModel | null = null;
+  chartsMonthCalories: ChartsModel[] = [];
+  chartsMonthHours: ChartsModel[] = [];
+  weightsReport: WeightModel[] = [];
+  progressPosts: ProgressPostModel[] = [];
+  progressPage = 1;
+  progressLastPage = 1;
+  isProgressLoading = false;
+  beforeImage: PickedFile | null = null;
+  afterImage: PickedFile | null = null;
+
+  // Each restart of the feed starts a new generation; pages of an older one are dropped.
+  private progressGeneration = 0;
+  private readonly firesInFlight = new Set<number>();
+
+  constructor(private readonly ctx: CoachContext) {}
+
+  private emit(state: S.CoachState): void {
+    this.ctx.emit(state);
+  }
+
+  /**
+   * The coach's team and latest plans. Only a 200 is success; a refusal
+   * toasts its message. Resolves once the request is sent.
+   */
+  async getCoachLatestPlans(): Promise<void> {
+    this.emit(new S.GetLatestPlansLoadingState());
+    const coachId = storedText(CacheKeys.coachId.key);
+    void this.ctx.ops.request(
+      () => DioHelper.getData(`trainers/first/${coachId}`, { token: this.ctx.token() }),
+      (res) => {
+        if (res.statusCode !== 200) {
+          this.emit(new S.GetLatestPlansErrorState());
+          toast(messageOf(res.data), { color: lightRed });
+          return;
+        }
+        this.latestPlansModel = CoachModel.fromJson(res.data);
+        this.emit(new S.GetLatestPlansSuccessState());
+      },
+      (e) => {
+        debugLog('getCoachLatestPlans', errorText(e));
+        this.emit(new S.GetLatestPlansErrorState());
+      },
+    );
+  }
+
+  /** The inbox; resolves once its outcome is published. */
+  getJoinRequest(): Promise<void> {
+    this.emit(new S.GetJoinRequestLoadingState());
+    const coachId = storedText(CacheKeys.coachId.key);
+    return this.ctx.ops.request(
+      () => DioHelper.getData(`getall-join-requests/${coachId}`, { token: this.ctx.token() }),
+      (res) => {
+        this.joinRequestModel = JoinRequestModel.fromJson(res.data);
+        this.emit(new S.GetJoinRequestSuccessState());
+      },
+      (e) => {
+        debugLog('getJoinRequest', errorText(e));
+        this.emit(new S.GetJoinRequestErrorState());
+      },
+    );
+  }
+
+  /** Accepts a join request; on success reloads the profile and the latest plans. */
+  acceptPlayerRequest(requestId: number): Promise<void> {
+    return this.ctx.ops.request(
+      () => DioHelper.postData({}, `approve-join-request/${requestId}`, { token: this.ctx.token() }),
+      (res) => {
+        debugLog('acceptPlayerRequest', res.statusCode);
+        if (!is2xx(res.statusCode)) {
+          this.emit(new S.AcceptJoinRequestErrorState());
+          return;
+        }
+        this.emit(new S.AcceptJoinRequestSuccessState());
+        void this.ctx.reloadCoach();
+        void this.getCoachLatestPlans();
+      },
+      (e) => {
+        debugLog('acceptPlayerRequest', errorText(e));
+        this.emit(new S.AcceptJoinRequestErrorState());
+      },
+    );
+  }
+
+  rejectPlayerRequest(requestId: number): Promise<void> {
+    return this.ctx.ops.request(
+      () => DioHelper.postData({}, `reject-join-request/${requestId}`, { token: this.ctx.token() }),
+      (res) => {
+        debugLog('rejectPlayerRequest', res.statusCode);
+        this.emit(is2xx(res.statusCode) ? new S.RejectJoinRequestSuccessState() : new S.RejectJoinRequestErrorState());
+      },
+      (e) => {
+        debugLog('rejectPlayerRequest', errorText(e));
+        this.emit(new S.RejectJoinRequestErrorState());
+      },
+    );
+  }
+
+  /** Removes a trainee from the team; the success carries the scoops the server gave back. */
+  removeTrainee(traineeId: number): Promise<void> {
+    this.emit(new S.RemoveTraineeLoadingState());
+    return this.ctx.ops.request(
+      () => DioHelper.getData(`trainers/remove_player/${traineeId}`, { token: this.ctx.token() }),
+      (res) => {
+        const body = objectOf(res.data);
+        if (res.statusCode !== 200) {
+          const message = body['message'];
+          if (typeof message !== 'string') throw new Error('the refusal carries no message');
+          this.emit(new S.RemoveTraineeErrorState(message));
+          return;
+        }
+        truthOf(body['status'], '"status"');
+        const returned = wholeOf(body['returned_scoops'], '"returned_scoops"');
+        this.emit(new S.RemoveTraineeSuccessState(returned));
+        void this.ctx.reloadCoach();
+        void this.getCoachLatestPlans();
+      },
+      (e) => this.emit(new S.RemoveTraineeErrorState(errorText(e))),
+    );
+  }
+
+  /** Reads one trainee on a client of its own; resolves when the answer is handled. */
+  getPlayer(traineeId: number): Promise<void> {
+    this.emit(new S.GetUserLoadingState());
+    // Any status is read: the trainee page shows what the server sent.
+    const client = new OwnClient(() => true);
+    return this.ctx.ops.request(
+      () => client.get(`trainees/${traineeId}`, this.ctx.token()),
+      (res) => {
+        this.playerModel = PlayerModel.fromJson(res.data);
+        this.emit(new S.GetUserSuccessState());
+      },
+      (e) => {
+        debugLog('getPlayer', errorText(e));
+        this.emit(new S.GetUserErrorState());
+      },
+    );
+  }
+
+  getChartsWeekCalories(traineeId: number): Promise<void> {
+    this.chartsMonthCalories = [];
+    return this.ctx.ops.request(
+      () => DioHelper.getData('charts-month-calories', { query: { user_id: traineeId }, token: this.ctx.token() }),
+      (res) => {
+        for (const point of listOf(res.data)) this.chartsMonthCalories.push(ChartsModel.fromJson(point));
+        this.emit(new S.GetWeekAndCaloriesSuccessState());
+      },
+      (e) => {
+        debugLog('getChartsWeekCalories', errorText(e));
+        this.emit(new S.GetWeekAndCaloriesErrorState());
+      },
+    );
+  }
+
+  getChartsWeekHours(traineeId: number): Promise<void> {
+    this.chartsMonthHours = [];
+    return this.ctx.ops.request(
+      () => DioHelper.getData('charts-month-hours', { query: { user_id: traineeId }, token: this.ctx.token() }),
+      (res) => {
+        for (const point of listOf(res.data)) this.chartsMonthHours.push(ChartsModel.fromJson(point));
+        this.emit(new S.GetWeekAndHoursSuccessState());
+      },
+      (e) => {
+        debugLog('getChartsWeekHours', errorText(e));
+        this.emit(new S.GetWeekAndHoursErrorState());
+      },
+    );
+  }
+
+  /** The logged weights of one plan-day exercise, one `WeightModel` per date. */
+  getWeightsReport(planDayExerciseId: number): Promise<void> {
+    this.weightsReport = [];
+    this.emit(new S.GetWeightsReportLoadingState());
+    return this.ctx.ops.request(
+      () => DioHelper.getData(`sessions/get-weights/history/player/${planDayExerciseId}`, { token: this.ctx.token() }),
+      (res) => {
+        const data = objectOf(res.data)['data'];
+        // An empty report comes as an empty list rather than an empty object.
+        if (isJsonObject(data)) {
+          for (const [key, entry] of Object.entries(data)) {
+            const date = parseDateTime(key);
+            if (!date) throw new Error('a weights date does not parse');
+            const read = WeightModel.fromJson(entry);
+            this.weightsReport.push(new WeightModel(date, read.repeats, read.weights));
+          }
+        } else if (!(Array.isArray(data) && data.length === 0)) {
+          throw new Error('the weights report has no "data" object');
+        }
+        this.emit(new S.GetWeightsReportSuccessState());
+      },
+      (e) => {
+        debugLog('getWeightsReport', errorText(e));
+        this.emit(new S.GetWeightsReportErrorState());
+      },
+    );
+  }
+
+  async changeProfileIndex(index: number): Promise<void> {
+    void index;
+    this.emit(new S.ChangeProfileIndexHomeState());
+  }
+
+  /**
+   * Loads the next page of the progress feed. While a page is on its way a
+   * further call does nothing. A page that comes back after the feed was
+   * restarted is dropped.
+   */
+  getProgressPosts(): Promise<void> {
+    if (this.isProgressLoading) return Promise.resolve();
+    this.isProgressLoading = true;
+    this.emit(new S.GetProgressPostsLoadingState());
+    const generation = this.progressGeneration;
+    const list = this.progressPosts;
+    const stale = () => generation !== this.progressGeneration || list !== this.progressPosts;
+    const coachId = storedText(CacheKeys.coachId.key);
+    return this.ctx.ops.request(
+      () =>
+        DioHelper.getData(`trainers/progress/${coachId}`, {
+          query: { 'page[number]': String(this.progressPage) },
+          token: this.ctx.token(),
+        }),
+      (res) => {
+        if (stale()) return;
+        debugLog('getProgressPosts', res.statusCode);
+        const page = objectOf(objectOf(res.data)['data'], '"data"');
+        const posts = listOf(page['data'], 'data.data');
+        if (posts.length > 0) {
+          const current = integerOf(page['current_page'], 'data.current_page');
+          const last = integerOf(page['last_page'], 'data.last_page');
+          const read = posts.map((p) => progressPostModelFromJson(encodeJson(p)));
+          this.progressPage = current + 1;
+          this.progressLastPage = last;
+          this.progressPosts.push(...read);
+        }
+        this.emit(new S.GetProgressPostsSuccessState());
+        this.isProgressLoading = false;
+      },
+      (e) => {
+        if (stale()) return;
+        this.isProgressLoading = false;
+        debugLog('getProgressPosts', errorText(e));
+        this.emit(new S.GetProgressPostsErrorState());
+      },
+    );
+  }
+
+  /** Empties the feed and loads its first page, dropping any page still on its way. */
+  restartProgressPosts(): Promise<void> {
+    this.progressGeneration++;
+    this.progressPosts = [];
+    this.progressPage = 1;
+    this.progressLastPage = 1;
+    this.isProgressLoading = false;
+    return this.getProgressPosts();
+  }
+
+  /**
+   * Sends a fire for one post. One request per post at a time; the new count
+   * goes to the post with that id wherever it stands when the answer comes.
+   */
+  fireProgressPost(postId: number, position: number, authorName: string): Promise<void> {
+    void position;
+    if (this.firesInFlight.has(postId)) return Promise.resolve();
+    this.firesInFlight.add(postId);
+    this.emit(new S.FireProgressPostLoadingState());
+    return this.ctx.ops.request(
+      () => DioHelper.getData(`trainers/progress/fire/${postId}`, { token: this.ctx.token() }),
+      (res) => {
+        this.firesInFlight.delete(postId);
+        const data = objectOf(objectOf(res.data)['data'], '"data"');
+        const fire = data['fire'];
+        if (fire !== undefined && fire !== null) integerOf(fire, 'data.fire');
+        const post = this.progressPosts.find((p) => p.id === postId);
+        // The feed was emptied (the tab reopened) while the fire was on its way.
+        if (!post) throw new Error('the post is no longer in the feed');
+        post.fire = (fire ?? null) as number | null;
+        this.emit(new S.FireProgressPostSuccessState(authorName));
+      },
+      (e) => {
+        this.firesInFlight.delete(postId);
+        debugLog('fireProgressPost', errorText(e));
+        this.emit(new S.FireProgressPostErrorState());
+      },
+    );
+  }
+
+  addServices(args: { description: string; name: string; price: string }): Promise<void> {
+    this.emit(new S.AddServiceLoadingState());
+    const body = {
+      name: args.name,
+      description: args.description,
+      price: args.price,
+      user_id: storedJson(CacheKeys.coachId.key),
+    };
+    return this.ctx.ops.request(
+      () => DioHelper.postData(body, 'services', { token: this.ctx.token() }),
+      (res) => this.emit(is2xx(res.statusCode) ? new S.AddServiceSuccessState() : new S.AddServiceErrorState()),
+      (e) => {
+        debugLog('addServices', errorText(e));
+        this.emit(new S.AddServiceErrorState());
+      },
+    );
+  }
+
+  updateServices(args: {
+    description: string;
+    serviceId: number | string;
+    name: string;
+    price: string;
+  }): Promise<void> {
+    this.emit(new S.UpdateServiceLoadingState());
+    const body = {
+      _method: 'PUT',
+      name: args.name,
+      description: args.description,
+      price: args.price,
+      user_id: storedJson(CacheKeys.coachId.key),
+    };
+    return this.ctx.ops.request(
+      () => DioHelper.postData(body, `services/${args.serviceId}`, { token: this.ctx.token() }),
+      (res) => this.emit(is2xx(res.statusCode) ? new S.UpdateServiceSuccessState() : new S.UpdateServiceErrorState()),
+      () => this.emit(new S.UpdateServiceErrorState()),
+    );
+  }
+
+  /** Picks the before (true) or after photo of the comparison; a cancel changes nothing. */
+  async getComparisonImage(before: boolean): Promise<void> {
+    const picked = await this.ctx.platform.picker.pickImage();
+    if (!picked) return;
+    if (before) this.beforeImage = picked;
+    else this.afterImage = picked;
+    await this.ctx.logEvent(before ? 'before_photo_coach_added' : 'after_photo_coach_added');
+    this.emit(new S.GetComparisonImageState());
+  }
+
+  async removeComparisonImage(before: boolean): Promise<void> {
+    if (before) this.beforeImage = null;
+    else this.afterImage = null;
+    await this.ctx.logEvent(before ? 'before_photo_coach_removed' : 'after_photo_coach_removed');
+    this.emit(new S.RemoveComparisonImageState());
+  }
+}
