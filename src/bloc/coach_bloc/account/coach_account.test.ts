@@ -5,7 +5,7 @@ import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { FakeClock } from '../../../platform/clock.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { lightRed } from '../../../style/colors.ts';
-import { AddGymErrorState } from '../coach_states.ts';
+import { AddGymErrorState, StopTimerHomeState } from '../coach_states.ts';
 import { act, coachHarness } from '../../../../test/coach/harness.ts';
 import { TextController } from '../../text_controller.ts';
 
@@ -121,6 +121,24 @@ describe('resend countdown', () => {
     ]);
     clock.advance(5000);
     expect(h.take()).toEqual([]);
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it('a countdown started again while its stop is published keeps running until stopped', async () => {
+    const h = await coachHarness();
+    const clock = h.platform.clock as FakeClock;
+    h.cubit.account.startTimer1({ resets: false });
+    let stops = 0;
+    const off = h.cubit.subscribe((s) => {
+      if (s instanceof StopTimerHomeState && stops++ === 0) h.cubit.account.startTimer1({ resets: false });
+    });
+    h.cubit.account.stopTimer1();
+    off();
+    h.take();
+    clock.advance(1000);
+    expect(h.take()).toEqual(['StartTimerHomeState']);
+    h.cubit.account.stopTimer1();
+    expect(h.take()).toEqual(['StopTimerHomeState', 'StopTimerHomeState', 'PauseTimerHomeState']);
     expect(clock.pendingCount).toBe(0);
   });
 
