@@ -9,9 +9,11 @@ import {
 import type { PlanDay } from '../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
 import { progressLineText } from './functions/session_texts.ts';
-import { logSessionEvent, storedUserId, traineeOf } from './functions/submit_session.tsx';
+import { logSessionEvent, storedUserId } from './functions/submit_session.tsx';
 import { ExercisesWidget } from './widgets/exercises_widget.tsx';
 import { SessionPageController } from './widgets/session_page_controller.ts';
 import { TimerWidget } from './widgets/timer_widget.tsx';
@@ -19,25 +21,14 @@ import './start_training.css';
 
 /** The days of the plan being run: the trainee's selected plan, or the guest plan. */
 export function planDaysOf(cubit: HomeCubit): readonly PlanDay[] {
-  const trainee = traineeOf(cubit);
+  const trainee = signedInTrainee(cubit);
   if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? [];
   return cubit.guestPlan?.data.planDays ?? [];
 }
 
 /** The selected plan day of a signed-in trainee, or undefined. */
 function selectedTraineeDay(cubit: HomeCubit): PlanDay | undefined {
-  return traineeOf(cubit)?.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
-}
-
-function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
+  return signedInTrainee(cubit)?.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
 }
 
 /** The Start tab: a training session of one day of the selected plan. */
@@ -57,7 +48,7 @@ export function StartSessionScreen() {
 
   return (
     <div className="start-session-screen">
-      <SessionWidget width={width} height={height} isGuest={traineeOf(cubit) === null} />
+      <SessionWidget width={width} height={height} isGuest={signedInTrainee(cubit) === undefined} />
     </div>
   );
 }
@@ -111,7 +102,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
           exercises={exercises}
         />
         <p className="progress-line" aria-label="progress">
-          {progressLineText(index, n, traineeOf(cubit) !== null, cubit.isTrainingRunning)}
+          {progressLineText(index, n, signedInTrainee(cubit) !== undefined, cubit.isTrainingRunning)}
         </p>
       </div>
       {cubit.isConnected ? (
@@ -173,7 +164,7 @@ export function ReadyToStartWidget({ height, width }: { height: number; width: n
   const cubit = useCubit(HomeCubit);
   const letsGo = async () => {
     cubit.cancelStartTrainingTimer();
-    if (traineeOf(cubit) === null) {
+    if (signedInTrainee(cubit) === undefined) {
       await logSessionEvent(cubit, 'session_started');
     } else if (cubit.canStartNewSession === null) {
       return;
