@@ -1,11 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
   CancelStartTimerState,
   GetUserSuccessState,
   ReactionInStartScreenState,
+  type HomeState,
 } from '../../../bloc/home_bloc/home_states.ts';
 import { NotificationApi } from '../../../constant/notification.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
@@ -112,7 +113,8 @@ const FOCUSABLE =
  */
 export function KorvixLayout() {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
+  // What the shell itself shows: the tab and the greeting. The tabs follow the holder on their own.
+  useCubitSelect(cubit, (c) => [c.currentIndex, signedInTrainee(c)?.firstName], shallowEqual);
   const navigator = useNavigator();
   const platform = usePlatform();
   const { width, height } = useScreenSize();
@@ -141,20 +143,24 @@ export function KorvixLayout() {
       if (popUpDue(cubit, platform.clock.now())) startTimerPopUp();
     } else if (state instanceof CancelStartTimerState) {
       cancelTimerPopUp();
-    } else if (state instanceof GetUserSuccessState) {
-      if (!cubit.updateWeight()) return;
-      // Not cancelled by anything; a shell that is gone by then shows nothing.
-      platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
-        if (!alive.current) return;
-        const weight = wholeKilograms(signedInTrainee(cubit)?.weight);
-        if (weight === undefined) {
-          debugLog('update weight pop-up: no weight on record');
-          return;
-        }
-        void showUpdateWeightPopUp(deps, weight);
-      });
     }
   });
+
+  const onUserLoaded = (state: HomeState) => {
+    if (!(state instanceof GetUserSuccessState) || !cubit.updateWeight()) return;
+    // Not cancelled by anything; a shell that is gone by then shows nothing.
+    platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
+      if (!alive.current) return;
+      const weight = wholeKilograms(signedInTrainee(cubit)?.weight);
+      if (weight === undefined) {
+        debugLog('update weight pop-up: no weight on record');
+        return;
+      }
+      void showUpdateWeightPopUp(deps, weight);
+    });
+  };
+  // The trainee's record may have loaded before the shell mounted.
+  useCubitListener(cubit, onUserLoaded, undefined, { fireOnMount: true });
 
   // The lifecycle hooks, created once for the life of this shell.
   useEffect(() => {

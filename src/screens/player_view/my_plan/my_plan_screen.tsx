@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { GuestPlan } from '../../../core/models/index.ts';
 import { newPrimaryColor, orangeColor, primaryColor } from '../../../style/colors.ts';
@@ -161,7 +161,7 @@ export function NoPlanCard({ height }: { height: number }) {
  */
 export function MyPlanScreen() {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
+  useCubitSelect(cubit, (c) => [signedInTrainee(c), c.guestPlan, c.planIndex], shallowEqual);
   const { width, height } = useScreenSize();
   const trainee = signedInTrainee(cubit);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
   ChangeDayIndexState,
@@ -22,8 +22,29 @@ import './start_training.css';
 /** The days of the plan being run: the trainee's selected plan, or the guest plan. */
 export function planDaysOf(cubit: HomeCubit): readonly PlanDay[] {
   const trainee = signedInTrainee(cubit);
-  if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? [];
-  return cubit.guestPlan?.data.planDays ?? [];
+  if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? NO_DAYS;
+  return cubit.guestPlan?.data.planDays ?? NO_DAYS;
+}
+
+const NO_DAYS: never[] = [];
+
+/**
+ * What the session view draws from the holder. It rebuilds when one of
+ * these changes, not on every publish: a page swipe or a tap publishes a
+ * reaction for the shell, and the weight rows and the clock follow the holder
+ * on their own.
+ */
+function sessionSlice(c: HomeCubit): unknown[] {
+  return [
+    c.state instanceof GetWeightsLoadingState,
+    planDaysOf(c),
+    c.dayIndex,
+    c.guestPlan,
+    c.playerModel,
+    c.isConnected,
+    c.isTrainingStarted,
+    c.isTrainingRunning,
+  ];
 }
 
 /** The selected plan day of a signed-in trainee, or undefined. */
@@ -35,7 +56,7 @@ function selectedTraineeDay(cubit: HomeCubit): PlanDay | undefined {
 export function StartSessionScreen() {
   const cubit = useCubit(HomeCubit);
   const { width, height } = useScreenSize();
-  useCubitState(cubit);
+  const isGuest = useCubitSelect(cubit, (c) => signedInTrainee(c) === undefined);
 
   useEffect(() => {
     // Weights typed during a session stay until the session ends: entering
@@ -48,7 +69,7 @@ export function StartSessionScreen() {
 
   return (
     <div className="start-session-screen">
-      <SessionWidget width={width} height={height} isGuest={signedInTrainee(cubit) === undefined} />
+      <SessionWidget width={width} height={height} isGuest={isGuest} />
     </div>
   );
 }
@@ -56,7 +77,7 @@ export function StartSessionScreen() {
 /** Day chips, the exercise pager, the progress line and the panel under them. */
 export function SessionWidget({ width, height, isGuest }: { width: number; height: number; isGuest: boolean }) {
   const cubit = useCubit(HomeCubit);
-  const state = useCubitState(cubit);
+  useCubitSelect(cubit, sessionSlice, shallowEqual);
   const [index, setIndex] = useState(1);
   const pageController = useRef(new SessionPageController()).current;
 
@@ -81,7 +102,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
   const exercises = days[cubit.dayIndex]?.planDaysExercises ?? NO_EXERCISES;
   const n = exercises.length;
   const sourcePresent = isGuest ? cubit.guestPlan !== null : cubit.playerModel !== null;
-  if (!sourcePresent || cubit.isConnected === null || state instanceof GetWeightsLoadingState) {
+  if (!sourcePresent || cubit.isConnected === null || cubit.state instanceof GetWeightsLoadingState) {
     return <StartTrainingSkeleton height={height} width={width} />;
   }
 

@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import type { TextController } from '../../../../bloc/home_bloc/controllers.ts';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { CARDIO_EXERCISE_TYPE, type PlanDaysExercises } from '../../../../core/models/index.ts';
@@ -35,8 +35,8 @@ interface ExercisesWidgetProps {
 
 /**
  * The pager of the day's exercises, one page per entry. It is memoised: the
- * session view re-renders with every published state, but the pages only
- * when their inputs change (the weight rows follow the holder themselves).
+ * session view re-renders when what it shows changes, the pages only when
+ * their inputs change (the weight rows follow the holder themselves).
  */
 export const ExercisesWidget = memo(function ExercisesWidget({
   height,
@@ -162,8 +162,17 @@ function SetsRow({ entry, height }: { entry: PlanDaysExercises; height: number }
 /** The history button, the weights icon and one field per set. */
 function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
   const id = entry.exerciseId;
+  useCubitSelect(
+    cubit,
+    (c) => [
+      c.previousWeights.size,
+      id === null ? undefined : c.previousWeights.get(id),
+      id === null ? undefined : c.weightsControllers.get(id),
+      c.isTrainingRunning,
+    ],
+    shallowEqual,
+  );
   const hints = id === null ? undefined : cubit.previousWeights.get(id);
   const controllers = id === null ? undefined : cubit.weightsControllers.get(id);
   const fields =
