@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -25,6 +27,66 @@ const noSecretsInLogs = {
   },
 };
 
+// Dependencies point one way: screens -> bloc -> core -> platform; the app
+// never reaches into the test helpers or the stand-in server; the coach's and
+// the trainee's screens share only what lives in screens/shared/.
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
+const isTestFile = (file) => /\.test\.tsx?$/.test(file);
+
+// TEMPORARY, remove at the merge of the holder split: test helpers that still
+// sit under src/ and move to test/ with the HomeCubit and CoachCubit split.
+const TEST_HELPERS_STILL_IN_SRC = [
+  'src/bloc/home_bloc/home_test_support.ts',
+  'src/bloc/coach_bloc/coach_test_helpers.ts',
+  'src/screens/player_view/start_training/start_session_test_kit.tsx',
+];
+
+const LAYERS = [
+  {
+    from: 'src/',
+    to: ['test/', 'server/'],
+    except: (file) => isTestFile(file) || TEST_HELPERS_STILL_IN_SRC.includes(file),
+    why: 'the app may not import test helpers or the stand-in server',
+  },
+  { from: 'src/bloc/', to: ['src/screens/'], why: 'holders may not import screens' },
+  { from: 'src/core/', to: ['src/screens/'], why: 'core/ may not import screens' },
+  { from: 'src/platform/', to: ['src/core/'], why: 'phone services may not import core/' },
+  {
+    from: 'src/screens/player_view/',
+    to: ['src/screens/coach_view/'],
+    why: "the trainee's screens may not import the coach's (share through screens/shared/)",
+  },
+  {
+    from: 'src/screens/coach_view/',
+    to: ['src/screens/player_view/'],
+    why: "the coach's screens may not import the trainee's (share through screens/shared/)",
+  },
+];
+
+const layers = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+    const rules = LAYERS.filter((l) => file.startsWith(l.from) && !l.except?.(file));
+    if (rules.length === 0) return {};
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const target = path
+        .relative(ROOT, path.resolve(path.dirname(context.filename), source.value))
+        .split(path.sep)
+        .join('/');
+      const broken = rules.find((l) => l.to.some((dir) => target.startsWith(dir)));
+      if (broken) context.report({ node: source, message: `${file} imports ${target}: ${broken.why}.` });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,11 +107,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, korvix: { rules: { 'no-secrets-in-logs': noSecretsInLogs } } },
+    plugins: { 'react-hooks': reactHooks, korvix: { rules: { 'no-secrets-in-logs': noSecretsInLogs, layers } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'korvix/no-secrets-in-logs': 'error',
+      'korvix/layers': 'error',
+      'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-object-type': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',

@@ -1,13 +1,16 @@
 /**
  * The stand-in server's in-memory data, seeded deterministically (fixed
- * dates, fixed ids). `resetDb()` puts it back to the seed; every test file
- * that talks to the stand-in calls it before each test.
+ * dates, fixed ids). `resetDb()` puts it back to the seed, id counters
+ * included; every test file that talks to the stand-in calls it before each
+ * test.
  *
- * Data is kept in the server's own JSON shape (snake_case keys) so routes can
- * answer with it directly. Each domain seeds its tables in its own file under
- * server/seed/ and registers it in SEEDERS below.
+ * Data is kept in the server's own JSON shape (snake_case keys, see
+ * tables.ts) so routes can answer with it directly. Each domain seeds its
+ * tables in its own file under server/seed/ and registers it in SEEDERS
+ * below.
  */
 import type { JsonObject } from '../src/core/json/json.ts';
+import type { Tables, Values } from './tables.ts';
 
 export interface Account {
   id: number;
@@ -23,10 +26,10 @@ export interface Db {
   accounts: Account[];
   /** Lowest supported build numbers, as the server sends them (texts). */
   supported: JsonObject;
-  /** Domain tables, keyed by name; each seeder owns its own. */
-  tables: Record<string, JsonObject[]>;
+  /** Domain tables; each seeder owns its own. */
+  tables: Tables;
   /** Counters and single values a domain keeps (ids, balances). */
-  values: Record<string, unknown>;
+  values: Values;
 }
 
 /** The fixed "now" of the seed: dates in seeded data are relative to it. */
@@ -52,8 +55,37 @@ function fresh(): Db {
   return {
     accounts: SEEDED_ACCOUNTS.map((a) => ({ ...a })),
     supported: { android_build_numb: '1', ios_build_number: '1' },
-    tables: {},
-    values: {},
+    tables: {
+      trainees: [],
+      guest_plan: [],
+      month_calories: [],
+      month_hours: [],
+      week_charts: [],
+      sessions: [],
+      last_weights: [],
+      calendar: [],
+      body_fat: [],
+      join_requests: [],
+      countries: [],
+      states: [],
+      gyms: [],
+      coaches: [],
+      coach_plans: [],
+      progress_posts: [],
+      own_exercises: [],
+      specialities: [],
+    },
+    values: {
+      scoops: {},
+      had_free_plan: [],
+      plan_meta: {},
+      poke_wait: {},
+      session_check: [],
+      still_exercising: [],
+      pending: {},
+      resets: {},
+      seq: {},
+    },
   };
 }
 
@@ -64,12 +96,17 @@ export function resetDb(): void {
   for (const s of SEEDERS) s(db);
 }
 
-export function table(name: string): JsonObject[] {
-  return (db.tables[name] ??= []);
+export function table<K extends keyof Tables>(name: K): Tables[K] {
+  return db.tables[name];
 }
 
+/**
+ * The next id of a kind, from `start` on. Every id the stand-in hands out
+ * comes from here, so after `resetDb()` the same requests get the same ids
+ * whatever ran before.
+ */
 export function nextId(name: string, start = 1000): number {
-  const v = (db.values[`seq:${name}`] as number | undefined) ?? start;
-  db.values[`seq:${name}`] = v + 1;
+  const v = db.values.seq[name] ?? start;
+  db.values.seq[name] = v + 1;
   return v;
 }

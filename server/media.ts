@@ -27,7 +27,7 @@ export function standInMedia(name: string): string {
   const ex = /^exercise-(\d+)/.exec(name);
   if (ex) {
     const e = exerciseById(Number(ex[1]));
-    return card('#13C07A', '#ffffff', typeof e?.name === 'string' ? e.name : 'Exercise', DUMBBELL);
+    return card('#13C07A', '#ffffff', e?.name ?? 'Exercise', DUMBBELL);
   }
   if (/^(trainee|coach)-/.test(name)) return card('#2bc687', '#ffffff', '', PERSON);
   if (/^progress-/.test(name)) return card('#4caf50', '#ffffff', 'Progress', DUMBBELL);

@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
-import { decodeJson, encodeJson, type Json } from '../src/core/json/json.ts';
+import { decodeJson, encodeJson, isJsonObject, type Json } from '../src/core/json/json.ts';
 import { db, type Account } from './db.ts';
 import { faultFor } from './faults.ts';
 import { requestLog, type LoggedRequest } from './request_log.ts';
@@ -98,8 +98,7 @@ export function route(method: Method, path: string, resolve: Resolver): HttpHand
 
 /** Reads a body field as text, whichever way the body came. */
 export function field(ctx: RouteContext, key: string): string | undefined {
-  const b = ctx.body as Record<string, unknown> | undefined;
-  const v = b?.[key];
+  const v = isJsonObject(ctx.body) ? ctx.body[key] : undefined;
   if (v === undefined || v === null) return undefined;
   return String(v);
 }

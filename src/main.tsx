@@ -11,6 +11,7 @@ import '@fontsource/poppins/700.css';
 import './style/app.css';
 import { settings } from './constant/settings.ts';
 import { seedStorage } from './core/local/cache_helper.ts';
+import { SECURE_KEYS } from './core/local/cache_keys.ts';
 import { MyApp } from './my_app.tsx';
 import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
 import { WebCameraService } from './platform/camera.ts';
@@ -41,7 +42,7 @@ function fakeSeed(): Record<string, unknown> {
 }
 
 function makePlatform() {
-  if (settings.platform !== 'fake') return createCapacitorPlatform();
+  if (settings.platform !== 'fake') return createCapacitorPlatform(SECURE_KEYS);
   // The demo and end-to-end runs use the in-memory phone services.
   const fake = createFakePlatform({ clock: systemClock });
   seedStorage(fake.preferences, fake.secureStorage, fakeSeed());

@@ -8,12 +8,6 @@ import { field, json, route, type RouteContext } from '../route.ts';
  * "set-password" changes the password only for a number whose code was
  * verified and is sent again as "otp".
  */
-interface Reset {
-  verified: boolean;
-}
-
-const resetKey = (mobile: string) => `reset:${mobile}`;
-
 function accountByMobile(mobile: string | undefined, role?: Account['role']): Account | undefined {
   return db.accounts.find((a) => a.mobile === mobile && (role === undefined || a.role === role));
 }
@@ -42,7 +36,7 @@ function signIn(role: Account['role']) {
 function sendCode(ctx: RouteContext): Response {
   const mobile = field(ctx, 'mobile');
   if (!accountByMobile(mobile)) return json({ message: 'This mobile number is not registered' }, 401);
-  db.values[resetKey(mobile!)] = { verified: false } satisfies Reset;
+  db.values.resets[mobile!] = { verified: false };
   return json({ message: 'The verification code has been sent to your WhatsApp' });
 }
 
@@ -53,7 +47,7 @@ export const authRoutes: HttpHandler[] = [
   route('POST', 'verify-forgotten-password', (ctx) => {
     const mobile = field(ctx, 'mobile');
     const a = accountByMobile(mobile);
-    const reset = db.values[resetKey(mobile ?? '')] as Reset | undefined;
+    const reset = db.values.resets[mobile ?? ''];
     if (!a || !reset || a.otp !== field(ctx, 'otp')) {
       return json({ message: 'incorrect verification code' }, 422);
     }
@@ -63,7 +57,7 @@ export const authRoutes: HttpHandler[] = [
   route('POST', 'set-password', (ctx) => {
     const mobile = field(ctx, 'mobile');
     const a = accountByMobile(mobile);
-    const reset = db.values[resetKey(mobile ?? '')] as Reset | undefined;
+    const reset = db.values.resets[mobile ?? ''];
     if (!a || !reset?.verified || a.otp !== field(ctx, 'otp')) {
       return json({ message: 'The verification code was not confirmed' }, 422);
     }
@@ -73,7 +67,7 @@ export const authRoutes: HttpHandler[] = [
       return json({ message: 'The password confirmation does not match.' }, 422);
     }
     a.password = next;
-    delete db.values[resetKey(mobile!)];
+    delete db.values.resets[mobile!];
     return json({ message: 'Password updated successfully' });
   }),
 ];

@@ -1,8 +1,8 @@
 /**
  * The coach side's stand-in routes: the coach record and team, the inbox,
  * plans with the server's scoop rules, the progress feed, services,
- * registration, specialities, day names and the exercise library with the
- * coach's own exercises. The scoop rules as the server keeps them:
+ * registration, specialities and day names (the exercise library has its
+ * own file). The scoop rules as the server keeps them:
  * - a trainee's first plan is free, every later plan costs one scoop and
  *   needs a balance above zero;
  * - a plan is edited freely for 15 days, each further window costs one scoop;
@@ -10,30 +10,21 @@
  */
 import type { HttpHandler } from 'msw';
 import { isJsonObject, type Json, type JsonObject } from '../../src/core/json/json.ts';
-import { db, nextId, SEED_TODAY, table, type Account } from '../db.ts';
-import { numberAndCodeRoutes } from './registration_routes.ts';
+import { db, nextId, SEED_TODAY, table } from '../db.ts';
 import { field, json, route, text, type RouteContext } from '../route.ts';
-import { EXERCISE_TYPES, EXERCISES, SUB_MUSCLES, exerciseById } from '../seed/exercise_library.ts';
-import { DAY_NAMES } from '../seed/coach_seed.ts';
+import { exerciseById } from '../seed/exercise_library.ts';
+import { coachRow, DAY_NAMES } from '../seed/coach_seed.ts';
 import { seedDay } from '../seed/trainee_seed.ts';
+import type { CoachRow, DayRow, EntryRow, PlanRow, ServiceRow, TraineeRow } from '../tables.ts';
+import { idParam, me, unauthenticated } from './coach_access.ts';
+import { numberAndCodeRoutes } from './registration_routes.ts';
 
 export const EDIT_WINDOW_DAYS = 15;
 const PROGRESS_PAGE_SIZE = 3;
 
-const unauthenticated = () => json({ message: 'Unauthenticated.' }, 401);
-
-function me(ctx: RouteContext): Account | undefined {
-  return ctx.account?.role === 'coach' ? ctx.account : undefined;
-}
-
-function idParam(ctx: RouteContext, name = 'id'): number {
-  return Number.parseInt(ctx.params[name] ?? '', 10);
-}
-
-const scoops = (): Record<number, number> => db.values['scoops'] as Record<number, number>;
-const hadFreePlan = (): number[] => db.values['had_free_plan'] as number[];
-type PlanMeta = { window_start: string; charged: boolean };
-const planMeta = (): Record<number, PlanMeta> => db.values['plan_meta'] as Record<number, PlanMeta>;
+const scoops = () => db.values.scoops;
+const hadFreePlan = () => db.values.had_free_plan;
+const planMeta = () => db.values.plan_meta;
 
 function daysSince(day: string): number {
   const a = Date.parse(`${day}T00:00:00Z`);
@@ -41,47 +32,42 @@ function daysSince(day: string): number {
   return Math.round((b - a) / 86_400_000);
 }
 
-function trainee(id: number): JsonObject | undefined {
+function trainee(id: number): TraineeRow | undefined {
   return table('trainees').find((t) => t.id === id);
 }
 
-function coachRecord(id: number): JsonObject | undefined {
+function coachRecord(id: number): CoachRow | undefined {
   return table('coaches').find((c) => c.id === id);
 }
 
-function plansOf(coachId: number): JsonObject[] {
+function plansOf(coachId: number): PlanRow[] {
   return table('coach_plans').filter((p) => p.created_by === coachId);
 }
 
 /** A trainee as plans and requests carry it: without the trainee's own plan list. */
-function playerSummary(t: JsonObject): JsonObject {
-  const rest = { ...t };
-  delete rest.trainee_plans;
+function playerSummary({ trainee_plans: _plans, ...rest }: TraineeRow): Omit<TraineeRow, 'trainee_plans'> {
   return rest;
 }
 
-/** A value of a record, with an absent key as null. */
-const v = (x: Json | undefined): Json => x ?? null;
-
-function teamOf(coachId: number): JsonObject[] {
+function teamOf(coachId: number) {
   return table('trainees')
     .filter((t) => t.trainer_id === coachId)
     .map((t) => ({
-      id: v(t.id),
-      first_name: v(t.first_name),
-      last_name: v(t.last_name),
-      mobile: v(t.mobile),
-      email: v(t.email),
-      gender: v(t.gender),
-      trainer_id: v(t.trainer_id),
-      had_free_plan: hadFreePlan().includes(t.id as number),
-      media: t.media ?? [],
+      id: t.id,
+      first_name: t.first_name,
+      last_name: t.last_name,
+      mobile: t.mobile,
+      email: t.email,
+      gender: t.gender,
+      trainer_id: t.trainer_id,
+      had_free_plan: hadFreePlan().includes(t.id),
+      media: t.media,
       player_plans: plansOf(coachId).filter((p) => p.trainee_id === t.id),
-      session_progress: t.session_progress ?? 0,
+      session_progress: t.session_progress,
     }));
 }
 
-function withRemaining(plan: JsonObject): JsonObject {
+function withRemaining(plan: PlanRow) {
   const finish = typeof plan.finish_date === 'string' ? plan.finish_date : SEED_TODAY;
   const player = typeof plan.trainee_id === 'number' ? trainee(plan.trainee_id) : undefined;
   return {
@@ -92,21 +78,21 @@ function withRemaining(plan: JsonObject): JsonObject {
 }
 
 /** The coach as the server sends it: team, latest plans (newest first), gym and city. */
-function coachJson(c: JsonObject): JsonObject {
-  const id = c.id as number;
+function coachJson(c: CoachRow) {
+  const id = c.id;
   const gym = table('gyms').find((g) => g.id === c.gym_id);
   const state = table('states').find((s) => s.id === c.state_id);
   const country = state ? table('countries').find((k) => k.id === state.country_id) : undefined;
   return {
     ...c,
-    gym: gym ? { id: v(gym.id), name: v(gym.name), media: gym.media ?? [] } : null,
+    gym: gym ? { id: gym.id, name: gym.name, media: gym.media } : null,
     state: state
       ? {
-          id: v(state.id),
-          name: v(state.name),
-          country_id: v(state.country_id),
+          id: state.id,
+          name: state.name,
+          country_id: state.country_id,
           country: country
-            ? { id: v(country.id), name: v(country.name), code: v(country.code), phone_code: v(country.phonecode) }
+            ? { id: country.id, name: country.name, code: country.code, phone_code: country.phonecode }
             : null,
         }
       : null,
@@ -116,73 +102,49 @@ function coachJson(c: JsonObject): JsonObject {
 }
 
 /** A plan day as the editor reads it: the day's exercises and its picks by type. */
-function editorDay(day: JsonObject): JsonObject {
-  const entries = (day.plan_days_exercises as JsonObject[]) ?? [];
+function editorDay(day: DayRow) {
+  const entries = day.plan_days_exercises;
   const types: Record<string, number[]> = {};
-  for (const e of entries) {
-    const ex = e.exercise as JsonObject;
-    (types[String(ex.type)] ??= []).push(e.exercise_id as number);
-  }
-  return { ...day, exercises: entries.map((e) => e.exercise as JsonObject), exercises_types: types };
+  for (const e of entries) (types[String(e.exercise.type)] ??= []).push(e.exercise_id);
+  return { ...day, exercises: entries.map((e) => e.exercise), exercises_types: types };
 }
 
-let entryIds = 20_000;
-let setIds = 40_000;
-
 /** Builds server plan days from the uploaded "plan_days"; refuses unknown exercises. */
-function planDaysFrom(planId: number, body: JsonObject): JsonObject[] | string {
+function planDaysFrom(planId: number, body: JsonObject): DayRow[] | string {
   const days = body.plan_days;
   if (!Array.isArray(days)) return 'The plan days field is required.';
-  const out: JsonObject[] = [];
+  const out: DayRow[] = [];
   for (const d of days) {
     if (!isJsonObject(d)) return 'A plan day is invalid.';
     const dayId = nextId('plan_day', 5000);
     const reps = Array.isArray(d.exercises_reps) ? d.exercises_reps : [];
-    const entries: JsonObject[] = [];
+    const entries: EntryRow[] = [];
     for (const [i, r] of reps.entries()) {
       if (!isJsonObject(r)) return 'An exercise is invalid.';
-      const exercise = exerciseById(r.id as number) ?? table('own_exercises').find((e) => e.id === r.id);
+      const id = r.id;
+      const exercise =
+        typeof id === 'number' ? (exerciseById(id) ?? table('own_exercises').find((e) => e.id === id)) : undefined;
       if (!exercise) return 'The selected exercise is invalid.';
-      const entryId = entryIds++;
+      const entryId = nextId('plan_entry', 20_000);
       const counts = Array.isArray(r.reps) ? r.reps : [];
       entries.push({
         id: entryId,
         plan_day_id: dayId,
-        exercise_id: exercise.id as number,
+        exercise_id: exercise.id,
         order_number: i + 1,
-        superset: (r.superset ?? null) as Json,
-        notes: (r.notes ?? null) as Json,
-        repeates: counts.map((count) => ({ id: setIds++, plan_days_exercises_id: entryId, count })),
+        superset: r.superset ?? null,
+        notes: r.notes ?? null,
+        repeates: counts.map((count) => ({ id: nextId('plan_set', 40_000), plan_days_exercises_id: entryId, count })),
         exercise,
       });
     }
-    out.push({
-      id: dayId,
-      plan_id: planId,
-      plan_day_name: (d.plan_day_name ?? null) as Json,
-      plan_days_exercises: entries,
-    });
+    out.push({ id: dayId, plan_id: planId, plan_day_name: d.plan_day_name ?? null, plan_days_exercises: entries });
   }
   return out;
 }
 
 function planBody(ctx: RouteContext): JsonObject {
-  return isJsonObject(ctx.body) ? (ctx.body as JsonObject) : {};
-}
-
-function exerciseList(ctx: RouteContext, coachId: number): JsonObject[] {
-  const type = Number(ctx.query.get('type'));
-  const name = ctx.query.get('name')?.toLowerCase();
-  const own: JsonObject[] = table('own_exercises')
-    .filter((e) => e.created_by === coachId)
-    .map((e) => ({ ...e, mine: true }));
-  const all: JsonObject[] = [...EXERCISES, ...own].filter((e) => e.type === type);
-  const withoutOwner = all.map((e) => {
-    const rest = { ...e };
-    delete rest.created_by;
-    return rest;
-  });
-  return name ? withoutOwner.filter((e) => String(e.name).toLowerCase().includes(name)) : withoutOwner;
+  return isJsonObject(ctx.body) ? ctx.body : {};
 }
 
 export const coachRoutes: HttpHandler[] = [
@@ -190,33 +152,30 @@ export const coachRoutes: HttpHandler[] = [
   ...numberAndCodeRoutes('trainers'),
   route('POST', 'trainers/complete-registration', (ctx) => {
     const mobile = field(ctx, 'mobile') ?? '';
-    const pending = db.values[`pending:${mobile}`] as { verified: boolean } | undefined;
+    const pending = db.values.pending[mobile];
     if (!pending?.verified) return json({ message: 'The mobile number is not verified.' }, 422);
     const body = planBody(ctx);
+    const texts: Record<string, string> = {};
     for (const key of ['first_name', 'last_name', 'password', 'gender']) {
-      if (typeof body[key] !== 'string' || body[key] === '')
-        return json({ message: `The ${key} field is required.` }, 422);
+      const given = body[key];
+      if (typeof given !== 'string' || given === '') return json({ message: `The ${key} field is required.` }, 422);
+      texts[key] = given;
     }
     const id = nextId('coach', 20);
     const token = `coach-${id}-token`;
-    db.accounts.push({ id, role: 'coach', mobile, password: String(body.password), token, otp: '1234' });
+    db.accounts.push({ id, role: 'coach', mobile, password: texts.password!, token, otp: '1234' });
     const specialities = Array.isArray(body.specialities) ? body.specialities : [];
-    table('coaches').push({
-      ...(coachRecord(11) ?? {}),
-      id,
-      first_name: body.first_name as string,
-      last_name: body.last_name as string,
-      gender: body.gender as string,
-      mobile,
-      verified_coach: 0,
-      state_id: typeof body.state_id === 'number' && body.state_id > 0 ? body.state_id : null,
-      gym_id: typeof body.gym_id === 'number' && body.gym_id > 0 ? body.gym_id : null,
-      media: [],
-      services: [],
-      specialities: table('specialities').filter((s) => specialities.includes(s.id as number)),
-    });
+    table('coaches').push(
+      coachRow(id, texts.first_name!, texts.last_name!, {
+        gender: texts.gender!,
+        mobile,
+        state_id: typeof body.state_id === 'number' && body.state_id > 0 ? body.state_id : null,
+        gym_id: typeof body.gym_id === 'number' && body.gym_id > 0 ? body.gym_id : null,
+        specialities: table('specialities').filter((s) => specialities.includes(s.id)),
+      }),
+    );
     scoops()[id] = 0;
-    delete db.values[`pending:${mobile}`];
+    delete db.values.pending[mobile];
     return json({ access_token: token, token_type: 'Bearer', user: { id, first_name: body.first_name, mobile } });
   }),
   route('GET', 'specialties', () => json({ data: table('specialities') })),
@@ -238,7 +197,7 @@ export const coachRoutes: HttpHandler[] = [
     t.trainer = null;
     let returned = 0;
     for (const p of plansOf(account.id).filter((x) => x.trainee_id === t.id)) {
-      const meta = planMeta()[p.id as number];
+      const meta = planMeta()[p.id];
       if (meta?.charged && daysSince(meta.window_start) < EDIT_WINDOW_DAYS) returned++;
       if (meta) meta.charged = false;
     }
@@ -249,7 +208,7 @@ export const coachRoutes: HttpHandler[] = [
     if (!me(ctx)) return unauthenticated();
     const post = table('progress_posts').find((p) => p.id === idParam(ctx));
     if (!post) return json({ message: 'Post not found' }, 422);
-    post.fire = ((post.fire as number | null) ?? 0) + 1;
+    post.fire += 1;
     return json({ data: { id: post.id, fire: post.fire } });
   }),
   route('GET', 'trainers/progress/:id', (ctx) => {
@@ -258,11 +217,9 @@ export const coachRoutes: HttpHandler[] = [
     const posts = table('progress_posts').filter((p) => p.coach_id === account.id);
     const page = Math.max(1, Number(ctx.query.get('page[number]')) || 1);
     const last = Math.max(1, Math.ceil(posts.length / PROGRESS_PAGE_SIZE));
-    const slice = posts.slice((page - 1) * PROGRESS_PAGE_SIZE, page * PROGRESS_PAGE_SIZE).map((p) => {
-      const rest = { ...p };
-      delete rest.coach_id;
-      return rest;
-    });
+    const slice = posts
+      .slice((page - 1) * PROGRESS_PAGE_SIZE, page * PROGRESS_PAGE_SIZE)
+      .map(({ coach_id: _coach, ...rest }) => rest);
     return json({ data: { current_page: page, last_page: last, data: slice } });
   }),
   route('GET', 'trainers/:id', (ctx) => {
@@ -291,13 +248,14 @@ export const coachRoutes: HttpHandler[] = [
       'linkedin_link',
       'twitter_link',
       'tiktok_link',
-    ]) {
-      if (typeof body[key] === 'string') c[key] = body[key];
+    ] as const) {
+      const given = body[key];
+      if (typeof given === 'string') c[key] = given;
     }
     if (typeof body.gym_id === 'number') c.gym_id = body.gym_id > 0 ? body.gym_id : null;
     if (Array.isArray(body.specialities)) {
       const ids = body.specialities;
-      c.specialities = table('specialities').filter((s) => ids.includes(s.id as number));
+      c.specialities = table('specialities').filter((s) => ids.includes(s.id));
     }
     return json({ message: 'Updated successfully', data: coachJson(c) });
   }),
@@ -317,7 +275,7 @@ export const coachRoutes: HttpHandler[] = [
     const data = table('join_requests')
       .filter((r) => r.coach_id === coachId && r.status === 'Pending')
       .flatMap((r) => {
-        const t = trainee(r.trainee_id as number);
+        const t = trainee(r.trainee_id);
         return t ? [{ ...r, player: playerSummary(t) }] : [];
       });
     return json({ data });
@@ -328,18 +286,12 @@ export const coachRoutes: HttpHandler[] = [
     const r = table('join_requests').find((x) => x.id === idParam(ctx) && x.coach_id === account.id);
     if (!r || r.status !== 'Pending') return json({ message: 'Request not found' }, 422);
     r.status = 'Accepted';
-    const t = trainee(r.trainee_id as number);
+    const t = trainee(r.trainee_id);
     if (t) {
       t.trainer_id = account.id;
       const c = coachRecord(account.id);
       t.trainer = c
-        ? {
-            id: v(c.id),
-            first_name: v(c.first_name),
-            last_name: v(c.last_name),
-            gender: v(c.gender),
-            media: v(c.media),
-          }
+        ? { id: c.id, first_name: c.first_name, last_name: c.last_name, gender: c.gender, media: c.media }
         : null;
     }
     return json({ message: 'Request accepted successfully' });
@@ -358,9 +310,9 @@ export const coachRoutes: HttpHandler[] = [
     const account = me(ctx);
     if (!account) return unauthenticated();
     const c = coachRecord(account.id);
-    const service = (c?.services as JsonObject[] | undefined)?.find((s) => s.id === idParam(ctx));
+    const service = c?.services.find((s) => s.id === idParam(ctx));
     if (!service) return json({ message: 'Service not found' }, 422);
-    for (const key of ['name', 'description', 'price']) {
+    for (const key of ['name', 'description', 'price'] as const) {
       const v = field(ctx, key);
       if (v !== undefined) service[key] = v;
     }
@@ -372,13 +324,13 @@ export const coachRoutes: HttpHandler[] = [
     const c = coachRecord(account.id);
     const name = field(ctx, 'name') ?? '';
     if (!c || name.trim() === '') return json({ message: 'The name field is required.' }, 422);
-    const service = {
+    const service: ServiceRow = {
       id: nextId('service', 50),
       name,
       description: field(ctx, 'description') ?? '',
       price: field(ctx, 'price') ?? '',
     };
-    (c.services as JsonObject[]).push(service);
+    c.services.push(service);
     return json({ message: 'Service added successfully', data: service });
   }),
 
@@ -389,14 +341,14 @@ export const coachRoutes: HttpHandler[] = [
   }),
   route('GET', 'session-times', (ctx) => {
     const coachId = Number(ctx.query.get('trainer_id'));
-    const data = plansOf(coachId).flatMap((p) => (p.session_times as JsonObject[] | undefined) ?? []);
+    const data = plansOf(coachId).flatMap((p) => p.session_times ?? []);
     return json({ data });
   }),
   route('POST', 'plan/need_scoop/:id', (ctx) => {
     const account = me(ctx);
     if (!account) return unauthenticated();
     const plan = plansOf(account.id).find((p) => p.id === idParam(ctx));
-    const meta = plan ? planMeta()[plan.id as number] : undefined;
+    const meta = plan ? planMeta()[plan.id] : undefined;
     if (!plan || !meta) return json({ data: -1 });
     return json({ data: daysSince(meta.window_start) >= EDIT_WINDOW_DAYS });
   }),
@@ -410,7 +362,7 @@ export const coachRoutes: HttpHandler[] = [
       data: {
         ...plan,
         player: t ? playerSummary(t) : { id: 0, first_name: null, last_name: null },
-        plan_days: ((plan.plan_days as JsonObject[]) ?? []).map(editorDay),
+        plan_days: plan.plan_days.map(editorDay),
       },
     });
   }),
@@ -418,7 +370,7 @@ export const coachRoutes: HttpHandler[] = [
     const account = me(ctx);
     if (!account) return unauthenticated();
     const plan = plansOf(account.id).find((p) => p.id === idParam(ctx));
-    const meta = plan ? planMeta()[plan.id as number] : undefined;
+    const meta = plan ? planMeta()[plan.id] : undefined;
     if (!plan || !meta) return json({ message: 'Plan not found' }, 422);
     const body = planBody(ctx);
     if (body._method !== 'PUT') return json({ message: 'The method is not supported.' }, 422);
@@ -431,10 +383,18 @@ export const coachRoutes: HttpHandler[] = [
       meta.charged = true;
       used = 0;
     }
-    const days = planDaysFrom(plan.id as number, body);
+    const days = planDaysFrom(plan.id, body);
     if (typeof days === 'string') return json({ message: days }, 500);
-    for (const key of ['plan_name', 'start_date', 'finish_date', 'current_weight', 'target_weight', 'status']) {
-      if (body[key] !== undefined && body[key] !== null) plan[key] = body[key];
+    for (const key of [
+      'plan_name',
+      'start_date',
+      'finish_date',
+      'current_weight',
+      'target_weight',
+      'status',
+    ] as const) {
+      const given = body[key];
+      if (given !== undefined && given !== null) plan[key] = given;
     }
     if (body.weekly_target !== undefined && body.weekly_target !== null) plan.weekly_target = body.weekly_target;
     plan.plan_days = days;
@@ -462,24 +422,24 @@ export const coachRoutes: HttpHandler[] = [
     if (typeof days === 'string') return json({ message: days, errors: { plan_days: [days] } }, 422);
     if (charged) scoops()[account.id] = balance - 1;
     if (traineeId > 0 && free) hadFreePlan().push(traineeId);
-    const plan: JsonObject = {
+    const plan: PlanRow = {
       id,
       created_by: account.id,
       trainee_id: traineeId > 0 ? traineeId : null,
-      plan_name: body.plan_name as string,
+      plan_name: body.plan_name ?? null,
       type: 'Custom',
-      start_date: (body.start_date ?? null) as Json,
-      finish_date: (body.finish_date ?? null) as Json,
+      start_date: body.start_date ?? null,
+      finish_date: body.finish_date ?? null,
       status: typeof body.status === 'string' ? body.status : 'New',
-      weekly_target: (body.weekly_target ?? null) as Json,
-      current_weight: (body.current_weight ?? null) as Json,
-      target_weight: (body.target_weight ?? null) as Json,
+      weekly_target: body.weekly_target ?? null,
+      current_weight: body.current_weight ?? null,
+      target_weight: body.target_weight ?? null,
       session_times: [],
       plan_days: days,
     };
     table('coach_plans').push(plan);
     planMeta()[id] = { window_start: SEED_TODAY, charged };
-    if (t) ((t.trainee_plans ??= []) as JsonObject[]).push(plan);
+    if (t) t.trainee_plans.push(plan);
     return json({ message: 'Plan created successfully', data: { id } }, 201);
   }),
   route('DELETE', 'delete-plan-trainer/:id', (ctx) => {
@@ -487,12 +447,12 @@ export const coachRoutes: HttpHandler[] = [
     if (!account) return unauthenticated();
     const plan = plansOf(account.id).find((p) => p.id === idParam(ctx));
     if (!plan) return json({ message: 'Plan not found' }, 422);
-    const meta = planMeta()[plan.id as number];
+    const meta = planMeta()[plan.id];
     const refund = meta?.charged === true && daysSince(meta.window_start) < EDIT_WINDOW_DAYS;
     if (refund) scoops()[account.id] = (scoops()[account.id] ?? 0) + 1;
     db.tables.coach_plans = table('coach_plans').filter((p) => p !== plan);
     for (const t of table('trainees')) {
-      if (Array.isArray(t.trainee_plans)) t.trainee_plans = t.trainee_plans.filter((p) => p !== plan);
+      t.trainee_plans = t.trainee_plans.filter((p) => p !== plan);
     }
     return json({ message: refund ? 'Deleted successfully with scoops returned' : 'Deleted successfully' });
   }),
@@ -502,83 +462,14 @@ export const coachRoutes: HttpHandler[] = [
     if (!me(ctx)) return unauthenticated();
     const id = idParam(ctx);
     const entry = table('coach_plans')
-      .flatMap((p) => (p.plan_days as JsonObject[]) ?? [])
-      .flatMap((d) => (d.plan_days_exercises as JsonObject[]) ?? [])
+      .flatMap((p) => p.plan_days)
+      .flatMap((d) => d.plan_days_exercises)
       .find((e) => e.id === id);
     if (!entry) return json({ data: [] });
     const weights = table('last_weights').find((w) => w.plan_day_id === entry.plan_day_id)?.weights;
-    const list = isJsonObject(weights) ? weights[String(entry.exercise_id)] : undefined;
+    const list = weights?.[String(entry.exercise_id)];
     if (!Array.isArray(list) || list.length === 0) return json({ data: [] });
-    const counts = ((entry.repeates as JsonObject[]) ?? []).map((r) => r.count as Json);
+    const counts: Json[] = entry.repeates.map((r) => r.count);
     return json({ data: { [seedDay(-6)]: { weights: list, repeats: list.map((_, i) => counts[i] ?? null) } } });
   }),
-
-  // the exercise library
-  route('GET', 'exercises-types', () => json(EXERCISE_TYPES)),
-  route('GET', 'muscles', (ctx) => {
-    const type = Number(ctx.query.get('type'));
-    return json(SUB_MUSCLES.filter((s) => s.type_id === type));
-  }),
-  route('GET', 'exercises/index/sub', (ctx) => {
-    const account = me(ctx);
-    if (!account) return unauthenticated();
-    return json({ data: exerciseList(ctx, account.id) });
-  }),
-  route('POST', 'exercises', (ctx) => ownExercise(ctx, undefined)),
-  route('POST', 'exercises/:id', (ctx) => ownExercise(ctx, idParam(ctx))),
-  route('GET', 'exercises/:id', (ctx) => {
-    const account = me(ctx);
-    if (!account) return unauthenticated();
-    const own = table('own_exercises').find((e) => e.id === idParam(ctx) && e.created_by === account.id);
-    const ex = own ? { ...own, mine: true } : exerciseById(idParam(ctx));
-    if (!ex) return json({ message: 'Exercise not found' }, 422);
-    const rest = { ...ex };
-    delete rest.created_by;
-    // An uploaded clip is ready once the server has processed it.
-    if (own && own.pending_video) {
-      rest.media = [{ original_url: own.pending_video as string }];
-      delete rest.pending_video;
-      own.media = rest.media;
-      delete own.pending_video;
-    }
-    return json({ data: rest });
-  }),
-  route('DELETE', 'exercises/:id', (ctx) => {
-    const account = me(ctx);
-    if (!account) return unauthenticated();
-    const own = table('own_exercises').find((e) => e.id === idParam(ctx) && e.created_by === account.id);
-    if (!own) return json({ message: 'You can only delete your own exercises' }, 403);
-    db.tables.own_exercises = table('own_exercises').filter((e) => e !== own);
-    return json({ message: 'Exercise deleted successfully' });
-  }),
 ];
-
-/** Adds (no id) or edits one of the coach's own exercises from a multipart form. */
-function ownExercise(ctx: RouteContext, id: number | undefined): Response {
-  const account = me(ctx);
-  if (!account) return unauthenticated();
-  const name = (field(ctx, 'name') ?? '').trim();
-  const type = Number(field(ctx, 'type'));
-  const method = field(ctx, '_method');
-  if (method !== (id === undefined ? 'POST' : 'PUT')) return json({ message: 'The method is not supported.' }, 422);
-  if (name === '') return json({ message: 'The name field is required.', errors: { name: ['required'] } }, 422);
-  if (!EXERCISE_TYPES[String(type)]) return json({ message: 'The selected type is invalid.' }, 422);
-  const muscleIds = Object.entries(ctx.body as Record<string, string>)
-    .filter(([k]) => /^muscles\[\d+\]$/.test(k))
-    .map(([, v]) => Number(v));
-  const muscles = SUB_MUSCLES.filter((s) => muscleIds.includes(s.id as number));
-  let record =
-    id === undefined ? undefined : table('own_exercises').find((e) => e.id === id && e.created_by === account.id);
-  if (id !== undefined && !record) return json({ message: 'You can only edit your own exercises' }, 403);
-  if (!record) {
-    record = { id: nextId('own_exercise', 500), created_by: account.id, media: [] };
-    table('own_exercises').push(record);
-  }
-  Object.assign(record, { name, type, type_name: EXERCISE_TYPES[String(type)]!, muscles, mine: true });
-  const video = ctx.files['video'];
-  if (video) record.pending_video = `/stand-in-media/uploads/${video.name}`;
-  const rest = { ...record };
-  delete rest.created_by;
-  delete rest.pending_video;
-  return json({ message: 'Exercise saved successfully', data: rest });
-}

@@ -5,15 +5,16 @@
  * Refusals answer as the real server does: 403/422/500 with a "message".
  */
 import type { HttpHandler } from 'msw';
-import { Real, isJsonObject, type Json, type JsonObject } from '../../src/core/json/json.ts';
+import { Real, isJsonObject, type Json } from '../../src/core/json/json.ts';
 import { db, nextId, SEED_TODAY, table, type Account } from '../db.ts';
+import type { GymRow, JoinRequestRow, LastWeightsRow, SessionRow, TraineeRow } from '../tables.ts';
 import { numberAndCodeRoutes } from './registration_routes.ts';
 import { field, json, route, type RouteContext } from '../route.ts';
 import { seedDay } from '../seed/trainee_seed.ts';
 
 const unauthenticated = () => json({ message: 'Unauthenticated.' }, 401);
 
-function trainee(id: number): JsonObject | undefined {
+function trainee(id: number): TraineeRow | undefined {
   return table('trainees').find((t) => t.id === id);
 }
 
@@ -39,11 +40,7 @@ function numeric(text: string | undefined): Json {
   return text.includes('.') ? new Real(n) : n;
 }
 
-const pokeWait = (): Record<number, string> => (db.values['poke:wait'] ??= {}) as Record<number, string>;
-const sessionTaken = (): number[] => (db.values['session_check'] ??= []) as number[];
-const stillExercising = (): number[] => (db.values['still_exercising'] ??= []) as number[];
-
-function lastWeights(planDayId: number): JsonObject | undefined {
+function lastWeights(planDayId: number): LastWeightsRow | undefined {
   return table('last_weights').find((r) => r.plan_day_id === planDayId);
 }
 
@@ -52,12 +49,12 @@ export const traineeRoutes: HttpHandler[] = [
   ...numberAndCodeRoutes('trainees'),
   route('POST', 'resend-otp', (ctx) => {
     const mobile = field(ctx, 'mobile') ?? '';
-    if (!db.values[`pending:${mobile}`]) return json({ message: 'This mobile number is not registered' }, 422);
+    if (!db.values.pending[mobile]) return json({ message: 'This mobile number is not registered' }, 422);
     return json({ message: 'The verification code has been sent again' });
   }),
   route('POST', 'trainees/complete-registration', (ctx) => {
     const mobile = field(ctx, 'mobile') ?? '';
-    const pending = db.values[`pending:${mobile}`] as { verified: boolean } | undefined;
+    const pending = db.values.pending[mobile];
     if (!pending?.verified) return json({ message: 'The mobile number is not verified.' }, 422);
     for (const key of ['first_name', 'last_name', 'password']) {
       if (!field(ctx, key)) return json({ message: `The ${key.replace('_', ' ')} field is required.` }, 422);
@@ -67,7 +64,7 @@ export const traineeRoutes: HttpHandler[] = [
     db.accounts.push({ id, role: 'trainee', mobile, password: field(ctx, 'password')!, token, otp: '1234' });
     const gymId = Number(field(ctx, 'gym_id') ?? 0);
     const stateId = field(ctx, 'state_id');
-    const record: JsonObject = {
+    const record: TraineeRow = {
       id,
       first_name: field(ctx, 'first_name')!,
       last_name: field(ctx, 'last_name')!,
@@ -92,7 +89,7 @@ export const traineeRoutes: HttpHandler[] = [
       trainee_plans: [],
     };
     table('trainees').push(record);
-    delete db.values[`pending:${mobile}`];
+    delete db.values.pending[mobile];
     return json({
       access_token: token,
       token_type: 'Bearer',
@@ -114,18 +111,23 @@ export const traineeRoutes: HttpHandler[] = [
     const name = ctx.query.get('name');
     const state = ctx.query.get('stateId');
     let gyms = table('gyms');
-    if (name !== null) gyms = gyms.filter((g) => String(g.name).toLowerCase().includes(name.toLowerCase()));
+    if (name !== null) gyms = gyms.filter((g) => g.name.toLowerCase().includes(name.toLowerCase()));
     else if (state !== null) gyms = gyms.filter((g) => String(g.state_id) === state);
     return json({ data: gyms.map(({ id, name: n, media }) => ({ id, name: n, media })) });
   }),
   route('POST', 'gyms', (ctx) => {
     const name = (field(ctx, 'name') ?? '').trim();
     if (name === '') return json({ message: 'The name field is required.' }, 422);
-    if (table('gyms').some((g) => String(g.name).toLowerCase() === name.toLowerCase())) {
+    if (table('gyms').some((g) => g.name.toLowerCase() === name.toLowerCase())) {
       return json({ message: 'The name has already been taken.' }, 422);
     }
     const stateId = Number(field(ctx, 'state_id'));
-    const gym = { id: nextId('gym', 100), state_id: Number.isFinite(stateId) ? stateId : null, name, media: [] };
+    const gym: GymRow = {
+      id: nextId('gym', 100),
+      state_id: Number.isFinite(stateId) ? stateId : null,
+      name,
+      media: [],
+    };
     table('gyms').push(gym);
     return json({ data: gym, message: 'Gym added successfully' });
   }),
@@ -158,11 +160,11 @@ export const traineeRoutes: HttpHandler[] = [
     if (field(ctx, '_method') !== 'PUT') return json({ message: 'The method is not supported.' }, 422);
     const photo = ctx.files['profile_photo'];
     if (photo) t.media = [{ original_url: `/stand-in-media/uploads/${photo.name}` }];
-    for (const key of ['first_name', 'last_name', 'fat_percentage']) {
+    for (const key of ['first_name', 'last_name', 'fat_percentage'] as const) {
       const v = field(ctx, key);
       if (v !== undefined) t[key] = v;
     }
-    for (const key of ['weight', 'height']) {
+    for (const key of ['weight', 'height'] as const) {
       const v = field(ctx, key);
       if (v !== undefined) t[key] = numeric(v);
     }
@@ -182,7 +184,7 @@ export const traineeRoutes: HttpHandler[] = [
   route('GET', 'new-session-check', (ctx) => {
     const account = me(ctx);
     if (!account) return unauthenticated();
-    return json({ result: !sessionTaken().includes(account.id) });
+    return json({ result: !db.values.session_check.includes(account.id) });
   }),
 
   // charts and sessions
@@ -224,7 +226,7 @@ export const traineeRoutes: HttpHandler[] = [
     const t = trainee(account.id);
     const w = t && t.weight instanceof Real ? t.weight.value : typeof t?.weight === 'number' ? t.weight : 75;
     const burned = new Real(Math.round(6 * w * (minutes / 60) * 100) / 100);
-    const session = {
+    const session: SessionRow = {
       id: nextId('session', 800),
       user_id: account.id,
       plan_day_id: planDayId,
@@ -234,7 +236,7 @@ export const traineeRoutes: HttpHandler[] = [
     };
     table('sessions').push(session);
     if (Array.isArray(b.exercises)) {
-      const weights: JsonObject = {};
+      const weights: LastWeightsRow['weights'] = {};
       for (const e of b.exercises)
         if (isJsonObject(e) && typeof e.id === 'number') weights[String(e.id)] = e.weights ?? [];
       db.tables.last_weights = [
@@ -242,21 +244,20 @@ export const traineeRoutes: HttpHandler[] = [
         { plan_day_id: planDayId, weights },
       ];
     }
-    sessionTaken().push(account.id);
+    db.values.session_check.push(account.id);
     return json({ message: 'Session saved successfully', data: { sessions: session } });
   }),
   route('GET', 'sessions/get-weights/history/:exerciseId', (ctx) => {
     if (!me(ctx)) return unauthenticated();
     const id = String(numberParam(ctx, 'exerciseId'));
-    const data: JsonObject = {};
+    const data: Record<string, { repeats: number[]; weights: Json[] }> = {};
     const days: [string, number][] = [
       [seedDay(-6), 601],
       [seedDay(-4), 602],
       [seedDay(-2), 603],
     ];
     for (const [date, dayId] of days) {
-      const ws = lastWeights(dayId)?.weights;
-      const list = isJsonObject(ws) ? ws[id] : undefined;
+      const list = lastWeights(dayId)?.weights[id];
       if (Array.isArray(list) && list.length > 0) data[date] = { repeats: list.map(() => 10), weights: list };
     }
     return json({ data: Object.keys(data).length > 0 ? data : [] });
@@ -264,19 +265,19 @@ export const traineeRoutes: HttpHandler[] = [
   route('GET', 'sessions/get-weights/:planDayId', (ctx) => {
     if (!me(ctx)) return unauthenticated();
     const ws = lastWeights(numberParam(ctx, 'planDayId'))?.weights;
-    if (!isJsonObject(ws)) return json([]);
+    if (!ws) return json([]);
     return json(Object.fromEntries(Object.entries(ws).map(([k, list]) => [k, { weights: list }])));
   }),
   route('POST', 'user_session_check', (ctx) => {
     if (!me(ctx)) return unauthenticated();
     const id = Number(field(ctx, 'user_id'));
-    if (!stillExercising().includes(id)) stillExercising().push(id);
+    if (!db.values.still_exercising.includes(id)) db.values.still_exercising.push(id);
     return json({ message: 'Session check started' });
   }),
   route('DELETE', 'user_session_check/:id', (ctx) => {
     if (!me(ctx)) return unauthenticated();
     const id = numberParam(ctx, 'id');
-    db.values['still_exercising'] = stillExercising().filter((x) => x !== id);
+    db.values.still_exercising = db.values.still_exercising.filter((x) => x !== id);
     return json({ message: 'Session check stopped' });
   }),
 
@@ -289,13 +290,14 @@ export const traineeRoutes: HttpHandler[] = [
     const day = /^\d{4}-\d{2}-\d{2}$/;
     if (!day.test(from) || !day.test(to)) return json({ message: 'The from date is not a valid date.' }, 422);
     const photos = table('calendar').filter((c) => c.user_id === account.id);
-    const data: JsonObject[] = [];
+    const data: { id: number | null; date: string; latest_media_id: number | null; latest_media_url: string | null }[] =
+      [];
     for (let d = new Date(`${from}T12:00:00Z`); d.toISOString().slice(0, 10) <= to; d.setUTCDate(d.getUTCDate() + 1)) {
       const date = d.toISOString().slice(0, 10);
       const p = photos.filter((c) => c.date === date).at(-1);
       data.push(
         p
-          ? { id: p.id!, date, latest_media_id: p.latest_media_id!, latest_media_url: p.latest_media_url! }
+          ? { id: p.id, date, latest_media_id: p.latest_media_id, latest_media_url: p.latest_media_url }
           : { id: null, date, latest_media_id: null, latest_media_url: null },
       );
       if (data.length > 62) break;
@@ -333,16 +335,17 @@ export const traineeRoutes: HttpHandler[] = [
     if (!me(ctx)) return unauthenticated();
     const traineeId = Number(field(ctx, 'trainee_id'));
     if (field(ctx, 'trainer_id') === undefined) return json({ message: 'You have no coach yet' }, 422);
-    const wait = pokeWait()[traineeId];
+    const wait = db.values.poke_wait[traineeId];
     return wait ? json({ message: wait }, 500) : json({ message: 'You can poke your coach' });
   }),
   route('POST', 'trainee/poke_coach', (ctx) => {
     if (!me(ctx)) return unauthenticated();
     const traineeId = Number(field(ctx, 'trainee_id'));
     if (field(ctx, 'trainer_id') === undefined) return json({ message: 'You have no coach yet' }, 422);
-    if (pokeWait()[traineeId]) return json({ message: pokeWait()[traineeId]! }, 500);
+    const wait = db.values.poke_wait[traineeId];
+    if (wait) return json({ message: wait }, 500);
     // One poke per 12 hours.
-    pokeWait()[traineeId] = '11:59';
+    db.values.poke_wait[traineeId] = '11:59';
     return json({ message: 'Poke sent successfully' });
   }),
   route('GET', 'getmy-join-requests/:id', (ctx) => {
@@ -367,7 +370,7 @@ export const traineeRoutes: HttpHandler[] = [
     ) {
       return json({ message: 'You already sent a request to this coach' }, 422);
     }
-    const request = {
+    const request: JoinRequestRow = {
       id: nextId('join_request', 40),
       trainee_id: account.id,
       coach_id: coachId,

@@ -6,11 +6,11 @@
  * objects are shared with the trainee records, so a plan saved here shows on
  * the trainee side too.
  */
-import type { JsonObject } from '../../src/core/json/json.ts';
 import { registerSeeder, table, type Db } from '../db.ts';
+import type { CoachRow, ProgressPostRow, SpecialityRow } from '../tables.ts';
 import { seedDay } from './trainee_seed.ts';
 
-export const SPECIALITIES: JsonObject[] = [
+export const SPECIALITIES: SpecialityRow[] = [
   { id: 1, name: 'Strength' },
   { id: 2, name: 'Weight Loss' },
   { id: 3, name: 'Bodybuilding' },
@@ -20,7 +20,8 @@ export const SPECIALITIES: JsonObject[] = [
 
 export const DAY_NAMES = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 
-function coach(id: number, first: string, last: string, extra: Partial<JsonObject>): JsonObject {
+/** A coach record with the server's defaults; `extra` overrides them. */
+export function coachRow(id: number, first: string, last: string, extra: Partial<CoachRow>): CoachRow {
   return {
     id,
     first_name: first,
@@ -47,7 +48,7 @@ function coach(id: number, first: string, last: string, extra: Partial<JsonObjec
 }
 
 /** Posts of coach 10's feed, newest first: trainee 1's sessions. */
-function progressPosts(): JsonObject[] {
+function progressPosts(): ProgressPostRow[] {
   const muscles = [['Chest', 'Shoulders'], ['Back', 'Biceps'], ['Legs'], ['Waist', 'Cardio']];
   return Array.from({ length: 7 }, (_, i) => ({
     id: 300 + i,
@@ -71,7 +72,7 @@ function progressPosts(): JsonObject[] {
 
 function seed(db: Db): void {
   db.tables.coaches = [
-    coach(10, 'Karim', 'Nassar', {
+    coachRow(10, 'Karim', 'Nassar', {
       verified_coach: 1,
       bio: 'Strength coach, 9 years on the gym floor.',
       state_id: 12,
@@ -84,17 +85,17 @@ function seed(db: Db): void {
       ],
       specialities: [SPECIALITIES[0]!, SPECIALITIES[2]!],
     }),
-    coach(11, 'Sara', 'Mansour', { gender: 'F' }),
+    coachRow(11, 'Sara', 'Mansour', { gender: 'F' }),
   ];
-  db.values['scoops'] = { 10: 5, 11: 0 };
+  db.values.scoops = { 10: 5, 11: 0 };
   // Trainees who already had their free first plan with a coach.
-  db.values['had_free_plan'] = [1];
+  db.values.had_free_plan = [1];
   // The coach's plans by id: which trainee, when the current editing window
   // opened, and whether it cost a scoop (given back when deleted in time).
   const trainee1 = table('trainees').find((t) => t.id === 1);
-  const plan501 = (trainee1?.trainee_plans as JsonObject[] | undefined)?.[0];
+  const plan501 = trainee1?.trainee_plans[0];
   db.tables.coach_plans = plan501 ? [plan501] : [];
-  db.values['plan_meta'] = { 501: { window_start: seedDay(-15), charged: false } };
+  db.values.plan_meta = { 501: { window_start: seedDay(-15), charged: false } };
   table('join_requests').push({
     id: 32,
     trainee_id: 2,

@@ -3,7 +3,7 @@
  * their sub-muscles, and the exercises in the server's JSON shape. Both the
  * coach's library routes and the seeded plans draw on it, so ids agree.
  */
-import type { JsonObject } from '../../src/core/json/json.ts';
+import type { ExerciseRow, SubMuscleRow } from '../tables.ts';
 
 export const EXERCISE_TYPES: Record<string, string> = {
   '1': 'Waist',
@@ -44,7 +44,7 @@ const NAMES: Record<number, string[]> = {
   10: ['Wrist Curl', 'Reverse Wrist Curl', "Farmer's Walk", 'Plate Pinch', 'Dead Hang', 'Reverse Curl'],
 };
 
-export const SUB_MUSCLES: JsonObject[] = [];
+export const SUB_MUSCLES: SubMuscleRow[] = [];
 let subId = 1;
 const subIdsByType: Record<number, number[]> = {};
 for (let t = 1; t <= 10; t++) {
@@ -56,12 +56,12 @@ for (let t = 1; t <= 10; t++) {
   }
 }
 
-function subMuscle(id: number): JsonObject {
+function subMuscle(id: number): SubMuscleRow {
   return SUB_MUSCLES.find((s) => s.id === id)!;
 }
 
 /** Exercise ids: type t's i-th exercise is (t − 1) × 10 + i + 1; id 125 is the animated one. */
-export const EXERCISES: JsonObject[] = [];
+export const EXERCISES: ExerciseRow[] = [];
 for (let t = 1; t <= 10; t++) {
   NAMES[t]!.forEach((name, i) => {
     const id = (t - 1) * 10 + i + 1;
@@ -89,6 +89,6 @@ EXERCISES.push({
   muscles: [subMuscle(subIdsByType[2]![0]!)],
 });
 
-export function exerciseById(id: number): JsonObject | undefined {
+export function exerciseById(id: number): ExerciseRow | undefined {
   return EXERCISES.find((e) => e.id === id);
 }

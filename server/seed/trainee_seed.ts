@@ -5,8 +5,19 @@
  * gyms, body-fat ranges) that registration and profile pick from. Dates are
  * fixed around SEED_TODAY.
  */
-import { Real, type JsonObject } from '../../src/core/json/json.ts';
-import { registerSeeder, SEED_TODAY, type Db } from '../db.ts';
+import { Real } from '../../src/core/json/json.ts';
+import { nextId, registerSeeder, SEED_TODAY, type Db } from '../db.ts';
+import type {
+  BodyFatRow,
+  CalendarRow,
+  DayRow,
+  EntryRow,
+  MonthCaloriesRow,
+  MonthHoursRow,
+  TraineeRow,
+  TrainerRow,
+  WeekChartsRow,
+} from '../tables.ts';
 import { exerciseById } from './exercise_library.ts';
 
 /** A date `offset` days from SEED_TODAY as "yyyy-MM-dd". */
@@ -16,9 +27,6 @@ export function seedDay(offset: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-let entryId = 7000;
-let setId = 9000;
-
 /** One exercise entry of a day: sets as repetition counts. */
 function entry(
   dayId: number,
@@ -27,8 +35,8 @@ function entry(
   reps: number[],
   superset: number | null = null,
   notes: string | null = null,
-): JsonObject {
-  const id = entryId++;
+): EntryRow {
+  const id = nextId('seed_entry', 7000);
   return {
     id,
     plan_day_id: dayId,
@@ -36,7 +44,7 @@ function entry(
     order_number: order,
     superset,
     notes,
-    repeates: reps.map((count) => ({ id: setId++, plan_days_exercises_id: id, count })),
+    repeates: reps.map((count) => ({ id: nextId('seed_set', 9000), plan_days_exercises_id: id, count })),
     exercise: exerciseById(exerciseId)!,
   };
 }
@@ -46,7 +54,7 @@ function day(
   planId: number,
   name: string,
   entries: [number, number[], (number | null)?, (string | null)?][],
-): JsonObject {
+): DayRow {
   return {
     id,
     plan_id: planId,
@@ -57,9 +65,8 @@ function day(
   };
 }
 
-function coachPlanDays(): JsonObject[] {
-  entryId = 7000;
-  setId = 9000;
+// Seeded before the guest plan's days, whose ids follow on.
+function coachPlanDays(): DayRow[] {
   return [
     day(601, 501, 'Push Day', [
       [21, [12, 10, 8, 6], null, 'Control the way down, 2 seconds'],
@@ -96,7 +103,7 @@ function coachPlanDays(): JsonObject[] {
   ];
 }
 
-function guestPlanDays(): JsonObject[] {
+function guestPlanDays(): DayRow[] {
   return [
     day(901, 900, 'Full Body A', [
       [21, [12, 10, 10]],
@@ -122,7 +129,7 @@ function guestPlanDays(): JsonObject[] {
   ];
 }
 
-const COACH_10 = {
+const COACH_10: TrainerRow = {
   id: 10,
   first_name: 'Karim',
   last_name: 'Nassar',
@@ -133,7 +140,7 @@ const COACH_10 = {
   media: [{ original_url: '/stand-in-media/coach-10.png' }],
 };
 
-function trainee1(): JsonObject {
+function trainee1(): TraineeRow {
   return {
     id: 1,
     first_name: 'Omar',
@@ -215,7 +222,7 @@ function trainee1(): JsonObject {
   };
 }
 
-function trainee2(): JsonObject {
+function trainee2(): TraineeRow {
   return {
     id: 2,
     first_name: 'Lina',
@@ -258,19 +265,20 @@ const MONTHS = [
 ];
 
 /** The twelve months up to SEED_TODAY's, oldest first. */
-function monthCharts(kind: 'calories' | 'hours'): JsonObject[] {
-  const date = (i: number) => `2026-${String(i + 1).padStart(2, '0')}`;
+const monthDate = (i: number) => `2026-${String(i + 1).padStart(2, '0')}`;
+
+function monthCalories(): MonthCaloriesRow[] {
   const calories = [0, 0, 0, 0, 0, 0, 0, 0, 0, 2180, 4630, 310];
+  return MONTHS.map((month, i) => ({ month, calories: calories[i]!, date: monthDate(i) }));
+}
+
+function monthHours(): MonthHoursRow[] {
   const hours = ['0', '0', '0', '0', '0', '0', '0', '0', '0', '3:40', '7:05', '0:35'];
-  return MONTHS.map((month, i): JsonObject =>
-    kind === 'calories'
-      ? { month, calories: calories[i]!, date: date(i) }
-      : { month, hours: hours[i]!, mins: null, date: date(i) },
-  );
+  return MONTHS.map((month, i) => ({ month, hours: hours[i]!, mins: null, date: monthDate(i) }));
 }
 
 /** The last seven days of trainee 1, oldest first. */
-function weekCharts(): JsonObject {
+function weekCharts(): WeekChartsRow {
   const cal = [412.5, 0, 388.0, 0, 455.25, 0, 0];
   const mins = [52, 0, 47, 0, 61, 0, 0];
   return {
@@ -282,7 +290,7 @@ function weekCharts(): JsonObject {
   };
 }
 
-function calendar(): JsonObject[] {
+function calendar(): CalendarRow[] {
   return [
     {
       id: 81,
@@ -315,7 +323,7 @@ function calendar(): JsonObject[] {
   ];
 }
 
-function bodyFat(): JsonObject[] {
+function bodyFat(): BodyFatRow[] {
   const ranges: [string, string, string][] = [
     ['M', '5', '9'],
     ['M', '10', '14'],
@@ -352,8 +360,8 @@ function seed(db: Db): void {
       plan_days: guestPlanDays(),
     },
   ];
-  db.tables.month_calories = monthCharts('calories');
-  db.tables.month_hours = monthCharts('hours');
+  db.tables.month_calories = monthCalories();
+  db.tables.month_hours = monthHours();
   db.tables.week_charts = [weekCharts()];
   db.tables.sessions = [
     {
@@ -437,8 +445,6 @@ function seed(db: Db): void {
     { id: 6, state_id: 21, name: 'Riyadh Power House', media: [] },
     { id: 7, state_id: 31, name: 'Marina Fit Dubai', media: [] },
   ];
-  db.values['poke:last'] = {};
-  db.values['session_check'] = [];
 }
 
 registerSeeder(seed);

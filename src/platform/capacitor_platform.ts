@@ -18,14 +18,18 @@ import { CapacitorShare } from './share.ts';
 import { stopWatchFactory } from './stopwatch.ts';
 import { MediabunnyVideoTools } from './video.ts';
 import { DomViewCapture } from './view_capture.ts';
-import { SECURE_KEYS } from '../core/local/cache_keys.ts';
 
-export function createCapacitorPlatform(): Platform {
+/**
+ * The phone's own services. `secureKeys` are the store keys kept in the
+ * secure store (the composition root hands in the store's list, so the
+ * adapters know nothing of the app's keys).
+ */
+export function createCapacitorPlatform(secureKeys: readonly string[]): Platform {
   return {
     clock: systemClock,
     stopWatch: stopWatchFactory(systemClock),
     preferences: new PreferencesStorage(),
-    secureStorage: new SecureKeyValueStorage(SECURE_KEYS),
+    secureStorage: new SecureKeyValueStorage(secureKeys),
     connectivity: new CapacitorConnectivity(),
     appInfo: new CapacitorAppInfo(settings.webBuildNumber),
     lifecycle: new CapacitorLifecycle(),

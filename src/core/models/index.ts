@@ -1,5 +1,6 @@
 // Every record the server's JSON becomes, and the reading rules they share.
 export * from './read/index.ts';
+export * from './media.ts';
 export * from './plan_models.ts';
 export * from './plan_editor_models.ts';
 export * from './people_models.ts';

@@ -14,7 +14,7 @@ import {
   Trainer,
   parseRemainingTime,
 } from './index.ts';
-import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from './record_test_helpers.ts';
+import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from '../../../test/records.ts';
 
 const player = `{"status": 200, "data": [{
   "id": 1, "first_name": "Sam", "last_name": "Lee", "mobile": "+441234", "email": "s@x.io", "birth_date": "1990-01-01",

@@ -1,7 +1,8 @@
 /** The two kinds of user as the server sends them, and the sign-in answers. */
 import { isInteger, type Json } from '../json/json.ts';
 import { OneGymModel, LocationModel, Services, SpecialtyModel } from './place_models.ts';
-import { Media, TraineePlans } from './plan_models.ts';
+import { Media } from './media.ts';
+import { OneSessionModel, PlanDay } from './plan_models.ts';
 import {
   Duration,
   asObject,
@@ -46,6 +47,48 @@ export function parseRemainingTime(value: Json): Duration {
     }
   }
   return new Duration(0);
+}
+
+/**
+ * A plan as the server sends it inside a trainee, a coach or a team member.
+ * A plan carries its trainee and a trainee its plans, so both are read here.
+ */
+export class TraineePlans {
+  constructor(
+    public id: number | null,
+    public createdBy: number | null,
+    public planName: string | null,
+    public startDate: string | null,
+    public finishDate: string | null,
+    public remainingDays: number | null,
+    /** "Draft" for a plan saved as a draft. */
+    public status: string | null,
+    public player: OnePlayerModel | null,
+    public sessionTimes: OneSessionModel[],
+    public planDays: PlanDay[],
+  ) {}
+
+  static fromJson(json: Json): TraineePlans {
+    const o = asObject(json);
+    checkInt(o, 'trainee_id');
+    checkText(o, 'type');
+    ignored(o, 'weekly_target');
+    ignored(o, 'current_weight');
+    ignored(o, 'target_weight');
+    ignored(o, 'session_progress');
+    return new TraineePlans(
+      optInt(o, 'id'),
+      optInt(o, 'created_by'),
+      optText(o, 'plan_name'),
+      optText(o, 'start_date'),
+      optText(o, 'finish_date'),
+      optInt(o, 'remaining_days'),
+      optText(o, 'status'),
+      optRecord(o, 'player', OnePlayerModel.fromJson),
+      optList(o, 'session_times', OneSessionModel.fromJson),
+      optList(o, 'plan_days', PlanDay.fromJson),
+    );
+  }
 }
 
 /** One trainee. */

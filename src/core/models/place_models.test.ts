@@ -17,7 +17,7 @@ import {
   SpecialtyModel,
   StateModel,
 } from './index.ts';
-import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from './record_test_helpers.ts';
+import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from '../../../test/records.ts';
 
 describe('place and reference records', () => {
   it('reads the reference lists', () => {

@@ -1,6 +1,6 @@
 /** Places and reference lists both roles load, and the onboarding page. */
 import type { Json } from '../json/json.ts';
-import { Media } from './plan_models.ts';
+import { Media } from './media.ts';
 import {
   asObject,
   checkInt,

@@ -14,7 +14,7 @@ import {
   PlanModelData,
   Repeates1,
 } from './index.ts';
-import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from './record_test_helpers.ts';
+import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from '../../../test/records.ts';
 
 const editorPlan = `{"data": {
   "id": 7, "trainee_id": 1, "created_by": 10, "status": "Draft", "plan_name": "Cut",

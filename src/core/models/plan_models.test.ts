@@ -12,7 +12,7 @@ import {
   SubMuscle,
   TraineePlans,
 } from './index.ts';
-import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from './record_test_helpers.ts';
+import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from '../../../test/records.ts';
 
 const plan = `{
   "id": 7, "trainee_id": 1, "created_by": 10, "plan_name": "Strength", "type": "full",

@@ -1,11 +1,10 @@
-/** The records of a plan as the trainee runs it, and the shared picture record. */
+/** The records of a plan as the trainee runs it. */
 import type { Json } from '../json/json.ts';
-import { OnePlayerModel } from './people_models.ts';
+import { Media } from './media.ts';
 import {
   asObject,
   checkInt,
   checkText,
-  ignored,
   optBool,
   optInt,
   optList,
@@ -14,55 +13,6 @@ import {
   reqList,
   reqRecord,
 } from './read/index.ts';
-
-/** One uploaded picture or video. */
-export class Media {
-  constructor(public originalUrl: string | null) {}
-
-  static fromJson(json: Json): Media {
-    const o = asObject(json);
-    return new Media(optText(o, 'original_url'));
-  }
-}
-
-/** A plan as the server sends it inside a trainee, a coach or a team member. */
-export class TraineePlans {
-  constructor(
-    public id: number | null,
-    public createdBy: number | null,
-    public planName: string | null,
-    public startDate: string | null,
-    public finishDate: string | null,
-    public remainingDays: number | null,
-    /** "Draft" for a plan saved as a draft. */
-    public status: string | null,
-    public player: OnePlayerModel | null,
-    public sessionTimes: OneSessionModel[],
-    public planDays: PlanDay[],
-  ) {}
-
-  static fromJson(json: Json): TraineePlans {
-    const o = asObject(json);
-    checkInt(o, 'trainee_id');
-    checkText(o, 'type');
-    ignored(o, 'weekly_target');
-    ignored(o, 'current_weight');
-    ignored(o, 'target_weight');
-    ignored(o, 'session_progress');
-    return new TraineePlans(
-      optInt(o, 'id'),
-      optInt(o, 'created_by'),
-      optText(o, 'plan_name'),
-      optText(o, 'start_date'),
-      optText(o, 'finish_date'),
-      optInt(o, 'remaining_days'),
-      optText(o, 'status'),
-      optRecord(o, 'player', OnePlayerModel.fromJson),
-      optList(o, 'session_times', OneSessionModel.fromJson),
-      optList(o, 'plan_days', PlanDay.fromJson),
-    );
-  }
-}
 
 /** One day of a plan; a day keeps no name. */
 export class PlanDay {

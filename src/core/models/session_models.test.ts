@@ -16,7 +16,7 @@ import {
   WeightModel,
   progressPostModelFromJson,
 } from './index.ts';
-import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from './record_test_helpers.ts';
+import { build, expectFailure, expectOfflineCopyReadsAlike, type Reader } from '../../../test/records.ts';
 
 const post = `{"id": 3, "user_id": 1, "session_id": 9, "type": "session", "minutes": 45, "burned_calories": 320,
   "last_week_sessions_count": 4, "muscle": ["Chest", "Back"], "fire": 2,

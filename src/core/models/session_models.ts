@@ -2,7 +2,7 @@
 import { decodeJson, type Json, type Real } from '../json/json.ts';
 import { primaryColor } from '../../style/colors.ts';
 import { OnePlayerModel } from './people_models.ts';
-import { Media } from './plan_models.ts';
+import { Media } from './media.ts';
 import {
   ParseError,
   asObject,

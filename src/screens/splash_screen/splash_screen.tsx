@@ -3,7 +3,8 @@ import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
 import { CubitProvider, CubitRegistry, useCubit, useCubitListener } from '../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../platform/platform_context.tsx';
 import { grayColor, newPrimaryColor } from '../../style/colors.ts';
-import { asset } from '../../style/assets.ts';
+import { asset } from '../shared/asset.ts';
+import { screenSize, useScreenSize } from '../shared/screen_size.ts';
 import { NavigatorAndFinish } from '../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../shared/navigation/navigator.tsx';
 import { ServerErrorState, StartCubit, StartSuccessState, type StartWidget } from './cubit/start_cubit.ts';
@@ -62,7 +63,7 @@ function SplashBody() {
     else if (state instanceof ServerErrorState)
       // A tap outside or the back key closes the dialog and runs nothing.
       void showDialog(
-        (close) => connectionErrorDialog({ close: () => close() }, window.innerHeight, window.innerWidth, cubit),
+        (close) => connectionErrorDialog({ close: () => close() }, screenSize().height, screenSize().width, cubit),
         {
           className: 'korvix-connection-error',
         },
@@ -72,8 +73,7 @@ function SplashBody() {
   useEffect(() => {
     void cubit.getStartWidget();
   }, [cubit]);
-  const height = window.innerHeight;
-  const width = window.innerWidth;
+  const { width, height } = useScreenSize();
   return (
     <IonPage data-testid="splash-screen">
       <IonContent>

@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { settings } from '../../../constant/settings.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../style/colors.ts';
-import { asset } from '../../../style/assets.ts';
+import { asset } from '../../shared/asset.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
 
 /** The store page of this app. */
 export const storeLink = (): string => `market://details?id=${settings.storeId}`;
@@ -10,8 +11,7 @@ export const storeLink = (): string => `market://details?id=${settings.storeId}`
 /** The forced update: a dead end that leads only to the store page. */
 export function UpdateScreen() {
   const platform = usePlatform();
-  const height = window.innerHeight;
-  const width = window.innerWidth;
+  const { width, height } = useScreenSize();
   return (
     <IonPage data-testid="update-screen">
       <IonContent style={{ '--background': primaryColor }}>

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { CubitRegistry } from '../../../bloc/cubit_react.tsx';
+import { Profiler } from 'react';
+import { CubitRegistry, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
-import { CancelStartTimerState, GetUserSuccessState } from '../../../bloc/home_bloc/home_states.ts';
+import {
+  CancelStartTimerState,
+  ChangeNavBarHomeState,
+  GetUserSuccessState,
+} from '../../../bloc/home_bloc/home_states.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { formatStoredTime } from '../../../core/local/stored_time.ts';
@@ -11,6 +16,7 @@ import { MyApp } from '../../../my_app.tsx';
 import { FakeClock } from '../../../platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
 import { KorvixLayout } from './korvix_layout.tsx';
+import { UPDATE_WEIGHT_DELAY_MS } from './shell_rules.ts';
 
 const shell = vi.hoisted(() => ({
   closeAppDialog: vi.fn<() => Promise<boolean>>(),
@@ -71,6 +77,49 @@ describe('the shell', () => {
     const screen = await openShell({ signedIn });
     const bar = screen.container.ownerDocument.querySelector('.korvix-app-bar');
     expect(bar?.textContent).toBe(text);
+  });
+
+  it('greets the trainee whose record loads after the shell opened', async () => {
+    const screen = await openShell({ signedIn: false });
+    vi.spyOn(cubit, 'updateWeight').mockReturnValue(false);
+    cubit.playerModel = trainee();
+    cubit.emit(new GetUserSuccessState());
+    await expect.element(screen.getByTestId('greeting')).toHaveTextContent('Hello, Sara 😍');
+  });
+
+  it('rebuilds for a tab change, not for a tick of the code countdown', async () => {
+    cubit.playerModel = trainee();
+    let shellRenders = 0;
+    // Follows every publish, so its text shows once React has rendered one.
+    function Probe() {
+      return <p>published {useCubitState(cubit).constructor.name}</p>;
+    }
+    const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
+    const screen = await render(
+      <MyApp
+        platform={platform}
+        registry={registry}
+        startView={
+          <>
+            <Probe />
+            <Profiler id="shell" onRender={() => shellRenders++}>
+              <KorvixLayout />
+            </Profiler>
+          </>
+        }
+      />,
+    );
+    await expect.element(screen.getByText(TABS[0] as string)).toBeVisible();
+    const before = shellRenders;
+    cubit.startTimer1();
+    clock.advance(3_000);
+    await expect.element(screen.getByText('published StartTimerHomeState')).toBeVisible();
+    expect(shellRenders).toBe(before);
+    cubit.stopTimer1();
+    cubit.currentIndex = 3;
+    cubit.emit(new ChangeNavBarHomeState());
+    await expect.element(screen.getByText(TABS[3] as string)).toBeVisible();
+    expect(shellRenders).toBeGreaterThan(before);
   });
 
   it('switches tabs from the bottom bar', async () => {
@@ -195,6 +244,15 @@ describe('the update-weight pop-up', () => {
     expect(shell.showUpdateWeightPopUp).not.toHaveBeenCalled();
     clock.advance(1);
     expect(shell.showUpdateWeightPopUp.mock.calls.map((c) => c[1])).toEqual(shown);
+  });
+
+  it('opens 3 s after a record that loaded before the shell mounted', async () => {
+    const ask = vi.spyOn(cubit, 'updateWeight').mockReturnValue(true);
+    cubit.emit(new GetUserSuccessState());
+    await openShell();
+    expect(ask).toHaveBeenCalledTimes(1);
+    clock.advance(UPDATE_WEIGHT_DELAY_MS);
+    expect(shell.showUpdateWeightPopUp.mock.calls.map((c) => c[1])).toEqual([80]);
   });
 });
 

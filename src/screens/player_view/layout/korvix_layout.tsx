@@ -1,11 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
   CancelStartTimerState,
   GetUserSuccessState,
   ReactionInStartScreenState,
+  type HomeState,
 } from '../../../bloc/home_bloc/home_states.ts';
 import { NotificationApi } from '../../../constant/notification.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
@@ -15,10 +16,12 @@ import { debugLog } from '../../../core/log.ts';
 import type { Cancel } from '../../../platform/clock.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../style/colors.ts';
+import { asset } from '../../shared/asset.ts';
 import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
 import { closeAppDialog, showStartTrainingPopUp, showUpdateWeightPopUp, type ShellDeps } from './functions/index.ts';
-import { loadedTrainee, wholeKilograms } from './loaded_trainee.ts';
 import {
   hoursSinceStored,
   POP_UP_DELAY_MS,
@@ -27,7 +30,7 @@ import {
   REMINDER_LEAD_MS,
   UPDATE_WEIGHT_DELAY_MS,
 } from './shell_rules.ts';
-import { useScreenSize } from './use_screen_size.ts';
+import { wholeKilograms } from './whole_kilograms.ts';
 import './korvix_layout.css';
 
 /** One app bar of the shell: a bar of a preferred height with an optional title. */
@@ -42,7 +45,7 @@ function PlayerAppBar({ height, title }: { height: number; title?: ReactElement 
 
 /** The five app bars in tab order; `height` is the screen's height. */
 export function playerAppBars(height: number, cubit: HomeCubit): ReactElement[] {
-  const trainee = loadedTrainee(cubit);
+  const trainee = signedInTrainee(cubit);
   const greeting = trainee ? (
     <div className="korvix-greeting" data-testid="greeting">
       <span>Hello, </span>
@@ -74,7 +77,7 @@ export interface BottomNavBarItem {
 export function bottomNavBarItems(cubit: HomeCubit): BottomNavBarItem[] {
   const item = (index: number, label: string, file: string, iconWidth = 23, iconHeight = 23, gapBelow = 2) => ({
     label,
-    icon: `image/korvix_icons/${file}`,
+    icon: asset(`image/korvix_icons/${file}`),
     iconWidth,
     iconHeight,
     gapBelow,
@@ -90,7 +93,7 @@ export function bottomNavBarItems(cubit: HomeCubit): BottomNavBarItem[] {
 }
 
 function tintedIcon(src: string, color: string, width: number, height: number) {
-  const mask = `url("${encodeURI(src)}") center / contain no-repeat`;
+  const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
       className="korvix-tinted-icon"
@@ -110,7 +113,8 @@ const FOCUSABLE =
  */
 export function KorvixLayout() {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
+  // What the shell itself shows: the tab and the greeting. The tabs follow the holder on their own.
+  useCubitSelect(cubit, (c) => [c.currentIndex, signedInTrainee(c)?.firstName], shallowEqual);
   const navigator = useNavigator();
   const platform = usePlatform();
   const { width, height } = useScreenSize();
@@ -139,20 +143,24 @@ export function KorvixLayout() {
       if (popUpDue(cubit, platform.clock.now())) startTimerPopUp();
     } else if (state instanceof CancelStartTimerState) {
       cancelTimerPopUp();
-    } else if (state instanceof GetUserSuccessState) {
-      if (!cubit.updateWeight()) return;
-      // Not cancelled by anything; a shell that is gone by then shows nothing.
-      platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
-        if (!alive.current) return;
-        const weight = wholeKilograms(loadedTrainee(cubit)?.weight);
-        if (weight === undefined) {
-          debugLog('update weight pop-up: no weight on record');
-          return;
-        }
-        void showUpdateWeightPopUp(deps, weight);
-      });
     }
   });
+
+  const onUserLoaded = (state: HomeState) => {
+    if (!(state instanceof GetUserSuccessState) || !cubit.updateWeight()) return;
+    // Not cancelled by anything; a shell that is gone by then shows nothing.
+    platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
+      if (!alive.current) return;
+      const weight = wholeKilograms(signedInTrainee(cubit)?.weight);
+      if (weight === undefined) {
+        debugLog('update weight pop-up: no weight on record');
+        return;
+      }
+      void showUpdateWeightPopUp(deps, weight);
+    });
+  };
+  // The trainee's record may have loaded before the shell mounted.
+  useCubitListener(cubit, onUserLoaded, undefined, { fireOnMount: true });
 
   // The lifecycle hooks, created once for the life of this shell.
   useEffect(() => {
@@ -170,7 +178,7 @@ export function KorvixLayout() {
       void notifications.cancelScheduledNotification().catch((e: unknown) => debugLog('cancel 716', String(e)));
     };
     const stopListening = platform.lifecycle.onStateChange((active) => {
-      const reportsSession = cubit.isTrainingRunning && loadedTrainee(cubit) !== undefined;
+      const reportsSession = cubit.isTrainingRunning && signedInTrainee(cubit) !== undefined;
       if (!active) {
         cancelTimerPopUp();
         startNotificationTimer();

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
-import type { GuestPlan, PlayerModel } from '../../../core/models/index.ts';
+import type { GuestPlan } from '../../../core/models/index.ts';
 import { newPrimaryColor, orangeColor, primaryColor } from '../../../style/colors.ts';
-import { TintedImage, assetUrl } from '../../shared/widgets/tinted_image.tsx';
-import { useScreenSize } from '../layout/use_screen_size.ts';
+import { asset } from '../../shared/asset.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
+import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import './my_plan.css';
-
-const ICONS = 'image/korvix_icons/';
 
 interface PlanCardProps {
   width: number;
@@ -25,7 +25,12 @@ interface PlanCardProps {
 export function PlanCard(p: PlanCardProps) {
   const line = (icon: string, content: ReactNode, className?: string) => (
     <div className={`my-plan-line ${className ?? ''}`}>
-      <TintedImage src={`${ICONS}${icon}`} color={p.iconColor} width={p.height * 0.024} height={p.height * 0.024} />
+      <TintedImage
+        src={asset(`image/korvix_icons/${icon}`)}
+        color={p.iconColor}
+        width={p.height * 0.024}
+        height={p.height * 0.024}
+      />
       {content}
     </div>
   );
@@ -39,7 +44,7 @@ export function PlanCard(p: PlanCardProps) {
       <div className="my-plan-card-picture">
         <div className="my-plan-card-picture-box" style={{ width: p.width * 0.24, height: p.width * 0.24 }}>
           <TintedImage
-            src={`${ICONS}stretching.png`}
+            src={asset('image/korvix_icons/stretching.png')}
             color={p.iconColor === primaryColor ? '#000000' : '#FFFFFF'}
             width={p.width * 0.15}
             height={p.width * 0.15}
@@ -80,7 +85,12 @@ export function GuestPlanCard({
 }) {
   const plan = (cubit.guestPlan as GuestPlan | null)?.data;
   const icon = (file: string) => (
-    <img className="my-plan-line-icon" src={assetUrl(ICONS + file)} alt="" style={{ height: height * 0.024 }} />
+    <img
+      className="my-plan-line-icon"
+      src={asset(`image/korvix_icons/${file}`)}
+      alt=""
+      style={{ height: height * 0.024 }}
+    />
   );
   return (
     <button
@@ -91,7 +101,12 @@ export function GuestPlanCard({
     >
       <div className="my-plan-card-picture">
         <div className="my-plan-card-picture-box" style={{ width: width * 0.24, height: width * 0.24 }}>
-          <TintedImage src={`${ICONS}stretching.png`} color="#000000" width={width * 0.15} height={width * 0.15} />
+          <TintedImage
+            src={asset('image/korvix_icons/stretching.png')}
+            color="#000000"
+            width={width * 0.15}
+            height={width * 0.15}
+          />
         </div>
         <span className="my-plan-days" style={{ color: orangeColor }}>
           Day1,2,3
@@ -123,7 +138,12 @@ export function GuestPlanCard({
 export function NoPlanCard({ height }: { height: number }) {
   return (
     <div className="my-plan-no-plan" role="status">
-      <TintedImage src={`${ICONS}close.png`} color={orangeColor} width={height * 0.07} height={height * 0.07} />
+      <TintedImage
+        src={asset('image/korvix_icons/close.png')}
+        color={orangeColor}
+        width={height * 0.07}
+        height={height * 0.07}
+      />
       <span className="my-plan-no-plan-title" style={{ fontSize: Math.max(12, height * 0.03) }}>
         No Plan
       </span>
@@ -141,9 +161,9 @@ export function NoPlanCard({ height }: { height: number }) {
  */
 export function MyPlanScreen() {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
+  useCubitSelect(cubit, (c) => [signedInTrainee(c), c.guestPlan, c.planIndex], shallowEqual);
   const { width, height } = useScreenSize();
-  const trainee = (cubit.playerModel as PlayerModel | null)?.data[0];
+  const trainee = signedInTrainee(cubit);
 
   if (!trainee) {
     if (cubit.guestPlan === null) {

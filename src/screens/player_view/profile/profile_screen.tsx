@@ -7,7 +7,8 @@ import { lightRed } from '../../../style/colors.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { div, itemBottom } from '../../shared/widgets/settings_rows.tsx';
 import { deleteDialog, inviteFriends, logOutFunction, type ShellDeps } from '../layout/functions/index.ts';
-import { useScreenSize } from '../layout/use_screen_size.ts';
+import { asset } from '../../shared/asset.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
 
 /**
  * The trainee's profile tab (placeholder until its screen is built, with its
@@ -16,7 +17,6 @@ import { useScreenSize } from '../layout/use_screen_size.ts';
 export function ProfileScreen(_props: { pageController: PageController }) {
   const deps: ShellDeps = { cubit: useCubit(HomeCubit), navigator: useNavigator(), platform: usePlatform() };
   const { width, height } = useScreenSize();
-  const icons = 'image/korvix_icons/';
   return (
     <IonPage>
       <IonContent className="ion-padding">
@@ -24,19 +24,27 @@ export function ProfileScreen(_props: { pageController: PageController }) {
         {itemBottom(
           height,
           '#000000',
-          `${icons}share.png`,
+          asset('image/korvix_icons/share.png'),
           () => void inviteFriends(deps),
           'Invite Friends',
           '#000000',
           width,
         )}
         {div(width)}
-        {itemBottom(height, '#000000', `${icons}profile.png`, () => logOutFunction(deps), 'Log Out', '#000000', width)}
+        {itemBottom(
+          height,
+          '#000000',
+          asset('image/korvix_icons/profile.png'),
+          () => logOutFunction(deps),
+          'Log Out',
+          '#000000',
+          width,
+        )}
         {div(width)}
         {itemBottom(
           height,
           lightRed,
-          `${icons}close.png`,
+          asset('image/korvix_icons/close.png'),
           () => void deleteDialog(deps),
           'Delete Account',
           lightRed,

@@ -7,7 +7,7 @@ import { Real, realText } from '../../../core/json/json.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
-import type { GymPlayerModel, PlayerModel } from '../../../core/models/index.ts';
+import type { GymPlayerModel } from '../../../core/models/index.ts';
 import type { AnalyticsParams } from '../../../platform/analytics.ts';
 import type { Platform } from '../../../platform/platform.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
@@ -17,12 +17,13 @@ import { captureOffscreen, dataUrlBase64 } from '../../shared/capture/capture_of
 import { openDialogCount } from '../../shared/dialogs/show_dialog.tsx';
 import { NavigatorAndFinish } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
-import { TintedImage, assetUrl } from '../../shared/widgets/tinted_image.tsx';
+import { asset } from '../../shared/asset.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
+import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { KorvixLayout } from '../layout/korvix_layout.tsx';
-import { useScreenSize } from '../layout/use_screen_size.ts';
 import './calories_result.css';
 
-const ICONS = 'image/korvix_icons/';
 export const SHARE_FILE = '/Korvix.png';
 export const SHARE_TEXT = 'Shared from Korvix';
 export const GALLERY_FAILED_TEXT = "Couldn't save the picture to your gallery";
@@ -43,7 +44,7 @@ export interface ResultValues {
 
 /** What the result card shows, read from the holder at each build. */
 export function resultValues(cubit: HomeCubit): ResultValues {
-  const trainer = (cubit.playerModel as PlayerModel | null)?.data[0]?.trainer;
+  const trainer = signedInTrainee(cubit)?.trainer;
   return {
     calories: heldNumber(cubit.burnedCalories),
     minutes: heldNumber(cubit.trainingMinutes),
@@ -70,12 +71,17 @@ export function screenShotWidget(
         width,
         height,
         backgroundColor: newPrimaryColor,
-        backgroundImage: `url("${assetUrl(`${ICONS}calories_background.png`)}")`,
+        backgroundImage: `url("${asset('image/korvix_icons/calories_background.png')}")`,
       }}
     >
       <div className="calories-result-column" style={{ gap: height * 0.02, paddingTop: height * 0.05 }}>
         <span className="calories-result-congrats">Congratulations</span>
-        <TintedImage src={`${ICONS}Group 378.png`} color="#FFFFFF" width={height * 0.1} height={height * 0.1} />
+        <TintedImage
+          src={asset('image/korvix_icons/Group 378.png')}
+          color="#FFFFFF"
+          width={height * 0.1}
+          height={height * 0.1}
+        />
         <span className="calories-result-burned">You have burned</span>
         <span className="calories-result-calories" data-testid="result-calories">
           {calories} cal
@@ -85,18 +91,18 @@ export function screenShotWidget(
         </span>
         <div className="calories-result-groups" style={{ marginTop: height * 0.03 }}>
           <div className="calories-result-group" data-testid="result-gym">
-            <img src={assetUrl(`${ICONS}Group 702.png`)} alt="" style={{ height: height * 0.045 }} />
+            <img src={asset('image/korvix_icons/Group 702.png')} alt="" style={{ height: height * 0.045 }} />
             <b>{gymName}</b>
           </div>
           <div className="calories-result-group" data-testid="result-coach">
-            <img src={assetUrl(`${ICONS}Group 704.png`)} alt="" style={{ height: height * 0.045 }} />
+            <img src={asset('image/korvix_icons/Group 704.png')} alt="" style={{ height: height * 0.045 }} />
             <b>{coachName}</b>
           </div>
         </div>
         {showLogo && (
           <img
             className="calories-result-logo"
-            src={assetUrl(`${ICONS}logo.png`)}
+            src={asset('image/korvix_icons/logo.png')}
             alt="Korvix"
             style={{ marginTop: height * 0.1, width: width * 0.39, height: height * 0.13 }}
           />
@@ -221,7 +227,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
             style={{ bottom: height * 0.16 }}
             onClick={() => void onShare()}
           >
-            <img src={assetUrl(`${ICONS}share.png`)} alt="" />
+            <img src={asset('image/korvix_icons/share.png')} alt="" />
             <span>Share your Success</span>
           </button>
         )}

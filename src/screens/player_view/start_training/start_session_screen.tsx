@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
   ChangeDayIndexState,
@@ -9,9 +9,11 @@ import {
 import type { PlanDay } from '../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
 import { progressLineText } from './functions/session_texts.ts';
-import { logSessionEvent, storedUserId, traineeOf } from './functions/submit_session.tsx';
+import { logSessionEvent, storedUserId } from './functions/submit_session.tsx';
 import { ExercisesWidget } from './widgets/exercises_widget.tsx';
 import { SessionPageController } from './widgets/session_page_controller.ts';
 import { TimerWidget } from './widgets/timer_widget.tsx';
@@ -19,32 +21,42 @@ import './start_training.css';
 
 /** The days of the plan being run: the trainee's selected plan, or the guest plan. */
 export function planDaysOf(cubit: HomeCubit): readonly PlanDay[] {
-  const trainee = traineeOf(cubit);
-  if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? [];
-  return cubit.guestPlan?.data.planDays ?? [];
+  const trainee = signedInTrainee(cubit);
+  if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? NO_DAYS;
+  return cubit.guestPlan?.data.planDays ?? NO_DAYS;
+}
+
+const NO_DAYS: never[] = [];
+
+/**
+ * What the session view draws from the holder. It rebuilds when one of
+ * these changes, not on every publish: a page swipe or a tap publishes a
+ * reaction for the shell, and the weight rows and the clock follow the holder
+ * on their own.
+ */
+function sessionSlice(c: HomeCubit): unknown[] {
+  return [
+    c.state instanceof GetWeightsLoadingState,
+    planDaysOf(c),
+    c.dayIndex,
+    c.guestPlan,
+    c.playerModel,
+    c.isConnected,
+    c.isTrainingStarted,
+    c.isTrainingRunning,
+  ];
 }
 
 /** The selected plan day of a signed-in trainee, or undefined. */
 function selectedTraineeDay(cubit: HomeCubit): PlanDay | undefined {
-  return traineeOf(cubit)?.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
-}
-
-function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
+  return signedInTrainee(cubit)?.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
 }
 
 /** The Start tab: a training session of one day of the selected plan. */
 export function StartSessionScreen() {
   const cubit = useCubit(HomeCubit);
   const { width, height } = useScreenSize();
-  useCubitState(cubit);
+  const isGuest = useCubitSelect(cubit, (c) => signedInTrainee(c) === undefined);
 
   useEffect(() => {
     // Weights typed during a session stay until the session ends: entering
@@ -57,7 +69,7 @@ export function StartSessionScreen() {
 
   return (
     <div className="start-session-screen">
-      <SessionWidget width={width} height={height} isGuest={traineeOf(cubit) === null} />
+      <SessionWidget width={width} height={height} isGuest={isGuest} />
     </div>
   );
 }
@@ -65,7 +77,7 @@ export function StartSessionScreen() {
 /** Day chips, the exercise pager, the progress line and the panel under them. */
 export function SessionWidget({ width, height, isGuest }: { width: number; height: number; isGuest: boolean }) {
   const cubit = useCubit(HomeCubit);
-  const state = useCubitState(cubit);
+  useCubitSelect(cubit, sessionSlice, shallowEqual);
   const [index, setIndex] = useState(1);
   const pageController = useRef(new SessionPageController()).current;
 
@@ -90,7 +102,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
   const exercises = days[cubit.dayIndex]?.planDaysExercises ?? NO_EXERCISES;
   const n = exercises.length;
   const sourcePresent = isGuest ? cubit.guestPlan !== null : cubit.playerModel !== null;
-  if (!sourcePresent || cubit.isConnected === null || state instanceof GetWeightsLoadingState) {
+  if (!sourcePresent || cubit.isConnected === null || cubit.state instanceof GetWeightsLoadingState) {
     return <StartTrainingSkeleton height={height} width={width} />;
   }
 
@@ -111,7 +123,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
           exercises={exercises}
         />
         <p className="progress-line" aria-label="progress">
-          {progressLineText(index, n, traineeOf(cubit) !== null, cubit.isTrainingRunning)}
+          {progressLineText(index, n, signedInTrainee(cubit) !== undefined, cubit.isTrainingRunning)}
         </p>
       </div>
       {cubit.isConnected ? (
@@ -173,7 +185,7 @@ export function ReadyToStartWidget({ height, width }: { height: number; width: n
   const cubit = useCubit(HomeCubit);
   const letsGo = async () => {
     cubit.cancelStartTrainingTimer();
-    if (traineeOf(cubit) === null) {
+    if (signedInTrainee(cubit) === undefined) {
       await logSessionEvent(cubit, 'session_started');
     } else if (cubit.canStartNewSession === null) {
       return;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { offlineGrey, primaryColor } from '../../../style/colors.ts';
+import { asset } from '../asset.ts';
 
 const TRAINEE_TEXT = 'No internet connection,\nbut your exercises are available offline';
 const COACH_TEXT = 'No internet connection,\nbut the exercises are available offline';
@@ -54,7 +55,7 @@ export function NoInternetWidget({
       }}
     >
       <img
-        src="image/korvix_icons/logo.png"
+        src={asset('image/korvix_icons/logo.png')}
         alt="Korvix"
         style={{
           width: width * 0.1,

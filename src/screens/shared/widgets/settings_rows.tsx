@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import { settings } from '../../../constant/settings.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { greyColor } from '../../../style/colors.ts';
+import { asset } from '../asset.ts';
 import { TintedImage } from './tinted_image.tsx';
 import './shared_widgets.css';
 
-const ICONS = 'image/korvix_icons/';
-
-/** A settings row: the tinted icon and its label; a tap runs `onTap`. */
+/** A settings row: the tinted icon (its address) and its label; a tap runs `onTap`. */
 export function itemBottom(
   height: number,
   iconColor: string,
@@ -47,12 +46,22 @@ function ContactUs({ height, width }: { height: number; width: number }) {
   };
   const link = (icon: string, label: string, url: string) => (
     <button type="button" aria-label={label} onClick={() => void openIfPossible(url)}>
-      <TintedImage src={`${ICONS}${icon}`} color="#000000" width={height * 0.03} height={height * 0.03} />
+      <TintedImage
+        src={asset(`image/korvix_icons/${icon}`)}
+        color="#000000"
+        width={height * 0.03}
+        height={height * 0.03}
+      />
     </button>
   );
   return (
     <div className="korvix-contact-row" style={{ height: height * 0.07, width }}>
-      <TintedImage src={`${ICONS}Path 372@2x.png`} color="#000000" width={height * 0.03} height={height * 0.03} />
+      <TintedImage
+        src={asset('image/korvix_icons/Path 372@2x.png')}
+        color="#000000"
+        width={height * 0.03}
+        height={height * 0.03}
+      />
       <span>Contact US</span>
       <span className="korvix-contact-links">
         {link('facebook.png', 'Facebook', settings.facebookUrl)}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { CubitProvider, CubitRegistry } from '../../../bloc/cubit_react.tsx';
+import { CubitProvider, CubitRegistry, useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { TextController } from '../../../bloc/text_controller.ts';
 import { decodeJson } from '../../../core/json/json.ts';
@@ -138,10 +138,19 @@ describe('stateCode', () => {
     cubit.stateModel = StateModel.fromJson(decodeJson('{"data":[{"id":4,"name":"Cairo"},{"id":7,"name":"Giza"}]}'));
     const controller = new TextController();
     const close = vi.fn();
+    // The sheet rebuilds its rows on each state of the holder.
+    function CitySheet() {
+      useCubitState(useCubit(HomeCubit));
+      return (
+        <>
+          {stateCode(controller, cubit, 0, 390, close)}
+          {stateCode(controller, cubit, 1, 390, close)}
+        </>
+      );
+    }
     await render(
       <CubitProvider registry={new CubitRegistry([[HomeCubit, () => cubit]])}>
-        {stateCode(controller, cubit, 0, 390, close)}
-        {stateCode(controller, cubit, 1, 390, close)}
+        <CitySheet />
       </CubitProvider>,
     );
     await page.getByText('Giza').click();

@@ -1,37 +1,40 @@
 import type { ReactElement } from 'react';
-import type { Cubit } from '../../../bloc/cubit.ts';
-import { useCubitState } from '../../../bloc/cubit_react.tsx';
-import type { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
-import type { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
-import type { TextController } from '../../../bloc/text_controller.ts';
 import type { StateModel } from '../../../core/models/index.ts';
 import { primaryColor } from '../../../style/colors.ts';
 import { dismissTopDialog } from '../dialogs/show_dialog.tsx';
 import './shared_widgets.css';
 
-/** Either role's holder: both offer the city picker's members under the same names. */
-export type StateHolder = HomeCubit | CoachCubit;
+/**
+ * What a city row needs of its role's holder (`HomeCubit` and `CoachCubit`
+ * both offer these under the same names): the cities, the current choice,
+ * and the two steps of choosing.
+ */
+export interface CityChooser {
+  readonly stateModel: StateModel | null;
+  readonly stateGroupValue: string;
+  changeStateValue(name: string, id: number, named: { controller: { text: string } }): void;
+  getAllGym(): Promise<void>;
+}
 
 function StateCodeRow({
   controller,
-  cubit,
+  chooser,
   index,
   width,
   close,
 }: {
-  controller: TextController;
-  cubit: StateHolder;
+  controller: { text: string };
+  chooser: CityChooser;
   index: number;
   width: number;
   close: () => void;
 }) {
-  useCubitState(cubit as Cubit<unknown>);
-  const state = (cubit.stateModel as StateModel | null)?.data[index];
+  const state = chooser.stateModel?.data[index];
   const name = state?.name ?? '';
   const value = ` ${name}`;
   const choose = () => {
-    cubit.changeStateValue(value, state?.id ?? 0, { controller });
-    void cubit.getAllGym();
+    chooser.changeStateValue(value, state?.id ?? 0, { controller });
+    void chooser.getAllGym();
     close();
   };
   return (
@@ -41,7 +44,7 @@ function StateCodeRow({
         type="radio"
         name="korvix-state"
         value={value}
-        checked={cubit.stateGroupValue === value}
+        checked={chooser.stateGroupValue === value}
         onChange={choose}
         style={{ accentColor: primaryColor }}
       />
@@ -50,17 +53,19 @@ function StateCodeRow({
 }
 
 /**
- * One row of the city chooser, bound to either role's holder. Choosing it
- * makes the city the holder's choice (the field then reads the name after
- * one blank), loads the city's gyms and closes the sheet (`close`, or the
- * top dialog when none is given).
+ * One row of the city chooser for the city at `index` of the chooser's
+ * cities. Choosing it makes the city the holder's choice (the field then
+ * reads the name after one blank), loads the city's gyms and closes the
+ * sheet (`close`, or the top dialog when none is given). The row reads the
+ * chooser as it is when rendered: the sheet that lists the rows rebuilds
+ * them on each state of its holder.
  */
 export function stateCode(
-  controller: TextController,
-  cubit: StateHolder,
+  controller: { text: string },
+  chooser: CityChooser,
   index: number,
   width: number,
   close: () => void = () => void dismissTopDialog(),
 ): ReactElement {
-  return <StateCodeRow controller={controller} cubit={cubit} index={index} width={width} close={close} />;
+  return <StateCodeRow controller={controller} chooser={chooser} index={index} width={width} close={close} />;
 }

@@ -1,14 +1,9 @@
 import type { CSSProperties } from 'react';
 
-/** The served address of a picture under public/ ("image/korvix_icons/logo.png"). */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${encodeURI(path)}`;
-}
-
 /**
  * An asset picture drawn in one colour: the picture's shape is used as a
  * mask over the colour, the way the app tints its icons. `src` is the
- * picture's path under public/.
+ * picture's address (`asset(...)` for one of the app's own).
  */
 export function TintedImage({
   src,
@@ -25,7 +20,7 @@ export function TintedImage({
   className?: string;
   style?: CSSProperties;
 }) {
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
+  const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span
       className={`korvix-tinted-image ${className ?? ''}`}

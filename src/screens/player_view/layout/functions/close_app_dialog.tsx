@@ -1,7 +1,8 @@
 import { useCubitState } from '../../../../bloc/cubit_react.tsx';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
-import { SHELL_FRAME, ShellBarrier, screenSize } from './shell_frame.tsx';
+import { screenSize } from '../../../shared/screen_size.ts';
+import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 
 function CloseAppDialog({ cubit, close }: { cubit: HomeCubit; close: (leave?: boolean) => void }) {

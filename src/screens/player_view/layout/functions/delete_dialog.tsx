@@ -10,7 +10,8 @@ import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { logOutFunction } from './log_out_function.tsx';
-import { SHELL_FRAME, ShellBarrier, screenSize } from './shell_frame.tsx';
+import { screenSize } from '../../../shared/screen_size.ts';
+import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 
 export const DELETE_FAILED_TEXT = "Couldn't delete your account, please try again";

@@ -31,8 +31,3 @@ export function ShellBarrier({
     </div>
   );
 }
-
-/** The screen's size, from which the dialogs size their boxes. */
-export function screenSize(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}

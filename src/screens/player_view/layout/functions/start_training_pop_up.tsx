@@ -7,8 +7,10 @@ import { greyColor, lightRed, newPrimaryColor } from '../../../../style/colors.t
 import { toast } from '../../../../style/toast.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
-import { SHELL_FRAME, ShellBarrier, screenSize } from './shell_frame.tsx';
+import { screenSize } from '../../../shared/screen_size.ts';
+import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
+import { asset } from '../../../shared/asset.ts';
 
 export const SESSION_LIMIT_TEXT = 'Sorry, you can start one session only every 12 hours';
 
@@ -53,7 +55,7 @@ function StartTrainingPopUp({ deps, close }: { deps: ShellDeps; close: () => voi
       <div className="korvix-popup" style={{ marginTop: height * 0.12, width: width * 0.86 }}>
         <div className="korvix-popup-avatar" style={{ width: avatar, height: avatar, backgroundColor: greyColor }}>
           <TintedImage
-            src="image/korvix_icons/find coach.png"
+            src={asset('image/korvix_icons/find coach.png')}
             color={newPrimaryColor}
             width={avatar * 0.55}
             height={avatar * 0.55}

@@ -2,8 +2,10 @@ import { orangeColor, primaryColor } from '../../../../style/colors.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { EditProfileScreen } from '../../profile/edit_profile_screen.tsx';
-import { SHELL_FRAME, ShellBarrier, screenSize } from './shell_frame.tsx';
+import { screenSize } from '../../../shared/screen_size.ts';
+import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
+import { asset } from '../../../shared/asset.ts';
 
 function UpdateWeightPopUp({ deps, weight, close }: { deps: ShellDeps; weight: number; close: () => void }) {
   const { width, height } = screenSize();
@@ -16,7 +18,7 @@ function UpdateWeightPopUp({ deps, weight, close }: { deps: ShellDeps; weight: n
           style={{ width: avatar, height: avatar, backgroundColor: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.12)' }}
         >
           <TintedImage
-            src="image/korvix_icons/stretching.png"
+            src={asset('image/korvix_icons/stretching.png')}
             color={primaryColor}
             width={avatar * 0.6}
             height={avatar * 0.6}

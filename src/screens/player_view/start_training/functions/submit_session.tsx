@@ -12,6 +12,7 @@ import type { AnalyticsParams } from '../../../../platform/analytics.ts';
 import { lightRed } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import type { AppNavigator } from '../../../shared/navigation/navigator.tsx';
+import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
 import { TakePictureScreen } from '../../take_picture/take_picture_screen.tsx';
 
 export const sessionNotSavedText = 'Your session could not be saved. Please try again';
@@ -31,9 +32,6 @@ export async function logSessionEvent(cubit: HomeCubit, name: string, params?: A
   }
 }
 
-/** The signed-in trainee, or null for a guest or a record not loaded yet. */
-export const traineeOf = (cubit: HomeCubit) => cubit.playerModel?.data[0] ?? null;
-
 /** True from the submit of a session until the session is reset (or its upload fails). */
 export const isSubmitting = (cubit: HomeCubit): boolean =>
   cubit.sessionUploadState instanceof SaveSessionLoadingState ||
@@ -48,8 +46,8 @@ export const isSubmitting = (cubit: HomeCubit): boolean =>
  */
 export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppNavigator): Promise<void> {
   if (isSubmitting(cubit)) return;
-  const trainee = traineeOf(cubit);
-  if (trainee === null) {
+  const trainee = signedInTrainee(cubit);
+  if (trainee === undefined) {
     const done = nextOutcome(cubit, CalculateCaloriesSuccessState);
     cubit.calculateCalories(minutes);
     if (await done) void nav.push(<TakePictureScreen />);
@@ -77,7 +75,7 @@ export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppN
   // The reloaded trainee decides the plan whose first day is loaded next.
   await cubit.getPlayer();
   cubit.dayIndex = 0;
-  const firstDay = traineeOf(cubit)?.traineePlans[cubit.planIndex]?.planDays[0];
+  const firstDay = signedInTrainee(cubit)?.traineePlans[cubit.planIndex]?.planDays[0];
   if (firstDay && firstDay.id !== null) void cubit.getWeights(firstDay.id);
 }
 

@@ -3,16 +3,17 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import type { TextController } from '../../../../bloc/home_bloc/controllers.ts';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { CARDIO_EXERCISE_TYPE, type PlanDaysExercises } from '../../../../core/models/index.ts';
 import { offlineGrey, superSetColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { HorizontalListViewNew } from '../../../shared/widgets/horizontal_list_view_new.tsx';
-import { CachedNetworkImage } from './cached_network_image.tsx';
+import { CachedNetworkImage } from '../../../shared/widgets/cached_network_image.tsx';
 import type { SessionPageController } from './session_page_controller.ts';
 import { weightsRecordsHistoryDialog } from './weights_records_history_dialog.tsx';
+import { asset } from '../../../shared/asset.ts';
 
 /** The exercise whose picture is the app's own animation. */
 const ANIMATED_EXERCISE_ID = 125;
@@ -34,8 +35,8 @@ interface ExercisesWidgetProps {
 
 /**
  * The pager of the day's exercises, one page per entry. It is memoised: the
- * session view re-renders with every published state, but the pages only
- * when their inputs change (the weight rows follow the holder themselves).
+ * session view re-renders when what it shows changes, the pages only when
+ * their inputs change (the weight rows follow the holder themselves).
  */
 export const ExercisesWidget = memo(function ExercisesWidget({
   height,
@@ -127,7 +128,7 @@ function ExercisePage({
 
 function ExercisePicture({ entry }: { entry: PlanDaysExercises }) {
   const x = entry.exercise;
-  if (x?.id === ANIMATED_EXERCISE_ID) return <img src="image/leg_press.gif" alt={x.name ?? 'exercise'} />;
+  if (x?.id === ANIMATED_EXERCISE_ID) return <img src={asset('image/leg_press.gif')} alt={x.name ?? 'exercise'} />;
   const url = x?.media[0]?.originalUrl;
   if (x && x.media.length > 0 && url) {
     return (
@@ -136,18 +137,18 @@ function ExercisePicture({ entry }: { entry: PlanDaysExercises }) {
       </div>
     );
   }
-  return <img src="image/image.png" alt={x?.name ?? 'exercise'} />;
+  return <img src={asset('image/image.png')} alt={x?.name ?? 'exercise'} />;
 }
 
 function SetsRow({ entry, height }: { entry: PlanDaysExercises; height: number }) {
   const icon = 0.03 * height;
   return (
     <div className="sets-row">
-      <img src="image/korvix_icons/sets.png" alt="" style={{ height: icon, width: icon }} />
+      <img src={asset('image/korvix_icons/sets.png')} alt="" style={{ height: icon, width: icon }} />
       <span>
         <b>{entry.repeates.length}</b> Sets
       </span>
-      <img src="image/korvix_icons/reps.png" alt="" style={{ height: icon, width: icon }} />
+      <img src={asset('image/korvix_icons/reps.png')} alt="" style={{ height: icon, width: icon }} />
       <span>{' Reps '}</span>
       <div className="reps-list" aria-label="reps">
         {entry.repeates.map((r, i) => (
@@ -161,8 +162,17 @@ function SetsRow({ entry, height }: { entry: PlanDaysExercises; height: number }
 /** The history button, the weights icon and one field per set. */
 function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
   const id = entry.exerciseId;
+  useCubitSelect(
+    cubit,
+    (c) => [
+      c.previousWeights.size,
+      id === null ? undefined : c.previousWeights.get(id),
+      id === null ? undefined : c.weightsControllers.get(id),
+      c.isTrainingRunning,
+    ],
+    shallowEqual,
+  );
   const hints = id === null ? undefined : cubit.previousWeights.get(id);
   const controllers = id === null ? undefined : cubit.weightsControllers.get(id);
   const fields =
@@ -197,7 +207,12 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
           }
         }}
       />
-      <img src="image/korvix_icons/weights.png" alt="" className="black-icon" style={{ height: icon, width: icon }} />
+      <img
+        src={asset('image/korvix_icons/weights.png')}
+        alt=""
+        className="black-icon"
+        style={{ height: icon, width: icon }}
+      />
       {fields.length > 0 && (
         <HorizontalListViewNew
           height={0.045 * height}
@@ -280,7 +295,7 @@ export function HistoryButton({ width, height, onTap }: { width: number; height:
   const size = Math.min(0.09 * width, 0.045 * height);
   return (
     <button type="button" className="history-button" aria-label="weights history" onClick={onTap}>
-      <img src="image/korvix_icons/history_icon.png" alt="" style={{ width: size, height: size }} />
+      <img src={asset('image/korvix_icons/history_icon.png')} alt="" style={{ width: size, height: size }} />
     </button>
   );
 }
@@ -315,7 +330,7 @@ export function SupersetWidget({
     <div className={`superset-banner align-${align}`} data-align={align} style={{ width: 0.8 * width }}>
       {!isFirst && (
         <button type="button" className="superset-arrow" aria-label="previous exercise" onClick={() => step(-1)}>
-          <img src="image/korvix_icons/arrow_backward_1.png" alt="" style={{ height: arrow, width: arrow }} />
+          <img src={asset('image/korvix_icons/arrow_backward_1.png')} alt="" style={{ height: arrow, width: arrow }} />
         </button>
       )}
       <span className="superset-pill">
@@ -326,7 +341,7 @@ export function SupersetWidget({
       </span>
       {!isLast && (
         <button type="button" className="superset-arrow" aria-label="next exercise" onClick={() => step(1)}>
-          <img src="image/korvix_icons/arrow_forward_1.png" alt="" style={{ height: arrow, width: arrow }} />
+          <img src={asset('image/korvix_icons/arrow_forward_1.png')} alt="" style={{ height: arrow, width: arrow }} />
         </button>
       )}
     </div>
@@ -336,7 +351,11 @@ export function SupersetWidget({
 export function CardioPhraseWidget({ height, width }: { height: number; width: number }) {
   return (
     <div className="cardio-banner" style={{ height: 0.09 * height, width: 0.9 * width }}>
-      <img src="image/korvix_icons/cardio_icon.png" alt="" style={{ height: 0.05 * height, width: 0.05 * height }} />
+      <img
+        src={asset('image/korvix_icons/cardio_icon.png')}
+        alt=""
+        style={{ height: 0.05 * height, width: 0.05 * height }}
+      />
       <p>{cardioPhraseText}</p>
     </div>
   );
@@ -346,7 +365,7 @@ export function ExerciseNoteWidget({ height, width, note }: { height: number; wi
   return (
     <div className="exercise-note" style={{ width: 0.8 * width }}>
       <img
-        src="image/korvix_icons/myplan.png"
+        src={asset('image/korvix_icons/myplan.png')}
         alt=""
         className="black-icon"
         style={{ height: 0.03 * height, width: 0.03 * height }}

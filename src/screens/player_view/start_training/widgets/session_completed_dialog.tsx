@@ -1,5 +1,6 @@
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { logSessionEvent, storedUserId } from '../functions/submit_session.tsx';
+import { asset } from '../../../shared/asset.ts';
 
 /**
  * "Submit Session?" after ten minutes or more. Closes with true for "Yes"
@@ -26,7 +27,7 @@ export function SessionCompletedDialog({
   };
   return (
     <div className="session-dialog" style={{ width: 0.8 * width }}>
-      <img src="image/korvix_icons/trophy.png" alt="" style={{ height: 0.12 * height }} />
+      <img src={asset('image/korvix_icons/trophy.png')} alt="" style={{ height: 0.12 * height }} />
       <h2>Congratulations!</h2>
       <p className="session-dialog-text">
         You Have burned<b>{` ${caloriesText} Calories`}</b>

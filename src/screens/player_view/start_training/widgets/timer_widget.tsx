@@ -10,6 +10,7 @@ import { generateRandomList, newList1 } from '../functions/motivational_sentence
 import { caloriesText, clockMinutes, clockSeconds, minutesText } from '../functions/session_texts.ts';
 import { isSubmitting, logSessionEvent, storedUserId, submitSession } from '../functions/submit_session.tsx';
 import { SessionCompletedDialog } from './session_completed_dialog.tsx';
+import { asset } from '../../../shared/asset.ts';
 
 /** The ten-minute rule, in whole minutes. */
 const MIN_SESSION_MINUTES = 10;
@@ -45,7 +46,11 @@ export function TimerWidget({ height, width, index, n }: { height: number; width
   return (
     <div className="timer-panel">
       <div className="tip-box">
-        <img src="image/korvix_icons/tip_icon.png" alt="" style={{ height: 0.035 * height, width: 0.035 * height }} />
+        <img
+          src={asset('image/korvix_icons/tip_icon.png')}
+          alt=""
+          style={{ height: 0.035 * height, width: 0.035 * height }}
+        />
         <div className="tip-texts">
           <b>Tips</b>
           <span className="tip-text" title={tip}>

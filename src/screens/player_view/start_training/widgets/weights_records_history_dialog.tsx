@@ -14,6 +14,7 @@ import { toast } from '../../../../style/toast.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { weightHistoryField } from '../../../shared/widgets/weight_history_field.tsx';
 import './weights_records_history_dialog.css';
+import { asset } from '../../../shared/asset.ts';
 
 /**
  * "Weights Report": the past weights of the exercise whose history the
@@ -61,7 +62,7 @@ function WeightsReport({
       ) : (
         <>
           <div className="weights-report-header">
-            <img src="image/korvix_icons/report.png" alt="" style={{ height: 0.05 * height }} />
+            <img src={asset('image/korvix_icons/report.png')} alt="" style={{ height: 0.05 * height }} />
             <b>Weights Report</b>
           </div>
           <div className="weights-report-list" style={{ height: 0.36 * height, gap: 0.03 * height }}>
@@ -96,12 +97,22 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
   return (
     <div className="weights-report-row" style={{ minHeight: 0.1 * height }}>
       <div className="weights-report-date">
-        <img src="image/korvix_icons/3.png" alt="" className="black-icon" style={{ height: icon, width: icon }} />
+        <img
+          src={asset('image/korvix_icons/3.png')}
+          alt=""
+          className="black-icon"
+          style={{ height: icon, width: icon }}
+        />
         <span>{dayMonth(record.date)}</span>
       </div>
       <div className="weights-report-sets">
         <div className="weights-report-line">
-          <img src="image/korvix_icons/reps.png" alt="" className="black-icon" style={{ height: icon, width: icon }} />
+          <img
+            src={asset('image/korvix_icons/reps.png')}
+            alt=""
+            className="black-icon"
+            style={{ height: icon, width: icon }}
+          />
           <div className="weights-report-scroll" style={{ width: 0.4 * width, gap: 0.03 * width }} aria-label="reps">
             {record.repeats.map((r, i) => (
               <span key={i}>{r}</span>
@@ -110,7 +121,7 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
         </div>
         <div className="weights-report-line">
           <img
-            src="image/korvix_icons/weights.png"
+            src={asset('image/korvix_icons/weights.png')}
             alt=""
             className="black-icon"
             style={{ height: icon, width: icon }}

@@ -7,14 +7,15 @@ import { debugLog } from '../../../../core/log.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { firstCamera } from '../../../../start_up.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
-import { useScreenSize } from '../../layout/use_screen_size.ts';
+import { asset } from '../../../shared/asset.ts';
+import { useScreenSize } from '../../../shared/screen_size.ts';
 import { writePhotoFile } from '../functions/photo_file.ts';
 import { exitPhotoFlow, userIdParams } from '../functions/photo_flow.ts';
 import { showLeaveCameraDialog } from '../widgets/leave_camera_dialog.tsx';
 import { ViewPictureScreen } from './view_picture_screen.tsx';
 import '../take_picture.css';
 
-export const SHUTTER_ICON = 'image/korvix_icons/camera_button.png';
+export const SHUTTER_ICON = asset('image/korvix_icons/camera_button.png');
 
 type CameraStatus = 'opening' | 'ready' | 'failed';
 

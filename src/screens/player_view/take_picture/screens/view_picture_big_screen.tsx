@@ -3,11 +3,12 @@ import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
-import { useScreenSize } from '../../layout/use_screen_size.ts';
+import { asset } from '../../../shared/asset.ts';
+import { useScreenSize } from '../../../shared/screen_size.ts';
 import { usePhotoUrl } from '../functions/photo_file.ts';
 import { PictureTemplate } from '../widgets/picture_template.tsx';
 
-export const BACK_ARROW = 'image/korvix_icons/arrow_back.png';
+export const BACK_ARROW = asset('image/korvix_icons/arrow_back.png');
 
 /** The share card for `imagePath` at full screen, with a back arrow when `showBack`. */
 export function ViewPictureBigScreen({ imagePath, showBack }: { imagePath: string; showBack: boolean }) {

@@ -8,16 +8,17 @@ import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { lightRed, newPrimaryColor, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
-import { loadedTrainee } from '../../layout/loaded_trainee.ts';
-import { useScreenSize } from '../../layout/use_screen_size.ts';
+import { asset } from '../../../shared/asset.ts';
+import { useScreenSize } from '../../../shared/screen_size.ts';
+import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
 import { captureCard, dataUrlBase64 } from '../functions/capture_card.tsx';
 import { readPhotoFile } from '../functions/photo_file.ts';
 import { exitPhotoFlow, popToFirst, SHARE_FILE, SHARE_TEXT, userIdParams } from '../functions/photo_flow.ts';
 import { showDiscardPhotoDialog } from '../widgets/discard_photo_dialog.tsx';
 import { SessionPictureWidget } from '../widgets/session_picture_widget.tsx';
 
-export const DONE_ICON = 'image/korvix_icons/14.png';
-export const PREVIEW_BACKGROUND = 'image/korvix_icons/share_screen_background.png';
+export const DONE_ICON = asset('image/korvix_icons/14.png');
+export const PREVIEW_BACKGROUND = asset('image/korvix_icons/share_screen_background.png');
 /** The raw photo is uploaded this long after "Done". */
 export const UPLOAD_DELAY_MS = 500;
 
@@ -99,7 +100,7 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
     cubit.resetTrainingTimer();
     await platform.analytics.logEvent('done_clicked_post_session', userIdParams());
     // A guest has no account to keep the photo.
-    if (loadedTrainee(cubit) !== undefined) {
+    if (signedInTrainee(cubit) !== undefined) {
       platform.clock.after(UPLOAD_DELAY_MS, () => {
         readPhotoFile(platform, imagePath).then(
           (photo) => void cubit.addTransformationImage(photo),

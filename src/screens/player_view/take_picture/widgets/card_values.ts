@@ -1,6 +1,7 @@
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { Real, realText } from '../../../../core/json/json.ts';
 import type { OnePlayerModel } from '../../../../core/models/index.ts';
+import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
 
 /** The product name, shown as the coach when there is none. */
 export const PRODUCT_NAME = 'Korvix';
@@ -29,7 +30,7 @@ function coachName(trainee: OnePlayerModel | undefined): string {
 
 /** The four values of the share card, from `HomeCubit` as it is now. */
 export function cardValues(cubit: HomeCubit): CardValues {
-  const trainee = cubit.trainee ?? undefined;
+  const trainee = signedInTrainee(cubit);
   const gym = trainee ? (cubit.gymPlayerModel?.data?.name ?? '') : '';
   return {
     calories: numberText(cubit.burnedCalories),

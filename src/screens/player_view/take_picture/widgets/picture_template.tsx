@@ -1,11 +1,12 @@
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { newPrimaryColor, primaryColor } from '../../../../style/colors.ts';
+import { asset } from '../../../shared/asset.ts';
 import { CardColumns } from './card_columns.tsx';
 import { cardValues } from './card_values.ts';
 import '../take_picture.css';
 
-export const TEMPLATE_MARK = 'image/korvix_icons/korvix_templet.png';
-export const SHARE_BAND = 'image/korvix_icons/share_background.png';
+export const TEMPLATE_MARK = asset('image/korvix_icons/korvix_templet.png');
+export const SHARE_BAND = asset('image/korvix_icons/share_background.png');
 
 /**
  * The branded share card: the photo under the template mark, the band and

@@ -1,11 +1,4 @@
-import type { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { numericValue, type Json } from '../../../core/json/json.ts';
-import type { OnePlayerModel } from '../../../core/models/index.ts';
-
-/** The signed-in trainee (first record of `playerModel`), or undefined for a guest or before it loads. */
-export function loadedTrainee(cubit: HomeCubit): OnePlayerModel | undefined {
-  return cubit.trainee ?? undefined;
-}
 
 /**
  * The trainee's weight in whole kilograms for the update-weight pop-up. The

@@ -1,7 +1,7 @@
-// Shared by the record tests only.
+/** Building records from JSON text in the record tests: success, failure on a key, and offline copies. */
 import { expect } from 'vitest';
-import { decodeJson, encodeJson, type Json } from '../json/json.ts';
-import { ParseError } from './read/parse_error.ts';
+import { decodeJson, encodeJson, type Json } from '../src/core/json/json.ts';
+import { ParseError } from '../src/core/models/read/parse_error.ts';
 
 export type Reader<T> = (json: Json) => T;
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { primaryColor } from '../../../../style/colors.ts';
+import { primaryColor } from '../../../style/colors.ts';
+import './cached_network_image.css';
 
 const CACHE_NAME = 'korvix-exercise-pictures';
 
@@ -41,7 +42,7 @@ async function download(url: string, onProgress: (p: number | null) => void): Pr
 }
 
 /**
- * A network picture kept in the device's cache, so an exercise that was seen
+ * A network picture kept in the device's cache, so a picture that was seen
  * once shows offline too. Where the server does not allow the picture to be
  * read by script (another origin without CORS), it falls back to a plain
  * image, which the WebView's own cache still keeps.
