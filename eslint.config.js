@@ -37,7 +37,6 @@ const isTestFile = (file) => /\.test\.tsx?$/.test(file);
 // sit under src/ and move to test/ with the HomeCubit and CoachCubit split.
 const TEST_HELPERS_STILL_IN_SRC = [
   'src/bloc/home_bloc/home_test_support.ts',
-  'src/bloc/coach_bloc/coach_test_helpers.ts',
   'src/screens/player_view/start_training/start_session_test_kit.tsx',
 ];
 

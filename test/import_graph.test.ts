@@ -11,14 +11,6 @@ import { describe, expect, it } from 'vitest';
 const ROOT = path.resolve(import.meta.dirname, '..');
 const SRC = path.join(ROOT, 'src');
 
-// TEMPORARY, remove at the merge of the CoachCubit split: the plan editor
-// still takes the whole holder as its (type-only) argument.
-const EDGES_STILL_CIRCULAR: ReadonlyArray<readonly [string, string]> = [
-  ['src/bloc/coach_bloc/plan_editor.ts', 'src/bloc/coach_bloc/coach_cubit.ts'],
-];
-const stillCircular = (from: string, to: string) =>
-  EDGES_STILL_CIRCULAR.some(([a, b]) => path.join(ROOT, a) === from && path.join(ROOT, b) === to);
-
 function modules(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const full = path.join(dir, e.name);
@@ -34,7 +26,7 @@ function importsOf(file: string, known: ReadonlySet<string>): string[] {
     .map((f) => f.fileName)
     .filter((spec) => spec.startsWith('.'))
     .map((spec) => path.resolve(path.dirname(file), spec))
-    .filter((target) => known.has(target) && !stillCircular(file, target));
+    .filter((target) => known.has(target));
 }
 
 /** One cycle of the graph, as a path that ends where it starts; undefined when there is none. */
