@@ -5,7 +5,7 @@ import { Real } from '../../core/json/json.ts';
 import { lightRed, primaryColor } from '../../style/colors.ts';
 import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { TextController } from './controllers.ts';
-import { harness, settle } from './home_test_support.ts';
+import { harness, settle } from '../../../test/home/harness.ts';
 
 withStandIn();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
-import { harness, settle } from './home_test_support.ts';
+import { harness, settle } from '../../../test/home/harness.ts';
 
 withStandIn();
 

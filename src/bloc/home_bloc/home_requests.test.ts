@@ -4,7 +4,7 @@ import { CacheKeys } from '../../core/local/cache_keys.ts';
 import type { Fault } from '../../../server/faults.ts';
 import { forceFault, requestLog, withStandIn } from '../../../test/stand_in.ts';
 import type { HomeCubit } from './home_cubit.ts';
-import { harness, settle } from './home_test_support.ts';
+import { harness, settle } from '../../../test/home/harness.ts';
 
 withStandIn();
 

@@ -5,7 +5,7 @@ import { Real, realText } from '../../core/json/json.ts';
 import { PlayerModel } from '../../core/models/index.ts';
 import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import type { HomeCubit } from './home_cubit.ts';
-import { harness, settle } from './home_test_support.ts';
+import { harness, settle } from '../../../test/home/harness.ts';
 
 withStandIn();
 

@@ -16,7 +16,7 @@ import {
   traineeRecord,
   type Host,
   type HostOpts,
-} from './start_session_test_kit.tsx';
+} from '../../../../test/home/start_session_kit.tsx';
 
 vi.mock('../take_picture/take_picture_screen.tsx', () => ({ TakePictureScreen: () => <p>photo flow</p> }));
 

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
 import { withBrowserStandIn } from '../../../../../test/stand_in_browser.ts';
 import { ReactionInStartScreenState } from '../../../../bloc/home_bloc/home_states.ts';
-import { entry, messages, showStartTab, traineeRecord } from '../start_session_test_kit.tsx';
+import { entry, messages, showStartTab, traineeRecord } from '../../../../../test/home/start_session_kit.tsx';
 
 withBrowserStandIn();
 
