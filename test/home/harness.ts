@@ -41,8 +41,3 @@ export async function harness(opts: { signedIn?: boolean; online?: boolean } = {
     },
   };
 }
-
-/** Lets requests started without waiting finish (the stand-in answers in-process). */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms));
-}

@@ -137,10 +137,10 @@ export async function showStartTab(o: HostOpts = {}): Promise<Host> {
   }
   if (o.weightKg !== undefined) await CacheHelper.setData(CacheKeys.weight.key, o.weightKg);
   const cubit = new HomeCubit(platform);
-  cubit.playerModel = o.trainee === undefined ? traineeRecord([plainDay(3)]) : o.trainee;
-  cubit.guestPlan = o.guest ?? null;
+  cubit.player.playerModel = o.trainee === undefined ? traineeRecord([plainDay(3)]) : o.trainee;
+  cubit.player.guestPlan = o.guest ?? null;
   cubit.isConnected = o.online ?? true;
-  cubit.canStartNewSession = o.canStartNewSession === undefined ? true : o.canStartNewSession;
+  cubit.session.canStartNewSession = o.canStartNewSession === undefined ? true : o.canStartNewSession;
   await o.prepare?.(cubit);
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
   const toasts: ToastRequest[] = [];

@@ -33,7 +33,7 @@ let cubit: HomeCubit;
 
 async function openShell({ tab = 0, signedIn = true }: { tab?: number; signedIn?: boolean } = {}) {
   cubit.currentIndex = tab;
-  cubit.playerModel = signedIn ? trainee() : null;
+  cubit.player.playerModel = signedIn ? trainee() : null;
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
   const screen = await render(<MyApp platform={platform} startView={<KorvixLayout />} registry={registry} />);
   await expect.element(screen.getByText(TABS[tab] as string)).toBeVisible();
@@ -46,7 +46,7 @@ beforeEach(async () => {
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   HomeCubit.tabViews = () => TABS.map((t) => <p key={t}>{t}</p>);
   cubit = new HomeCubit(platform);
-  cubit.canStartNewSession = true;
+  cubit.session.canStartNewSession = true;
   vi.spyOn(cubit, 'changeNavBarIndex').mockImplementation(async (i) => {
     cubit.currentIndex = i;
   });
@@ -101,24 +101,24 @@ describe('the back rule', () => {
     ['leaves when the dialog answers true', true, 1],
   ])('on Home with a paused session asks first: %s', async (_name, answer, exits) => {
     await openShell();
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     clock.advance(5 * 60_000);
-    cubit.stopTrainingTimer();
+    cubit.session.stopTrainingTimer();
     shell.closeAppDialog.mockResolvedValue(answer);
     platform.lifecycle.pressBack();
     await vi.waitFor(() => expect(shell.closeAppDialog).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(platform.lifecycle.exited).toBe(exits);
-    expect(cubit.trainingStopwatch.secondTimeValue).toBe(300);
+    expect(cubit.session.trainingStopwatch.secondTimeValue).toBe(300);
   });
 });
 
 describe('the start-training pop-up', () => {
   it('opens 10 s after the last of two signals, once, and stores its time', async () => {
     await openShell({ tab: 2 });
-    cubit.react();
+    cubit.session.react();
     clock.advance(4_000);
-    cubit.react();
+    cubit.session.react();
     clock.advance(9_999);
     expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
     clock.advance(1);
@@ -137,14 +137,18 @@ describe('the start-training pop-up', () => {
       0,
     ],
     ['the last pop-up was 13 h ago', () => CacheHelper.setData(CacheKeys.startTrainingPopup.key, hoursAgo(13)), 1],
-    ['a new session is not allowed', () => void (cubit.canStartNewSession = false), 0],
-    ['the server has not answered yet', () => void (cubit.canStartNewSession = null), 0],
-    ['a session is paused', () => void (cubit.isTrainingStarted = true), 0],
-    ['a session runs', () => void ((cubit.isTrainingStarted = true), (cubit.isTrainingRunning = true)), 0],
+    ['a new session is not allowed', () => void (cubit.session.canStartNewSession = false), 0],
+    ['the server has not answered yet', () => void (cubit.session.canStartNewSession = null), 0],
+    ['a session is paused', () => void (cubit.session.isTrainingStarted = true), 0],
+    [
+      'a session runs',
+      () => void ((cubit.session.isTrainingStarted = true), (cubit.session.isTrainingRunning = true)),
+      0,
+    ],
   ])('when %s: %i pop-ups', async (_name, arrange, shown) => {
     await openShell({ tab: 2 });
     await arrange();
-    cubit.react();
+    cubit.session.react();
     clock.advance(10_000);
     expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(shown);
   });
@@ -153,7 +157,7 @@ describe('the start-training pop-up', () => {
     const before = hoursAgo(20);
     await CacheHelper.setData(CacheKeys.startTrainingPopup.key, before);
     await openShell({ tab: 2 });
-    cubit.react();
+    cubit.session.react();
     cubit.currentIndex = 0;
     clock.advance(10_000);
     expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
@@ -165,7 +169,7 @@ describe('the start-training pop-up', () => {
     ['the app going to the background', () => platform.lifecycle.goBackground()],
   ])('is cancelled by %s', async (_name, act) => {
     await openShell({ tab: 2 });
-    cubit.react();
+    cubit.session.react();
     clock.advance(5_000);
     act();
     clock.advance(10_000);
@@ -187,8 +191,8 @@ describe('the update-weight pop-up', () => {
     [false, 80, []],
   ])('updateWeight %s, weight %s: opens 3 s later with %j', async (allowed, weight, shown) => {
     await openShell();
-    cubit.playerModel = trainee(weight);
-    const ask = vi.spyOn(cubit, 'updateWeight').mockReturnValue(allowed);
+    cubit.player.playerModel = trainee(weight);
+    const ask = vi.spyOn(cubit.player, 'updateWeight').mockReturnValue(allowed);
     cubit.emit(new GetUserSuccessState());
     expect(ask).toHaveBeenCalledTimes(1);
     clock.advance(2_999);
@@ -203,10 +207,10 @@ describe('the lifecycle hooks', () => {
     ['a signed-in trainee is reported and withdrawn', true, 1],
     ['a guest is not reported', false, 0],
   ])('with a running session, %s', async (_name, signedIn, calls) => {
-    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
-    const stop = vi.spyOn(cubit, 'stopStillExercisingNotification').mockResolvedValue();
+    const start = vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
+    const stop = vi.spyOn(cubit.session, 'stopStillExercisingNotification').mockResolvedValue();
     await openShell({ signedIn });
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     platform.lifecycle.goBackground();
     expect(start).toHaveBeenCalledTimes(calls);
     expect(stop).not.toHaveBeenCalled();
@@ -215,18 +219,18 @@ describe('the lifecycle hooks', () => {
   });
 
   it('reports nothing for a paused session', async () => {
-    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    const start = vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
     await openShell();
-    cubit.startTrainingTimer();
-    cubit.stopTrainingTimer();
+    cubit.session.startTrainingTimer();
+    cubit.session.stopTrainingTimer();
     platform.lifecycle.goBackground();
     expect(start).not.toHaveBeenCalled();
   });
 
   it('stops listening once the shell is gone', async () => {
-    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    const start = vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
     const screen = await openShell();
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     await screen.unmount();
     platform.lifecycle.goBackground();
     expect(start).not.toHaveBeenCalled();
@@ -252,8 +256,8 @@ describe('the start-training reminder', () => {
   ])('going to the background %s: scheduled %s', async (_name, tab, hours, fields, scheduled) => {
     if (hours !== undefined) await CacheHelper.setData(CacheKeys.startTrainingNotification.key, hoursAgo(hours));
     await openShell({ tab });
-    Object.assign(cubit, fields);
-    vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    Object.assign(cubit.session, fields);
+    vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
     platform.lifecycle.goBackground();
     await new Promise((r) => setTimeout(r, 20));
     const expected = scheduled ? [{ id: 716, at: new Date(clock.now().getTime() + 10_000) }] : [];

@@ -140,7 +140,7 @@ export function KorvixLayout() {
     } else if (state instanceof CancelStartTimerState) {
       cancelTimerPopUp();
     } else if (state instanceof GetUserSuccessState) {
-      if (!cubit.updateWeight()) return;
+      if (!cubit.player.updateWeight()) return;
       // Not cancelled by anything; a shell that is gone by then shows nothing.
       platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
         if (!alive.current) return;
@@ -170,15 +170,15 @@ export function KorvixLayout() {
       void notifications.cancelScheduledNotification().catch((e: unknown) => debugLog('cancel 716', String(e)));
     };
     const stopListening = platform.lifecycle.onStateChange((active) => {
-      const reportsSession = cubit.isTrainingRunning && loadedTrainee(cubit) !== undefined;
+      const reportsSession = cubit.session.isTrainingRunning && loadedTrainee(cubit) !== undefined;
       if (!active) {
         cancelTimerPopUp();
         startNotificationTimer();
-        if (reportsSession) void cubit.startStillExercisingNotification();
+        if (reportsSession) void cubit.session.startStillExercisingNotification();
         debugLog('Paused');
       } else {
-        cubit.react();
-        if (reportsSession) void cubit.stopStillExercisingNotification();
+        cubit.session.react();
+        if (reportsSession) void cubit.session.stopStillExercisingNotification();
         cancelNotifications();
         debugLog('Resumed');
       }
@@ -203,7 +203,7 @@ export function KorvixLayout() {
         void cubit.changeNavBarIndex(0);
         return;
       }
-      if (cubit.trainingStopwatch.secondTimeValue > 0) {
+      if (cubit.session.trainingStopwatch.secondTimeValue > 0) {
         if (await closeAppDialog(deps)) platform.lifecycle.exitApp();
         return;
       }

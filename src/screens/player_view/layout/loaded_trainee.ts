@@ -4,7 +4,7 @@ import type { OnePlayerModel } from '../../../core/models/index.ts';
 
 /** The signed-in trainee (first record of `playerModel`), or undefined for a guest or before it loads. */
 export function loadedTrainee(cubit: HomeCubit): OnePlayerModel | undefined {
-  return cubit.trainee ?? undefined;
+  return cubit.player.trainee ?? undefined;
 }
 
 /**

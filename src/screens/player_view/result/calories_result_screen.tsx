@@ -43,12 +43,12 @@ export interface ResultValues {
 
 /** What the result card shows, read from the holder at each build. */
 export function resultValues(cubit: HomeCubit): ResultValues {
-  const trainer = (cubit.playerModel as PlayerModel | null)?.data[0]?.trainer;
+  const trainer = (cubit.player.playerModel as PlayerModel | null)?.data[0]?.trainer;
   return {
-    calories: heldNumber(cubit.burnedCalories),
-    minutes: heldNumber(cubit.trainingMinutes),
+    calories: heldNumber(cubit.session.burnedCalories),
+    minutes: heldNumber(cubit.session.trainingMinutes),
     coachName: trainer ? `${trainer.firstName ?? ''} ${trainer.lastName ?? ''}` : 'Korvix',
-    gymName: (cubit.gymPlayerModel as GymPlayerModel | null)?.data.name ?? '',
+    gymName: (cubit.player.gymPlayerModel as GymPlayerModel | null)?.data.name ?? '',
   };
 }
 
@@ -159,7 +159,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
   const backSteps = useRef(() => {});
   backSteps.current = () => {
     setCapturing(false);
-    if (isAfterSession) cubit.resetTrainingTimer();
+    if (isAfterSession) cubit.session.resetTrainingTimer();
     NavigatorAndFinish(navigator, <KorvixLayout />);
   };
   useEffect(
@@ -180,7 +180,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
     leftByBack.current = false;
     setCapturing(false);
     cubit.currentIndex = 0;
-    if (isAfterSession) cubit.resetTrainingTimer();
+    if (isAfterSession) cubit.session.resetTrainingTimer();
     while (await navigator.canGoBack()) await navigator.pop();
   };
 

@@ -20,13 +20,13 @@ import './start_training.css';
 /** The days of the plan being run: the trainee's selected plan, or the guest plan. */
 export function planDaysOf(cubit: HomeCubit): readonly PlanDay[] {
   const trainee = traineeOf(cubit);
-  if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? [];
-  return cubit.guestPlan?.data.planDays ?? [];
+  if (trainee) return trainee.traineePlans[cubit.session.planIndex]?.planDays ?? [];
+  return cubit.player.guestPlan?.data.planDays ?? [];
 }
 
 /** The selected plan day of a signed-in trainee, or undefined. */
 function selectedTraineeDay(cubit: HomeCubit): PlanDay | undefined {
-  return traineeOf(cubit)?.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
+  return traineeOf(cubit)?.traineePlans[cubit.session.planIndex]?.planDays[cubit.session.dayIndex];
 }
 
 function useScreenSize(): { width: number; height: number } {
@@ -51,8 +51,9 @@ export function StartSessionScreen() {
     // the tab reloads them only before the session starts, or when a paused
     // session has none to lose.
     const day = selectedTraineeDay(cubit);
-    const keep = cubit.isTrainingRunning || (cubit.isTrainingStarted && cubit.weightsControllers.size > 0);
-    if (day && day.id !== null && !keep) void cubit.getWeights(day.id);
+    const keep =
+      cubit.session.isTrainingRunning || (cubit.session.isTrainingStarted && cubit.session.weightsControllers.size > 0);
+    if (day && day.id !== null && !keep) void cubit.session.getWeights(day.id);
   }, [cubit]);
 
   return (
@@ -73,23 +74,23 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
     if (s instanceof ChangeDayIndexState) {
       setIndex(1);
       pageController.jumpToPage(0);
-    } else if (s instanceof GetWeightsSuccessState && cubit.canStartNewSession !== null) {
-      cubit.react();
+    } else if (s instanceof GetWeightsSuccessState && cubit.session.canStartNewSession !== null) {
+      cubit.session.react();
     }
   });
 
   const onPageChanged = useCallback(
     (page: number) => {
-      cubit.react();
+      cubit.session.react();
       setIndex(page + 1);
     },
     [cubit],
   );
 
   const days = planDaysOf(cubit);
-  const exercises = days[cubit.dayIndex]?.planDaysExercises ?? NO_EXERCISES;
+  const exercises = days[cubit.session.dayIndex]?.planDaysExercises ?? NO_EXERCISES;
   const n = exercises.length;
-  const sourcePresent = isGuest ? cubit.guestPlan !== null : cubit.playerModel !== null;
+  const sourcePresent = isGuest ? cubit.player.guestPlan !== null : cubit.player.playerModel !== null;
   if (!sourcePresent || cubit.isConnected === null || state instanceof GetWeightsLoadingState) {
     return <StartTrainingSkeleton height={height} width={width} />;
   }
@@ -111,7 +112,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
           exercises={exercises}
         />
         <p className="progress-line" aria-label="progress">
-          {progressLineText(index, n, traineeOf(cubit) !== null, cubit.isTrainingRunning)}
+          {progressLineText(index, n, traineeOf(cubit) !== null, cubit.session.isTrainingRunning)}
         </p>
       </div>
       {cubit.isConnected ? (
@@ -139,7 +140,7 @@ export function dayWidget(height: number, dayIndex: number, width: number) {
 
 function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number; width: number }) {
   const cubit = useCubit(HomeCubit);
-  const selected = cubit.dayIndex === dayIndex;
+  const selected = cubit.session.dayIndex === dayIndex;
   return (
     <button
       type="button"
@@ -148,14 +149,14 @@ function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number
       className={`day-chip ${selected ? 'selected' : ''}`}
       style={{ height: 0.045 * height, minWidth: 0.2 * width }}
       onClick={() => {
-        if (cubit.isTrainingRunning) {
+        if (cubit.session.isTrainingRunning) {
           toast('Cancel, restart session to change day', { color: primaryColor });
           return;
         }
-        cubit.changeDayindex(dayIndex);
-        cubit.react();
+        cubit.session.changeDayindex(dayIndex);
+        cubit.session.react();
         const day = selectedTraineeDay(cubit);
-        if (day && day.id !== null) void cubit.getWeights(day.id);
+        if (day && day.id !== null) void cubit.session.getWeights(day.id);
       }}
     >
       Day {dayIndex + 1}
@@ -164,7 +165,7 @@ function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number
 }
 
 export function buildStartOrTimer(cubit: HomeCubit, width: number, height: number, index: number, n: number) {
-  if (cubit.isTrainingStarted) return <TimerWidget height={height} width={width} index={index} n={n} />;
+  if (cubit.session.isTrainingStarted) return <TimerWidget height={height} width={width} index={index} n={n} />;
   return <ReadyToStartWidget height={height} width={width} />;
 }
 
@@ -172,21 +173,21 @@ export function buildStartOrTimer(cubit: HomeCubit, width: number, height: numbe
 export function ReadyToStartWidget({ height, width }: { height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
   const letsGo = async () => {
-    cubit.cancelStartTrainingTimer();
+    cubit.session.cancelStartTrainingTimer();
     if (traineeOf(cubit) === null) {
       await logSessionEvent(cubit, 'session_started');
-    } else if (cubit.canStartNewSession === null) {
+    } else if (cubit.session.canStartNewSession === null) {
       return;
-    } else if (cubit.canStartNewSession === false) {
-      if (!cubit.sessionLimitToastShown) {
+    } else if (cubit.session.canStartNewSession === false) {
+      if (!cubit.session.sessionLimitToastShown) {
         toast('Sorry, you can start one session only every 12 hours', { color: lightRed });
       }
-      cubit.sessionLimitToastShown = true;
+      cubit.session.sessionLimitToastShown = true;
       return;
     } else {
       await logSessionEvent(cubit, 'session_started', { user_id: storedUserId() });
     }
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     toast('Stop power saving to avoid counter issues', { color: primaryColor });
   };
   return (

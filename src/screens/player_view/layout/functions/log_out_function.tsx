@@ -51,26 +51,26 @@ export function logOutFunction({ cubit, navigator }: ShellDeps): void {
   setLastBoardingPage(false);
   for (const key of SIGN_OUT_KEYS) void CacheHelper.removeData(key);
 
-  cubit.calDurCharts = [];
-  cubit.chartsMonthCalories = [];
-  cubit.chartsMonthHours = [];
-  cubit.weightsHistory = [];
-  for (const fields of cubit.weightsControllers.values()) for (const field of fields) field.dispose();
-  cubit.weightsControllers = new Map();
-  cubit.previousWeights = new Map();
-  cubit.totalMinutes = null;
-  cubit.caloriesSum = null;
-  cubit.latestSession = null;
-  cubit.gender = '';
-  cubit.stateGroupValue = '';
-  cubit.gymGroupValue = 'Gym Name';
-  cubit.gymPlayerModel = null;
-  cubit.resetTrainingTimer();
+  cubit.progress.calDurCharts = [];
+  cubit.progress.chartsMonthCalories = [];
+  cubit.progress.chartsMonthHours = [];
+  cubit.session.weightsHistory = [];
+  for (const fields of cubit.session.weightsControllers.values()) for (const field of fields) field.dispose();
+  cubit.session.weightsControllers = new Map();
+  cubit.session.previousWeights = new Map();
+  cubit.progress.totalMinutes = null;
+  cubit.progress.caloriesSum = null;
+  cubit.player.latestSession = null;
+  cubit.account.gender = '';
+  cubit.account.stateGroupValue = '';
+  cubit.account.gymGroupValue = 'Gym Name';
+  cubit.player.gymPlayerModel = null;
+  cubit.session.resetTrainingTimer();
 
   // The stack is replaced, so a dialog that ran the sign-out goes with it.
   closeAllDialogs();
   void RouteWithAnimation(navigator);
   cubit.currentIndex = 0;
-  cubit.playerModel = null;
-  cubit.myRequestModel = null;
+  cubit.player.playerModel = null;
+  cubit.coachContact.myRequestModel = null;
 }

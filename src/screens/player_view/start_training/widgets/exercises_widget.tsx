@@ -163,10 +163,10 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
   const cubit = useCubit(HomeCubit);
   useCubitState(cubit);
   const id = entry.exerciseId;
-  const hints = id === null ? undefined : cubit.previousWeights.get(id);
-  const controllers = id === null ? undefined : cubit.weightsControllers.get(id);
+  const hints = id === null ? undefined : cubit.session.previousWeights.get(id);
+  const controllers = id === null ? undefined : cubit.session.weightsControllers.get(id);
   const fields =
-    cubit.previousWeights.size === 0 || !hints || !controllers
+    cubit.session.previousWeights.size === 0 || !hints || !controllers
       ? []
       : hints.map((hint, i) => {
           const c = controllers[i];
@@ -176,7 +176,7 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
               controller={c}
               height={0.04 * height}
               hint={hint}
-              readOnly={!cubit.isTrainingRunning}
+              readOnly={!cubit.session.isTrainingRunning}
               width={0.1 * width}
             />
           ) : null;
@@ -189,8 +189,8 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
         height={height}
         onTap={() => {
           if (cubit.isConnected === true) {
-            cubit.cancelStartTrainingTimer();
-            void cubit.getWeightsHistory(entry.exercise?.id ?? 0);
+            cubit.session.cancelStartTrainingTimer();
+            void cubit.session.getWeightsHistory(entry.exercise?.id ?? 0);
             void weightsRecordsHistoryDialog(cubit, width, height);
           } else if (cubit.isConnected === false) {
             toast(offlineExercisesText, { color: offlineGrey });

@@ -8,7 +8,10 @@ import { entry, messages, showStartTab, traineeRecord } from '../../../../../tes
 withBrowserStandIn();
 
 async function openHistory(exerciseId: number) {
-  const h = await showStartTab({ trainee: traineeRecord([[entry(exerciseId)]]), prepare: (c) => c.getWeights(9000) });
+  const h = await showStartTab({
+    trainee: traineeRecord([[entry(exerciseId)]]),
+    prepare: (c) => c.session.getWeights(9000),
+  });
   // The tab's own weights load reacts too; count from the tap on.
   await expect.element(h.screen.getByRole('textbox', { name: /weight of set/ }).first()).toBeVisible();
   const reactions: unknown[] = [];
