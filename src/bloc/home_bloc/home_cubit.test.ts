@@ -130,3 +130,47 @@ it('changeProfileIndex publishes only its state', async () => {
   expect(h.take()).toEqual(['ChangeProfileIndexHomeState']);
   expect(h.cubit.pageController.page).toBe(0);
 });
+
+it('resetAfterSignOut forgets the account and ends the session, keeping the guest plan and the chosen ids', async () => {
+  const h = await harness();
+  await h.cubit.getAll();
+  await h.cubit.changeNavBarIndex(4);
+  await h.cubit.settled();
+  const c = h.cubit;
+  c.account.changeStateValue(' Giza', 13, { controller: { text: '' } });
+  c.account.changeGroupValue1('Iron Gym', 3, { text: '' });
+  c.account.changeGroupValue('20-24');
+  c.account.isMale({ gender1: 'F' });
+  await c.session.getWeights(601);
+  await c.coachContact.getMyRequest();
+  c.session.planIndex = 1;
+  c.session.startTrainingTimer();
+  h.take();
+
+  c.resetAfterSignOut();
+
+  expect(h.take()).toEqual(['ResetTrainingTimerState']);
+  expect({
+    currentIndex: c.currentIndex,
+    player: [c.player.playerModel, c.player.latestSession, c.player.gymPlayerModel],
+    progress: [c.progress.calDurCharts, c.progress.chartsMonthCalories, c.progress.chartsMonthHours],
+    sums: [c.progress.caloriesSum, c.progress.totalMinutes],
+    weights: [c.session.weightsControllers.size, c.session.previousWeights.size, c.session.weightsHistory],
+    session: [c.session.isTrainingStarted, c.session.isTrainingRunning],
+    pickers: [c.account.gender, c.account.stateGroupValue, c.account.gymGroupValue],
+    requests: c.coachContact.myRequestModel,
+  }).toEqual({
+    currentIndex: 0,
+    player: [null, null, null],
+    progress: [[], [], []],
+    sums: [null, null],
+    weights: [0, 0, []],
+    session: [false, false],
+    pickers: ['', '', 'Gym Name'],
+    requests: null,
+  });
+  expect(c.player.guestPlan).not.toBeNull();
+  expect(c.progress.calendarDates).not.toBeNull();
+  expect([c.session.planIndex, c.session.canStartNewSession, c.coachContact.canSayHi]).toEqual([1, true, true]);
+  expect([c.account.stateId, c.account.gymId, c.account.fatGroupValue]).toEqual([13, 3, '20-24']);
+});

@@ -175,6 +175,22 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new S.ChangeProfileIndexHomeState());
   }
 
+  /**
+   * Sign-out: forgets what belonged to the account (the record, its charts,
+   * weights, requests and the picker texts), ends the session and opens the
+   * first tab, publishing only `ResetTrainingTimerState`. The guest plan,
+   * the say-hi status, the calendar and the chosen ids stay.
+   */
+  resetAfterSignOut(): void {
+    this.progress.resetAfterSignOut();
+    this.player.resetAfterSignOut();
+    this.account.resetAfterSignOut();
+    this.coachContact.resetAfterSignOut();
+    this.currentIndex = 0;
+    // Last: the one state it publishes finds the holder signed out.
+    this.session.resetAfterSignOut();
+  }
+
   // ---- loads that the trainee's sign-in starts ----
 
   /** See `PlayerPart.getPlayer`. */

@@ -405,4 +405,11 @@ export class AccountPart {
       (e) => debugLog('sendFireBaseToken', errorText(e)),
     );
   }
+
+  /** Sign-out: clears the gender and the city and gym shown in the pickers; the chosen ids stay. */
+  resetAfterSignOut(): void {
+    this.gender = '';
+    this.stateGroupValue = '';
+    this.gymGroupValue = 'Gym Name';
+  }
 }

@@ -130,4 +130,9 @@ export class CoachContactPart {
       failed(this.ctx, 'cancelRequest', S.CancelRequestErrorState),
     );
   }
+
+  /** Sign-out: forgets the sent requests; the say-hi status stays. */
+  resetAfterSignOut(): void {
+    this.myRequestModel = null;
+  }
 }

@@ -185,4 +185,11 @@ export class PlayerPart {
     void CacheHelper.setData(CacheKeys.updateWeightPopupShown.key, true);
     return true;
   }
+
+  /** Sign-out: forgets the record, the latest session and the gym; the guest plan stays. */
+  resetAfterSignOut(): void {
+    this.latestSession = null;
+    this.gymPlayerModel = null;
+    this.playerModel = null;
+  }
 }

@@ -255,4 +255,13 @@ export class ProgressPart {
       (e) => debugLog('removeComparisonImage', errorText(e)),
     );
   }
+
+  /** Sign-out: empties the charts and their sums; the calendar and the comparison stay. */
+  resetAfterSignOut(): void {
+    this.calDurCharts = [];
+    this.chartsMonthCalories = [];
+    this.chartsMonthHours = [];
+    this.totalMinutes = null;
+    this.caloriesSum = null;
+  }
 }

@@ -406,4 +406,14 @@ export class SessionPart {
       ],
     );
   }
+
+  /**
+   * Sign-out: forgets the weights and their history and ends the session
+   * (publishing `ResetTrainingTimerState`); the plan and day choice stay.
+   */
+  resetAfterSignOut(): void {
+    this.weightsHistory = [];
+    this.clearWeights();
+    this.resetTrainingTimer();
+  }
 }

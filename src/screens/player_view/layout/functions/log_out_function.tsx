@@ -40,10 +40,10 @@ export const SIGN_OUT_KEYS: readonly string[] = [
 
 /**
  * Signs the trainee out: removes the sign-in and per-account keys (not
- * awaited), resets the trainee's fields of `HomeCubit` without publishing,
- * and fades to the first screen, which becomes the only page. The session
- * stopwatch and the trainee's gym are reset too, so nothing of this account
- * carries into the next sign-in. Cannot fail.
+ * awaited), resets the trainee's fields of `HomeCubit` (publishing only the
+ * session's reset) and fades to the first screen, which becomes the only
+ * page. The session stopwatch and the trainee's gym are reset too, so
+ * nothing of this account carries into the next sign-in. Cannot fail.
  */
 export function logOutFunction({ cubit, navigator }: ShellDeps): void {
   void CacheHelper.removeData(CacheKeys.login.key);
@@ -51,26 +51,9 @@ export function logOutFunction({ cubit, navigator }: ShellDeps): void {
   setLastBoardingPage(false);
   for (const key of SIGN_OUT_KEYS) void CacheHelper.removeData(key);
 
-  cubit.progress.calDurCharts = [];
-  cubit.progress.chartsMonthCalories = [];
-  cubit.progress.chartsMonthHours = [];
-  cubit.session.weightsHistory = [];
-  for (const fields of cubit.session.weightsControllers.values()) for (const field of fields) field.dispose();
-  cubit.session.weightsControllers = new Map();
-  cubit.session.previousWeights = new Map();
-  cubit.progress.totalMinutes = null;
-  cubit.progress.caloriesSum = null;
-  cubit.player.latestSession = null;
-  cubit.account.gender = '';
-  cubit.account.stateGroupValue = '';
-  cubit.account.gymGroupValue = 'Gym Name';
-  cubit.player.gymPlayerModel = null;
-  cubit.session.resetTrainingTimer();
+  cubit.resetAfterSignOut();
 
   // The stack is replaced, so a dialog that ran the sign-out goes with it.
   closeAllDialogs();
   void RouteWithAnimation(navigator);
-  cubit.currentIndex = 0;
-  cubit.player.playerModel = null;
-  cubit.coachContact.myRequestModel = null;
 }
