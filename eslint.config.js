@@ -33,18 +33,11 @@ const noSecretsInLogs = {
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const isTestFile = (file) => /\.test\.tsx?$/.test(file);
 
-// TEMPORARY, remove at the merge of the holder split: test helpers that still
-// sit under src/ and move to test/ with the HomeCubit and CoachCubit split.
-const TEST_HELPERS_STILL_IN_SRC = [
-  'src/bloc/home_bloc/home_test_support.ts',
-  'src/screens/player_view/start_training/start_session_test_kit.tsx',
-];
-
 const LAYERS = [
   {
     from: 'src/',
     to: ['test/', 'server/'],
-    except: (file) => isTestFile(file) || TEST_HELPERS_STILL_IN_SRC.includes(file),
+    except: (file) => isTestFile(file),
     why: 'the app may not import test helpers or the stand-in server',
   },
   { from: 'src/bloc/', to: ['src/screens/'], why: 'holders may not import screens' },

@@ -3,7 +3,7 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
 import { CubitProvider, CubitRegistry } from './bloc/cubit_react.tsx';
 import { HomeCubit } from './bloc/home_bloc/home_cubit.ts';
-import { LoginCubit } from './bloc/login_bloc/login_cubit.ts';
+import { LoginCubit, type TraineeLoads } from './bloc/login_bloc/login_cubit.ts';
 import { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
@@ -29,8 +29,9 @@ export function appRegistry(platform: Platform): CubitRegistry {
       },
     ],
     [RegisterCubit, () => new RegisterCubit()],
-    // Sign-in loads the trainee through the one HomeCubit (made then if not yet).
-    [LoginCubit, () => new LoginCubit(platform, () => registry.get(HomeCubit))],
+    // Sign-in loads the trainee through the one HomeCubit (made then if not yet),
+    // which offers every load, so none is skipped.
+    [LoginCubit, () => new LoginCubit(platform, (): TraineeLoads => registry.get(HomeCubit))],
     [
       CoachCubit,
       () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
+import { getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
-import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
-import { harness, settle } from './home_test_support.ts';
+import { requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { harness } from '../../../test/home/harness.ts';
 
 withStandIn();
 
@@ -10,7 +10,7 @@ describe('getAll', () => {
   it('on a first start offline gives the guest plan, the player error and three probes, and sends nothing', async () => {
     const h = await harness({ online: false });
     await h.cubit.getAll();
-    await settle();
+    await h.cubit.settled();
     const states = h.take();
     expect(states.filter((s) => s === 'CheckInternetConnectionDone')).toHaveLength(3);
     expect(states.filter((s) => s !== 'CheckInternetConnectionDone')).toEqual([
@@ -20,13 +20,13 @@ describe('getAll', () => {
       'GetUserErrorState',
     ]);
     expect(requestLog).toEqual([]);
-    expect(h.cubit.guestPlan).toBeNull();
+    expect(h.cubit.player.guestPlan).toBeNull();
   });
 
   it('online loads guest plan, player, latest session, seven-day charts, countries and the session check', async () => {
     const h = await harness();
     await h.cubit.getAll();
-    await settle(80);
+    await h.cubit.settled();
     const paths = requestLog.map((r) => `${r.method} ${r.path}`);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -52,9 +52,9 @@ describe('getAll', () => {
     ]) {
       expect(states).toContain(s);
     }
-    expect(h.cubit.playerModel?.data[0]?.firstName).toBe('Omar');
-    expect(h.cubit.canStartNewSession).toBe(true);
-    expect(h.cubit.canSayHi).toBe(true);
+    expect(h.cubit.player.playerModel?.data[0]?.firstName).toBe('Omar');
+    expect(h.cubit.session.canStartNewSession).toBe(true);
+    expect(h.cubit.coachContact.canSayHi).toBe(true);
     expect(getText(CacheKeys.playerJson.key)).toContain('"first_name":"Omar"');
   });
 });
@@ -65,7 +65,7 @@ describe('changeNavBarIndex', () => {
     void h.cubit.changeNavBarIndex(i);
     expect(h.take()).toEqual(['ChangeNavBarHomeState']);
     expect(h.cubit.currentIndex).toBe(i);
-    await settle();
+    await h.cubit.settled();
     expect(requestLog).toEqual([]);
   });
 
@@ -73,18 +73,18 @@ describe('changeNavBarIndex', () => {
     const h = await harness({ signedIn: false });
     await h.cubit.changeNavBarIndex(1);
     expect(h.take()).toEqual(['CheckInternetConnectionDone', 'ChangeNavBarHomeState']);
-    await settle();
+    await h.cubit.settled();
     expect(requestLog).toEqual([]);
   });
 
   it('tab 1 with a loaded trainee lists the requests', async () => {
     const h = await harness();
     await h.cubit.getPlayer();
-    await settle();
+    await h.cubit.settled();
     requestLog.length = 0;
     h.take();
     await h.cubit.changeNavBarIndex(1);
-    await settle();
+    await h.cubit.settled();
     expect(requestLog.map((r) => r.path)).toEqual(['getmy-join-requests/1']);
     expect(h.take()).toEqual(['CheckInternetConnectionDone', 'ChangeNavBarHomeState', 'GetMyRequestSuccessState']);
   });
@@ -92,29 +92,29 @@ describe('changeNavBarIndex', () => {
   it('tab 4 online sets a 14-day window and loads both month charts and the calendar', async () => {
     const h = await harness();
     await h.cubit.changeNavBarIndex(4);
-    await settle();
-    expect(h.cubit.fromDate).toBe('2026-11-18');
-    expect(h.cubit.toDate).toBe('2026-12-01');
+    await h.cubit.settled();
+    expect(h.cubit.progress.fromDate).toBe('2026-11-18');
+    expect(h.cubit.progress.toDate).toBe('2026-12-01');
     expect(requestsTo('GET', 'charts-month-calories')[0]?.query).toEqual({ user_id: '1' });
     expect(requestsTo('GET', 'trans')[0]?.query).toEqual({ from_date: '2026-11-18', to_date: '2026-12-01' });
-    expect(h.cubit.chartsMonthHours).toHaveLength(12);
-    expect(h.cubit.calendarDates?.map((d) => d.latestMediaId)).toEqual([3101, 3102, 3103, 3104]);
+    expect(h.cubit.progress.chartsMonthHours).toHaveLength(12);
+    expect(h.cubit.progress.calendarDates?.map((d) => d.latestMediaId)).toEqual([3101, 3102, 3103, 3104]);
   });
 
   it('tab 4 offline fills the month charts from their copies and leaves the calendar window alone', async () => {
     const h = await harness();
     await h.cubit.changeNavBarIndex(4);
-    await settle();
-    const online = h.cubit.chartsMonthCalories.map((p) => p.month);
-    h.cubit.fromDate = h.cubit.toDate = null;
+    await h.cubit.settled();
+    const online = h.cubit.progress.chartsMonthCalories.map((p) => p.month);
+    h.cubit.progress.fromDate = h.cubit.progress.toDate = null;
     h.platform.connectivity.online = false;
     requestLog.length = 0;
     h.take();
     await h.cubit.changeNavBarIndex(4);
-    await settle();
+    await h.cubit.settled();
     expect(requestLog).toEqual([]);
-    expect(h.cubit.chartsMonthCalories.map((p) => p.month)).toEqual(online);
-    expect(h.cubit.fromDate).toBeNull();
+    expect(h.cubit.progress.chartsMonthCalories.map((p) => p.month)).toEqual(online);
+    expect(h.cubit.progress.fromDate).toBeNull();
     expect(h.take()).toEqual([
       'CheckInternetConnectionDone',
       'GetWeekAndCaloriesSuccessState',
@@ -131,50 +131,46 @@ it('changeProfileIndex publishes only its state', async () => {
   expect(h.cubit.pageController.page).toBe(0);
 });
 
-it('changePlanIndex opens the Start tab before publishing its own state', async () => {
+it('resetAfterSignOut forgets the account and ends the session, keeping the guest plan and the chosen ids', async () => {
   const h = await harness();
-  h.cubit.dayIndex = 3;
-  h.cubit.changePlanIndex(1);
-  expect(h.take()).toEqual(['ChangeNavBarHomeState', 'ChangePlanIndexState']);
-  expect([h.cubit.currentIndex, h.cubit.planIndex, h.cubit.dayIndex]).toEqual([2, 1, 0]);
-});
+  await h.cubit.getAll();
+  await h.cubit.changeNavBarIndex(4);
+  await h.cubit.settled();
+  const c = h.cubit;
+  c.account.changeStateValue(' Giza', 13, { controller: { text: '' } });
+  c.account.changeGroupValue1('Iron Gym', 3, { text: '' });
+  c.account.changeGroupValue('20-24');
+  c.account.isMale({ gender1: 'F' });
+  await c.session.getWeights(601);
+  await c.coachContact.getMyRequest();
+  c.session.planIndex = 1;
+  c.session.startTrainingTimer();
+  h.take();
 
-describe('the training stopwatch', () => {
-  it('moves Ready → Running → Paused → Running → Ready and keeps time while paused', async () => {
-    const h = await harness();
-    const c = h.cubit;
-    c.startTrainingTimer();
-    h.clock.advance(65_000);
-    c.stopTrainingTimer();
-    expect([c.isTrainingStarted, c.isTrainingRunning]).toEqual([true, false]);
-    h.clock.advance(30_000);
-    expect(c.trainingStopwatch.secondTimeValue).toBe(65);
-    c.startTrainingTimer();
-    h.clock.advance(5_000);
-    expect(c.trainingStopwatch.minuteTimeValue).toBe(1);
-    expect(c.trainingStopwatch.secondTimeValue).toBe(70);
-    c.resetTrainingTimer();
-    expect([c.isTrainingStarted, c.isTrainingRunning, c.trainingStopwatch.rawTimeValue]).toEqual([false, false, 0]);
-    expect(h.take()).toEqual([
-      'StartTrainingTimerState',
-      'StopTrainingTimerState',
-      'StartTrainingTimerState',
-      'ResetTrainingTimerState',
-    ]);
+  c.resetAfterSignOut();
+
+  expect(h.take()).toEqual(['ResetTrainingTimerState']);
+  expect({
+    currentIndex: c.currentIndex,
+    player: [c.player.playerModel, c.player.latestSession, c.player.gymPlayerModel],
+    progress: [c.progress.calDurCharts, c.progress.chartsMonthCalories, c.progress.chartsMonthHours],
+    sums: [c.progress.caloriesSum, c.progress.totalMinutes],
+    weights: [c.session.weightsControllers.size, c.session.previousWeights.size, c.session.weightsHistory],
+    session: [c.session.isTrainingStarted, c.session.isTrainingRunning],
+    pickers: [c.account.gender, c.account.stateGroupValue, c.account.gymGroupValue],
+    requests: c.coachContact.myRequestModel,
+  }).toEqual({
+    currentIndex: 0,
+    player: [null, null, null],
+    progress: [[], [], []],
+    sums: [null, null],
+    weights: [0, 0, []],
+    session: [false, false],
+    pickers: ['', '', 'Gym Name'],
+    requests: null,
   });
-});
-
-it('the offline copy of the trainee survives a refusal and a broken body', async () => {
-  const h = await harness();
-  await h.cubit.getPlayer();
-  const good = getText(CacheKeys.playerJson.key);
-  for (const fault of [
-    { kind: 'status', status: 500, body: { message: 'Server Error' } },
-    { kind: 'nonJson' },
-  ] as const) {
-    forceFault('GET', 'trainees/:id', fault);
-    await h.cubit.getPlayer();
-    expect(getText(CacheKeys.playerJson.key)).toBe(good);
-  }
-  expect(CacheHelper.getData(CacheKeys.stateId.key)).toBe('12');
+  expect(c.player.guestPlan).not.toBeNull();
+  expect(c.progress.calendarDates).not.toBeNull();
+  expect([c.session.planIndex, c.session.canStartNewSession, c.coachContact.canSayHi]).toEqual([1, true, true]);
+  expect([c.account.stateId, c.account.gymId, c.account.fatGroupValue]).toEqual([13, 3, '20-24']);
 });

@@ -4,7 +4,7 @@ import { CacheKeys } from '../../core/local/cache_keys.ts';
 import type { Fault } from '../../../server/faults.ts';
 import { forceFault, requestLog, withStandIn } from '../../../test/stand_in.ts';
 import type { HomeCubit } from './home_cubit.ts';
-import { harness, settle } from './home_test_support.ts';
+import { harness } from '../../../test/home/harness.ts';
 
 withStandIn();
 
@@ -29,7 +29,7 @@ const probe = 'CheckInternetConnectionDone';
 const ops: Op[] = [
   {
     name: 'getGuestPlan',
-    act: (c) => c.getGuestPlan(),
+    act: (c) => c.player.getGuestPlan(),
     route: ['GET', 'guest-plan'],
     request: { method: 'GET', path: 'guest-plan', query: {}, authorization: NONE },
     ok: [probe, 'GetGuestPlanLoadingState', 'GetGuestPlanSuccessState'],
@@ -56,10 +56,10 @@ const ops: Op[] = [
   },
   {
     name: 'getCalendarData',
-    act: (c) => c.getCalendarData(),
+    act: (c) => c.progress.getCalendarData(),
     setUp: (c) => {
-      c.fromDate = '2026-11-18';
-      c.toDate = '2026-12-01';
+      c.progress.fromDate = '2026-11-18';
+      c.progress.toDate = '2026-12-01';
     },
     route: ['GET', 'trans'],
     request: {
@@ -74,7 +74,7 @@ const ops: Op[] = [
   },
   {
     name: 'getBodyFat',
-    act: (c) => c.getBodyFat(),
+    act: (c) => c.player.getBodyFat(),
     setUp: () => void CacheHelper.setData(CacheKeys.gender.key, 'F'),
     route: ['GET', 'bodyfat'],
     request: { method: 'GET', path: 'bodyfat', query: { gender: 'F' }, authorization: NONE },
@@ -84,7 +84,7 @@ const ops: Op[] = [
   },
   {
     name: 'getMyRequest',
-    act: (c) => c.getMyRequest(),
+    act: (c) => c.coachContact.getMyRequest(),
     route: ['GET', 'getmy-join-requests/:id'],
     request: { method: 'GET', path: 'getmy-join-requests/1', query: {}, authorization: T1 },
     ok: ['GetMyRequestSuccessState'],
@@ -93,7 +93,7 @@ const ops: Op[] = [
   },
   {
     name: 'sendCoachRequest',
-    act: (c) => c.sendCoachRequest(11, 'Hi coach'),
+    act: (c) => c.coachContact.sendCoachRequest(11, 'Hi coach'),
     route: ['POST', 'send-join-request'],
     request: {
       method: 'POST',
@@ -108,7 +108,7 @@ const ops: Op[] = [
   },
   {
     name: 'cancelRequest',
-    act: (c) => c.cancelRequest(31),
+    act: (c) => c.coachContact.cancelRequest(31),
     setUp: async () => {
       await CacheHelper.setData(CacheKeys.token.key, 'trainee-2-token');
       await CacheHelper.setData(CacheKeys.id.key, 2);
@@ -127,7 +127,7 @@ const ops: Op[] = [
   },
   {
     name: 'getCountry',
-    act: (c) => c.getCountry(),
+    act: (c) => c.account.getCountry(),
     route: ['GET', 'countries'],
     request: { method: 'GET', path: 'countries', query: {}, authorization: NONE },
     ok: ['GetCountryLoadingState', 'GetCountrySuccessState'],
@@ -136,7 +136,7 @@ const ops: Op[] = [
   },
   {
     name: 'getState',
-    act: (c) => c.getState(),
+    act: (c) => c.account.getState(),
     setUp: () => void CacheHelper.setData(CacheKeys.countryId.key, 1),
     route: ['GET', 'states'],
     request: { method: 'GET', path: 'states', query: { countryId: '1' }, authorization: NONE },
@@ -156,7 +156,7 @@ const ops: Op[] = [
   },
   {
     name: 'searchGym',
-    act: (c) => c.searchGym('arena'),
+    act: (c) => c.account.searchGym('arena'),
     route: ['GET', 'gyms'],
     request: { method: 'GET', path: 'gyms', query: { name: 'arena' }, authorization: T1 },
     ok: ['GetSearchSuccessState'],
@@ -165,7 +165,7 @@ const ops: Op[] = [
   },
   {
     name: 'addGym',
-    act: (c) => c.addGym({ name: 'New Gym' }),
+    act: (c) => c.account.addGym({ name: 'New Gym' }),
     setUp: () => void CacheHelper.setData(CacheKeys.stateId.key, '12'),
     route: ['POST', 'gyms'],
     request: { method: 'POST', path: 'gyms', query: {}, json: '{"name":"New Gym","state_id":"12"}', authorization: T1 },
@@ -175,10 +175,10 @@ const ops: Op[] = [
   },
   {
     name: 'resendOtp',
-    act: (c) => c.resendOtp(),
+    act: (c) => c.account.resendOtp(),
     setUp: async (c) => {
       await CacheHelper.setData(CacheKeys.mobile.key, '+201000000099');
-      await c.registerPlayer('+201000000099');
+      await c.account.registerPlayer('+201000000099');
       requestLog.length = 0;
     },
     route: ['POST', 'resend-otp'],
@@ -189,7 +189,7 @@ const ops: Op[] = [
   },
   {
     name: 'deletePlayer',
-    act: (c) => c.deletePlayer(1),
+    act: (c) => c.account.deletePlayer(1),
     route: ['DELETE', 'trainees/:id'],
     request: { method: 'DELETE', path: 'trainees/1', query: {}, authorization: T1 },
     ok: ['DeletePlayerLoadingState', 'DeletePlayerSuccessState'],
@@ -198,10 +198,10 @@ const ops: Op[] = [
   },
   {
     name: 'startStillExercisingNotification',
-    act: (c) => c.startStillExercisingNotification(),
+    act: (c) => c.session.startStillExercisingNotification(),
     setUp: async (c) => {
       await c.getPlayer();
-      await settle();
+      await c.settled();
     },
     route: ['POST', 'user_session_check'],
     request: { method: 'POST', path: 'user_session_check', query: {}, json: '{"user_id":1}', authorization: T1 },
@@ -211,10 +211,10 @@ const ops: Op[] = [
   },
   {
     name: 'stopStillExercisingNotification',
-    act: (c) => c.stopStillExercisingNotification(),
+    act: (c) => c.session.stopStillExercisingNotification(),
     setUp: async (c) => {
       await c.getPlayer();
-      await settle();
+      await c.settled();
     },
     route: ['DELETE', 'user_session_check/:id'],
     request: { method: 'DELETE', path: 'user_session_check/1', query: {}, authorization: T1 },

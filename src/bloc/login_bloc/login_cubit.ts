@@ -37,17 +37,18 @@ import {
 export * from './login_state.ts';
 
 /**
- * What sign-in starts on the trainee side. The methods are looked up at run
- * time, so the trainee holder can grow them one by one.
+ * The loads a trainee's sign-in starts on the trainee holder (`HomeCubit`
+ * offers them all). Sign-in waits for the record; the others are started
+ * and left to report their own outcome. A holder may offer only some.
  */
-type TraineeLoads = {
-  getPlayer?: () => unknown;
-  getCalDurCharts?: () => unknown;
-  getLatestSession?: () => unknown;
-  getChartsWeekHours?: () => unknown;
-  getChartsWeekCalories?: () => unknown;
-  sendFireBaseToken?: () => unknown;
-};
+export interface TraineeLoads {
+  getPlayer(): Promise<void>;
+  getCalDurCharts(): void;
+  getLatestSession(): void;
+  getChartsWeekHours(): void;
+  getChartsWeekCalories(): void;
+  sendFireBaseToken(): void;
+}
 
 /** The requests whose busy look a screen shows. */
 export type LoginRequest =
@@ -101,7 +102,7 @@ export class LoginCubit extends Cubit<LoginState> {
 
   constructor(
     readonly platform: Platform,
-    private readonly trainee: () => object = () => ({}),
+    private readonly trainee: () => Partial<TraineeLoads> = () => ({}),
   ) {
     super(new LoginInitialState());
   }
@@ -127,8 +128,8 @@ export class LoginCubit extends Cubit<LoginState> {
         this.loginPlayerModel = model;
         await CacheHelper.setData(CacheKeys.token.key, model.accessToken);
         await CacheHelper.setData(CacheKeys.id.key, model.user.id);
-        const home = this.trainee() as TraineeLoads;
-        if (typeof home.getPlayer === 'function') await home.getPlayer();
+        const home = this.trainee();
+        await home.getPlayer?.();
         for (const load of [
           home.getCalDurCharts,
           home.getLatestSession,
@@ -137,7 +138,7 @@ export class LoginCubit extends Cubit<LoginState> {
           home.sendFireBaseToken,
         ]) {
           // Started now, before success is published; each load reports its own outcome.
-          if (typeof load === 'function') startLoad(() => load.call(home));
+          if (load) startLoad(() => load.call(home));
         }
         settle(new LoginPlayerSuccessState());
       } catch (e) {

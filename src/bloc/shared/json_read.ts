@@ -24,6 +24,12 @@ export function messageOf(body: Json | undefined): string | undefined {
   return typeof m === 'string' ? m : JSON.stringify(m);
 }
 
+/** A server "message" only when it is a text; any other value counts as none. */
+export function textMessageOf(body: Json | undefined): string | undefined {
+  const m = isJsonObject(body) ? body['message'] : undefined;
+  return typeof m === 'string' ? m : undefined;
+}
+
 /** A truth value sent as a truth value or as the text "true"/"false". */
 export function truthOf(value: Json | undefined, what: string): boolean {
   if (typeof value === 'boolean') return value;

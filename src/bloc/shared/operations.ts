@@ -59,7 +59,9 @@ export class Operations {
       (async () => {
         try {
           const res = await send();
-          await onAnswer(res);
+          // A handler that finishes at once settles the operation in the same turn, as a plain async call would.
+          const handled = onAnswer(res);
+          if (handled) await handled;
         } catch (e) {
           onFailure(e);
         }

@@ -1,3 +1,4 @@
+import type { Json } from '../../core/json/json.ts';
 import { CacheHelper } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { CountryModel, GymModel, StateModel } from '../../core/models/index.ts';
@@ -39,14 +40,19 @@ export const Places = {
 
   /**
    * Adds a gym in the stored city. Resolves to null when added, else to the
-   * refusal's text: 422 means it exists already. A dropped request throws.
+   * refusal's text (read by `message`): 422 means it exists already. A
+   * dropped request throws.
    */
-  async addGym(name: string, token: string | null): Promise<string | null> {
+  async addGym(
+    name: string,
+    token: string | null,
+    message: (body: Json | undefined) => string | undefined = messageOf,
+  ): Promise<string | null> {
     const stateId = CacheHelper.getData(CacheKeys.stateId.key) ?? null;
     const res = await DioHelper.postData({ name, state_id: stateId }, 'gyms', { token });
     if (res.statusCode === 422) return GYM_EXISTS;
     if (is2xx(res.statusCode)) return null;
-    return messageOf(res.data) ?? CONNECTION_ERROR;
+    return message(res.data) ?? CONNECTION_ERROR;
   },
 };
 

@@ -39,7 +39,7 @@ let cubit: HomeCubit;
 
 async function openShell({ tab = 0, signedIn = true }: { tab?: number; signedIn?: boolean } = {}) {
   cubit.currentIndex = tab;
-  cubit.playerModel = signedIn ? trainee() : null;
+  cubit.player.playerModel = signedIn ? trainee() : null;
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
   const screen = await render(<MyApp platform={platform} startView={<KorvixLayout />} registry={registry} />);
   await expect.element(screen.getByText(TABS[tab] as string)).toBeVisible();
@@ -52,7 +52,7 @@ beforeEach(async () => {
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   HomeCubit.tabViews = () => TABS.map((t) => <p key={t}>{t}</p>);
   cubit = new HomeCubit(platform);
-  cubit.canStartNewSession = true;
+  cubit.session.canStartNewSession = true;
   vi.spyOn(cubit, 'changeNavBarIndex').mockImplementation(async (i) => {
     cubit.currentIndex = i;
   });
@@ -81,14 +81,14 @@ describe('the shell', () => {
 
   it('greets the trainee whose record loads after the shell opened', async () => {
     const screen = await openShell({ signedIn: false });
-    vi.spyOn(cubit, 'updateWeight').mockReturnValue(false);
-    cubit.playerModel = trainee();
+    vi.spyOn(cubit.player, 'updateWeight').mockReturnValue(false);
+    cubit.player.playerModel = trainee();
     cubit.emit(new GetUserSuccessState());
     await expect.element(screen.getByTestId('greeting')).toHaveTextContent('Hello, Sara 😍');
   });
 
   it('rebuilds for a tab change, not for a tick of the code countdown', async () => {
-    cubit.playerModel = trainee();
+    cubit.player.playerModel = trainee();
     let shellRenders = 0;
     // Follows every publish, so its text shows once React has rendered one.
     function Probe() {
@@ -111,11 +111,11 @@ describe('the shell', () => {
     );
     await expect.element(screen.getByText(TABS[0] as string)).toBeVisible();
     const before = shellRenders;
-    cubit.startTimer1();
+    cubit.account.startTimer1();
     clock.advance(3_000);
     await expect.element(screen.getByText('published StartTimerHomeState')).toBeVisible();
     expect(shellRenders).toBe(before);
-    cubit.stopTimer1();
+    cubit.account.stopTimer1();
     cubit.currentIndex = 3;
     cubit.emit(new ChangeNavBarHomeState());
     await expect.element(screen.getByText(TABS[3] as string)).toBeVisible();
@@ -150,24 +150,24 @@ describe('the back rule', () => {
     ['leaves when the dialog answers true', true, 1],
   ])('on Home with a paused session asks first: %s', async (_name, answer, exits) => {
     await openShell();
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     clock.advance(5 * 60_000);
-    cubit.stopTrainingTimer();
+    cubit.session.stopTrainingTimer();
     shell.closeAppDialog.mockResolvedValue(answer);
     platform.lifecycle.pressBack();
     await vi.waitFor(() => expect(shell.closeAppDialog).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(platform.lifecycle.exited).toBe(exits);
-    expect(cubit.trainingStopwatch.secondTimeValue).toBe(300);
+    expect(cubit.session.trainingStopwatch.secondTimeValue).toBe(300);
   });
 });
 
 describe('the start-training pop-up', () => {
   it('opens 10 s after the last of two signals, once, and stores its time', async () => {
     await openShell({ tab: 2 });
-    cubit.react();
+    cubit.session.react();
     clock.advance(4_000);
-    cubit.react();
+    cubit.session.react();
     clock.advance(9_999);
     expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
     clock.advance(1);
@@ -186,14 +186,18 @@ describe('the start-training pop-up', () => {
       0,
     ],
     ['the last pop-up was 13 h ago', () => CacheHelper.setData(CacheKeys.startTrainingPopup.key, hoursAgo(13)), 1],
-    ['a new session is not allowed', () => void (cubit.canStartNewSession = false), 0],
-    ['the server has not answered yet', () => void (cubit.canStartNewSession = null), 0],
-    ['a session is paused', () => void (cubit.isTrainingStarted = true), 0],
-    ['a session runs', () => void ((cubit.isTrainingStarted = true), (cubit.isTrainingRunning = true)), 0],
+    ['a new session is not allowed', () => void (cubit.session.canStartNewSession = false), 0],
+    ['the server has not answered yet', () => void (cubit.session.canStartNewSession = null), 0],
+    ['a session is paused', () => void (cubit.session.isTrainingStarted = true), 0],
+    [
+      'a session runs',
+      () => void ((cubit.session.isTrainingStarted = true), (cubit.session.isTrainingRunning = true)),
+      0,
+    ],
   ])('when %s: %i pop-ups', async (_name, arrange, shown) => {
     await openShell({ tab: 2 });
     await arrange();
-    cubit.react();
+    cubit.session.react();
     clock.advance(10_000);
     expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(shown);
   });
@@ -202,7 +206,7 @@ describe('the start-training pop-up', () => {
     const before = hoursAgo(20);
     await CacheHelper.setData(CacheKeys.startTrainingPopup.key, before);
     await openShell({ tab: 2 });
-    cubit.react();
+    cubit.session.react();
     cubit.currentIndex = 0;
     clock.advance(10_000);
     expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
@@ -214,7 +218,7 @@ describe('the start-training pop-up', () => {
     ['the app going to the background', () => platform.lifecycle.goBackground()],
   ])('is cancelled by %s', async (_name, act) => {
     await openShell({ tab: 2 });
-    cubit.react();
+    cubit.session.react();
     clock.advance(5_000);
     act();
     clock.advance(10_000);
@@ -236,8 +240,8 @@ describe('the update-weight pop-up', () => {
     [false, 80, []],
   ])('updateWeight %s, weight %s: opens 3 s later with %j', async (allowed, weight, shown) => {
     await openShell();
-    cubit.playerModel = trainee(weight);
-    const ask = vi.spyOn(cubit, 'updateWeight').mockReturnValue(allowed);
+    cubit.player.playerModel = trainee(weight);
+    const ask = vi.spyOn(cubit.player, 'updateWeight').mockReturnValue(allowed);
     cubit.emit(new GetUserSuccessState());
     expect(ask).toHaveBeenCalledTimes(1);
     clock.advance(2_999);
@@ -247,7 +251,7 @@ describe('the update-weight pop-up', () => {
   });
 
   it('opens 3 s after a record that loaded before the shell mounted', async () => {
-    const ask = vi.spyOn(cubit, 'updateWeight').mockReturnValue(true);
+    const ask = vi.spyOn(cubit.player, 'updateWeight').mockReturnValue(true);
     cubit.emit(new GetUserSuccessState());
     await openShell();
     expect(ask).toHaveBeenCalledTimes(1);
@@ -261,10 +265,10 @@ describe('the lifecycle hooks', () => {
     ['a signed-in trainee is reported and withdrawn', true, 1],
     ['a guest is not reported', false, 0],
   ])('with a running session, %s', async (_name, signedIn, calls) => {
-    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
-    const stop = vi.spyOn(cubit, 'stopStillExercisingNotification').mockResolvedValue();
+    const start = vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
+    const stop = vi.spyOn(cubit.session, 'stopStillExercisingNotification').mockResolvedValue();
     await openShell({ signedIn });
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     platform.lifecycle.goBackground();
     expect(start).toHaveBeenCalledTimes(calls);
     expect(stop).not.toHaveBeenCalled();
@@ -273,18 +277,18 @@ describe('the lifecycle hooks', () => {
   });
 
   it('reports nothing for a paused session', async () => {
-    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    const start = vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
     await openShell();
-    cubit.startTrainingTimer();
-    cubit.stopTrainingTimer();
+    cubit.session.startTrainingTimer();
+    cubit.session.stopTrainingTimer();
     platform.lifecycle.goBackground();
     expect(start).not.toHaveBeenCalled();
   });
 
   it('stops listening once the shell is gone', async () => {
-    const start = vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    const start = vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
     const screen = await openShell();
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     await screen.unmount();
     platform.lifecycle.goBackground();
     expect(start).not.toHaveBeenCalled();
@@ -310,8 +314,8 @@ describe('the start-training reminder', () => {
   ])('going to the background %s: scheduled %s', async (_name, tab, hours, fields, scheduled) => {
     if (hours !== undefined) await CacheHelper.setData(CacheKeys.startTrainingNotification.key, hoursAgo(hours));
     await openShell({ tab });
-    Object.assign(cubit, fields);
-    vi.spyOn(cubit, 'startStillExercisingNotification').mockResolvedValue();
+    Object.assign(cubit.session, fields);
+    vi.spyOn(cubit.session, 'startStillExercisingNotification').mockResolvedValue();
     platform.lifecycle.goBackground();
     await new Promise((r) => setTimeout(r, 20));
     const expected = scheduled ? [{ id: 716, at: new Date(clock.now().getTime() + 10_000) }] : [];

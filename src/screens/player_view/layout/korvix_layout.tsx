@@ -45,7 +45,7 @@ function PlayerAppBar({ height, title }: { height: number; title?: ReactElement 
 
 /** The five app bars in tab order; `height` is the screen's height. */
 export function playerAppBars(height: number, cubit: HomeCubit): ReactElement[] {
-  const trainee = signedInTrainee(cubit);
+  const trainee = signedInTrainee(cubit.player);
   const greeting = trainee ? (
     <div className="korvix-greeting" data-testid="greeting">
       <span>Hello, </span>
@@ -114,7 +114,7 @@ const FOCUSABLE =
 export function KorvixLayout() {
   const cubit = useCubit(HomeCubit);
   // What the shell itself shows: the tab and the greeting. The tabs follow the holder on their own.
-  useCubitSelect(cubit, (c) => [c.currentIndex, signedInTrainee(c)?.firstName], shallowEqual);
+  useCubitSelect(cubit, (c) => [c.currentIndex, signedInTrainee(c.player)?.firstName], shallowEqual);
   const navigator = useNavigator();
   const platform = usePlatform();
   const { width, height } = useScreenSize();
@@ -147,11 +147,11 @@ export function KorvixLayout() {
   });
 
   const onUserLoaded = (state: HomeState) => {
-    if (!(state instanceof GetUserSuccessState) || !cubit.updateWeight()) return;
+    if (!(state instanceof GetUserSuccessState) || !cubit.player.updateWeight()) return;
     // Not cancelled by anything; a shell that is gone by then shows nothing.
     platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
       if (!alive.current) return;
-      const weight = wholeKilograms(signedInTrainee(cubit)?.weight);
+      const weight = wholeKilograms(signedInTrainee(cubit.player)?.weight);
       if (weight === undefined) {
         debugLog('update weight pop-up: no weight on record');
         return;
@@ -178,15 +178,15 @@ export function KorvixLayout() {
       void notifications.cancelScheduledNotification().catch((e: unknown) => debugLog('cancel 716', String(e)));
     };
     const stopListening = platform.lifecycle.onStateChange((active) => {
-      const reportsSession = cubit.isTrainingRunning && signedInTrainee(cubit) !== undefined;
+      const reportsSession = cubit.session.isTrainingRunning && signedInTrainee(cubit.player) !== undefined;
       if (!active) {
         cancelTimerPopUp();
         startNotificationTimer();
-        if (reportsSession) void cubit.startStillExercisingNotification();
+        if (reportsSession) void cubit.session.startStillExercisingNotification();
         debugLog('Paused');
       } else {
-        cubit.react();
-        if (reportsSession) void cubit.stopStillExercisingNotification();
+        cubit.session.react();
+        if (reportsSession) void cubit.session.stopStillExercisingNotification();
         cancelNotifications();
         debugLog('Resumed');
       }
@@ -211,7 +211,7 @@ export function KorvixLayout() {
         void cubit.changeNavBarIndex(0);
         return;
       }
-      if (cubit.trainingStopwatch.secondTimeValue > 0) {
+      if (cubit.session.trainingStopwatch.secondTimeValue > 0) {
         if (await closeAppDialog(deps)) platform.lifecycle.exitApp();
         return;
       }

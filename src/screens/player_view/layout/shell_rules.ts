@@ -25,8 +25,8 @@ export function hoursSinceStored(key: string, now: Date): number | undefined {
  */
 export function popUpDue(cubit: HomeCubit, now: Date): boolean {
   if (cubit.currentIndex !== 2) return false;
-  if (cubit.canStartNewSession !== true) return false;
-  if (cubit.isTrainingRunning || cubit.isTrainingStarted) return false;
+  if (cubit.session.canStartNewSession !== true) return false;
+  if (cubit.session.isTrainingRunning || cubit.session.isTrainingStarted) return false;
   const hours = hoursSinceStored(CacheKeys.startTrainingPopup.key, now);
   return hours === undefined || hours > 12;
 }
@@ -38,7 +38,7 @@ export function popUpDue(cubit: HomeCubit, now: Date): boolean {
  */
 export function reminderDue(cubit: HomeCubit, hoursSinceLastReminder: number | undefined): boolean {
   if (cubit.currentIndex !== 2) return false;
-  if (cubit.canStartNewSession !== true) return false;
-  if (cubit.isTrainingRunning) return false;
+  if (cubit.session.canStartNewSession !== true) return false;
+  if (cubit.session.isTrainingRunning) return false;
   return hoursSinceLastReminder === undefined || hoursSinceLastReminder > 24;
 }

@@ -50,8 +50,8 @@ beforeEach(() => {
 
 describe('MyPlanScreen', () => {
   it('marks the selected plan green with white texts and icons, the others white with green icons', async () => {
-    cubit.playerModel = traineeWith([plan('Strength'), plan('Mass Gain'), plan('Cut')]);
-    cubit.planIndex = 1;
+    cubit.player.playerModel = traineeWith([plan('Strength'), plan('Mass Gain'), plan('Cut')]);
+    cubit.session.planIndex = 1;
     await show();
     await expect.element(page.getByText('Mass Gain')).toBeVisible();
     expect(
@@ -70,16 +70,16 @@ describe('MyPlanScreen', () => {
   });
 
   it('a tap selects the plan, resets the day and opens the Start tab', async () => {
-    cubit.playerModel = traineeWith([plan('Strength'), plan('Mass Gain'), plan('Cut')]);
-    cubit.dayIndex = 2;
+    cubit.player.playerModel = traineeWith([plan('Strength'), plan('Mass Gain'), plan('Cut')]);
+    cubit.session.dayIndex = 2;
     await show();
     await page.getByText('Cut').click();
-    expect([cubit.planIndex, cubit.dayIndex, cubit.currentIndex]).toEqual([2, 0, 2]);
+    expect([cubit.session.planIndex, cubit.session.dayIndex, cubit.currentIndex]).toEqual([2, 0, 2]);
     await expect.poll(() => getComputedStyle(cards()[2]!).backgroundColor).toBe(rgb(primaryColor));
   });
 
   it('a draft carries the red mark and can be selected', async () => {
-    cubit.playerModel = traineeWith([plan('Strength'), plan('Next Block', ',"status":"Draft"')]);
+    cubit.player.playerModel = traineeWith([plan('Strength'), plan('Next Block', ',"status":"Draft"')]);
     await show();
     const marks = document.querySelectorAll('.my-plan-draft');
     expect([...marks].map((m) => m.closest('.my-plan-entry')?.textContent)).toEqual([
@@ -87,18 +87,18 @@ describe('MyPlanScreen', () => {
     ]);
     expect(getComputedStyle(marks[0]!).color).toBe('rgb(231, 70, 70)');
     await page.getByText('Next Block').click();
-    expect(cubit.planIndex).toBe(1);
+    expect(cubit.session.planIndex).toBe(1);
   });
 
   it('a plan without dates shows nothing after "Start: " and "End: "', async () => {
-    cubit.playerModel = traineeWith(['{"id":3,"plan_name":"Open Plan"}']);
+    cubit.player.playerModel = traineeWith(['{"id":3,"plan_name":"Open Plan"}']);
     await show();
     await expect.element(page.getByText('Open Plan')).toBeVisible();
     expect(cards()[0]!.textContent).toBe('Day1,2,3Open PlanStart: End: ');
   });
 
   it('a trainee without plans sees only the "No Plan" card', async () => {
-    cubit.playerModel = traineeWith([]);
+    cubit.player.playerModel = traineeWith([]);
     await show();
     await expect.element(page.getByText('No Plan')).toBeVisible();
     await expect.element(page.getByText('Added yet')).toBeVisible();
@@ -111,16 +111,16 @@ describe('MyPlanScreen', () => {
   it('a guest sees a spinner until the guest plan arrives, then its card with "..." for missing dates', async () => {
     await show();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    cubit.guestPlan = guestPlan('');
+    cubit.player.guestPlan = guestPlan('');
     cubit.emit(new GetGuestPlanSuccessState());
     await expect.element(page.getByText('Starter Plan')).toBeVisible();
     expect(cards()[0]!.textContent).toBe('Day1,2,3Starter PlanStart: ...End: ...');
     await page.getByText('Starter Plan').click();
-    expect([cubit.planIndex, cubit.currentIndex]).toEqual([0, 2]);
+    expect([cubit.session.planIndex, cubit.currentIndex]).toEqual([0, 2]);
   });
 
   it('a signed-in trainee whose record has not loaded yet sees the guest plan with its dates', async () => {
-    cubit.guestPlan = guestPlan(',"start_date":"2026-12-01","finish_date":"2026-12-28"');
+    cubit.player.guestPlan = guestPlan(',"start_date":"2026-12-01","finish_date":"2026-12-28"');
     await show();
     await expect.element(page.getByText('Starter Plan')).toBeVisible();
     expect(cards()[0]!.textContent).toBe('Day1,2,3Starter PlanStart: 2026-12-01End: 2026-12-28');

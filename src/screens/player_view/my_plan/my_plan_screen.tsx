@@ -83,7 +83,7 @@ export function GuestPlanCard({
   height: number;
   cubit: HomeCubit;
 }) {
-  const plan = (cubit.guestPlan as GuestPlan | null)?.data;
+  const plan = (cubit.player.guestPlan as GuestPlan | null)?.data;
   const icon = (file: string) => (
     <img
       className="my-plan-line-icon"
@@ -97,7 +97,7 @@ export function GuestPlanCard({
       type="button"
       className="my-plan-card guest"
       style={{ height: height * 0.24 }}
-      onClick={() => cubit.changePlanIndex(index)}
+      onClick={() => cubit.session.changePlanIndex(index)}
     >
       <div className="my-plan-card-picture">
         <div className="my-plan-card-picture-box" style={{ width: width * 0.24, height: width * 0.24 }}>
@@ -161,12 +161,12 @@ export function NoPlanCard({ height }: { height: number }) {
  */
 export function MyPlanScreen() {
   const cubit = useCubit(HomeCubit);
-  useCubitSelect(cubit, (c) => [signedInTrainee(c), c.guestPlan, c.planIndex], shallowEqual);
+  useCubitSelect(cubit, (c) => [signedInTrainee(c.player), c.player.guestPlan, c.session.planIndex], shallowEqual);
   const { width, height } = useScreenSize();
-  const trainee = signedInTrainee(cubit);
+  const trainee = signedInTrainee(cubit.player);
 
   if (!trainee) {
-    if (cubit.guestPlan === null) {
+    if (cubit.player.guestPlan === null) {
       return (
         <div className="my-plan-centre">
           <span
@@ -197,7 +197,7 @@ export function MyPlanScreen() {
   return (
     <div className="my-plan-list bounce" data-testid="my-plan-list">
       {trainee.traineePlans.map((plan, i) => {
-        const selected = i === cubit.planIndex;
+        const selected = i === cubit.session.planIndex;
         return (
           <div className="my-plan-entry" key={plan.id ?? `plan-${i}`}>
             <PlanCard
@@ -209,7 +209,7 @@ export function MyPlanScreen() {
               planName={plan.planName ?? ''}
               start={plan.startDate ?? ''}
               end={plan.finishDate ?? ''}
-              onTap={() => cubit.changePlanIndex(i)}
+              onTap={() => cubit.session.changePlanIndex(i)}
             />
             {plan.status === 'Draft' && <span className="my-plan-draft">Draft</span>}
           </div>

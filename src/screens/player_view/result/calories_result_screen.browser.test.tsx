@@ -61,8 +61,8 @@ beforeEach(async () => {
   platform = createFakePlatform({ clock });
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   cubit = new HomeCubit(platform);
-  cubit.burnedCalories = 350;
-  cubit.trainingMinutes = 42;
+  cubit.session.burnedCalories = 350;
+  cubit.session.trainingMinutes = 42;
   toasts = [];
 });
 afterEach(() => {
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 function runningSession() {
-  cubit.startTrainingTimer();
+  cubit.session.startTrainingTimer();
   clock.advance(65_000);
 }
 
@@ -85,9 +85,9 @@ describe('the result card', () => {
   });
 
   it('shows the calories, the minutes, the gym and the coach', async () => {
-    cubit.burnedCalories = new Real(350) as unknown as number;
-    cubit.playerModel = trainee(',"trainer":{"first_name":"Omar","last_name":"Nabil"}');
-    cubit.gymPlayerModel = gym('Iron Gym');
+    cubit.session.burnedCalories = new Real(350) as unknown as number;
+    cubit.player.playerModel = trainee(',"trainer":{"first_name":"Omar","last_name":"Nabil"}');
+    cubit.player.gymPlayerModel = gym('Iron Gym');
     await open();
     expect([text('result-calories'), text('result-minutes'), text('result-gym'), text('result-coach')]).toEqual([
       '350.0 cal',
@@ -105,7 +105,7 @@ describe('the result card', () => {
     ['a guest', null],
     ['a trainee without a coach', trainee('')],
   ])('%s sees "Korvix" as the coach and no gym name', async (_who, player) => {
-    cubit.playerModel = player;
+    cubit.player.playerModel = player;
     await open();
     expect([text('result-coach'), text('result-gym')]).toEqual(['Korvix', '']);
   });
@@ -119,11 +119,11 @@ describe('leaving the result screen', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.element(page.getByText('shell below')).toBeVisible();
     await expect.poll(pages).toBe(1);
-    expect([cubit.currentIndex, cubit.isTrainingStarted, cubit.trainingStopwatch.secondTimeValue]).toEqual([
-      0,
-      false,
-      0,
-    ]);
+    expect([
+      cubit.currentIndex,
+      cubit.session.isTrainingStarted,
+      cubit.session.trainingStopwatch.secondTimeValue,
+    ]).toEqual([0, false, 0]);
   });
 
   it('close from the home tab leaves a running session alone', async () => {
@@ -131,7 +131,7 @@ describe('leaving the result screen', () => {
     await open(false);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.element(page.getByText('shell below')).toBeVisible();
-    expect([cubit.isTrainingRunning, cubit.trainingStopwatch.secondTimeValue]).toEqual([true, 65]);
+    expect([cubit.session.isTrainingRunning, cubit.session.trainingStopwatch.secondTimeValue]).toEqual([true, 65]);
   });
 
   it.each([
@@ -139,7 +139,8 @@ describe('leaving the result screen', () => {
     [false, [true, 65]],
   ])('back (after a session: %s) makes a fresh shell the only page', async (isAfterSession, session) => {
     HomeCubit.tabViews = () => ['home', 'find', 'start', 'plan', 'profile'].map((t) => <p key={t}>tab {t}</p>);
-    cubit = Object.assign(new HomeCubit(platform), { burnedCalories: 350, trainingMinutes: 42 });
+    cubit = new HomeCubit(platform);
+    Object.assign(cubit.session, { burnedCalories: 350, trainingMinutes: 42 });
     runningSession();
     await open(isAfterSession);
     platform.lifecycle.pressBack();
@@ -147,7 +148,7 @@ describe('leaving the result screen', () => {
     await expect.poll(pages).toBe(1);
     expect(document.querySelector('ion-nav .korvix-layout')).not.toBeNull();
     expect(document.body.textContent).not.toContain('shell below');
-    expect([cubit.isTrainingRunning, cubit.trainingStopwatch.secondTimeValue]).toEqual(session);
+    expect([cubit.session.isTrainingRunning, cubit.session.trainingStopwatch.secondTimeValue]).toEqual(session);
   });
 });
 

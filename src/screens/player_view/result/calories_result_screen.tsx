@@ -44,12 +44,12 @@ export interface ResultValues {
 
 /** What the result card shows, read from the holder at each build. */
 export function resultValues(cubit: HomeCubit): ResultValues {
-  const trainer = signedInTrainee(cubit)?.trainer;
+  const trainer = signedInTrainee(cubit.player)?.trainer;
   return {
-    calories: heldNumber(cubit.burnedCalories),
-    minutes: heldNumber(cubit.trainingMinutes),
+    calories: heldNumber(cubit.session.burnedCalories),
+    minutes: heldNumber(cubit.session.trainingMinutes),
     coachName: trainer ? `${trainer.firstName ?? ''} ${trainer.lastName ?? ''}` : 'Korvix',
-    gymName: (cubit.gymPlayerModel as GymPlayerModel | null)?.data.name ?? '',
+    gymName: (cubit.player.gymPlayerModel as GymPlayerModel | null)?.data.name ?? '',
   };
 }
 
@@ -165,7 +165,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
   const backSteps = useRef(() => {});
   backSteps.current = () => {
     setCapturing(false);
-    if (isAfterSession) cubit.resetTrainingTimer();
+    if (isAfterSession) cubit.session.resetTrainingTimer();
     NavigatorAndFinish(navigator, <KorvixLayout />);
   };
   useEffect(
@@ -186,7 +186,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
     leftByBack.current = false;
     setCapturing(false);
     cubit.currentIndex = 0;
-    if (isAfterSession) cubit.resetTrainingTimer();
+    if (isAfterSession) cubit.session.resetTrainingTimer();
     while (await navigator.canGoBack()) await navigator.pop();
   };
 

@@ -16,7 +16,7 @@ import {
   traineeRecord,
   type Host,
   type HostOpts,
-} from './start_session_test_kit.tsx';
+} from '../../../../test/home/start_session_kit.tsx';
 
 vi.mock('../take_picture/take_picture_screen.tsx', () => ({ TakePictureScreen: () => <p>photo flow</p> }));
 
@@ -69,8 +69,8 @@ async function dialogText(): Promise<string> {
 const running = (o: HostOpts = {}): HostOpts => ({
   ...o,
   prepare: async (c) => {
-    await c.getWeights(9000);
-    c.startTrainingTimer();
+    await c.session.getWeights(9000);
+    c.session.startTrainingTimer();
   },
 });
 
@@ -115,7 +115,7 @@ describe('the day chips', () => {
     await h.screen.getByRole('tab', { name: 'Day 2' }).click();
     expect(messages(h.toasts)).toEqual(['Cancel, restart session to change day']);
     expect(h.toasts[0]?.color).toBe(primaryColor);
-    expect(h.cubit.dayIndex).toBe(0);
+    expect(h.cubit.session.dayIndex).toBe(0);
     await expect.element(progress(h)).toHaveTextContent('2/3');
     await expect.element(h.screen.getByRole('tab', { name: 'Day 1' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -147,7 +147,7 @@ describe("Let's go!", () => {
     } else {
       await expect.element(h.screen.getByRole('button', { name: "Let's go!" })).toBeVisible();
       expect(h.toasts).toEqual([]);
-      expect(h.cubit.isTrainingStarted).toBe(false);
+      expect(h.cubit.session.isTrainingStarted).toBe(false);
     }
   });
 
@@ -159,8 +159,8 @@ describe("Let's go!", () => {
     expect(h.toasts).toEqual([
       { message: 'Sorry, you can start one session only every 12 hours', color: lightRed, time: 1 },
     ]);
-    expect(h.cubit.sessionLimitToastShown).toBe(true);
-    expect(h.cubit.isTrainingStarted).toBe(false);
+    expect(h.cubit.session.sessionLimitToastShown).toBe(true);
+    expect(h.cubit.session.isTrainingStarted).toBe(false);
     expect(h.platform.analytics.events).toEqual([]);
   });
 });
@@ -184,7 +184,7 @@ describe('the clock and the ten-minute rule', () => {
     expect(await dialogText()).toContain('Sorry!You have to complete 10 minsto consider the session');
     tapOutsideDialog();
     await expect.element(h.screen.getByRole('button', { name: 'Resume' })).toBeVisible();
-    expect(h.cubit.isTrainingStarted).toBe(true);
+    expect(h.cubit.session.isTrainingStarted).toBe(true);
     await h.screen.getByRole('button', { name: 'Finish' }).click();
     await dialog().getByRole('button', { name: 'Continue' }).click();
     await expect.element(h.screen.getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -197,7 +197,7 @@ describe('the clock and the ten-minute rule', () => {
     await dialog().getByRole('button', { name: 'Cancel Session' }).click();
     await expect.element(h.screen.getByRole('button', { name: "Let's go!" })).toBeVisible();
     expect(h.platform.analytics.names()).toContain('session_finished');
-    expect(h.cubit.trainingStopwatch.secondTimeValue).toBe(0);
+    expect(h.cubit.session.trainingStopwatch.secondTimeValue).toBe(0);
   });
 
   it('at 10:00 offers the submit; dismissed or "Continue exercising", the session runs on', async () => {
@@ -234,7 +234,7 @@ describe('the weight fields', () => {
       .first();
 
   it('take no input before the start or while paused, and take it while running', async () => {
-    const h = await showStartTab({ prepare: (c) => c.getWeights(9000) });
+    const h = await showStartTab({ prepare: (c) => c.session.getWeights(9000) });
     await field(h).click();
     await userEvent.keyboard('50');
     await expect.element(field(h)).toHaveValue('');
@@ -254,8 +254,8 @@ describe('the weight fields', () => {
       signedIn: true,
       prepare: async (c) => {
         await c.getPlayer();
-        await c.getWeights(601);
-        c.startTrainingTimer();
+        await c.session.getWeights(601);
+        c.session.startTrainingTimer();
       },
     });
     await userEvent.type(field(h), '42');
@@ -365,7 +365,7 @@ describe('cancel', () => {
     await h.screen.getByRole('button', { name: 'Cancel' }).click();
     expect(await dialogText()).toContain('Are you sure you want to cancel the session?');
     expect(published.some((s) => s instanceof StopTrainingTimerState)).toBe(true);
-    expect(h.cubit.isTrainingRunning).toBe(false);
+    expect(h.cubit.session.isTrainingRunning).toBe(false);
     await answer();
     await expect.element(h.screen.getByRole('button', { name: after })).toBeVisible();
   });
@@ -397,8 +397,8 @@ describe('submit', () => {
     });
     expect(h.platform.analytics.names()).toEqual(['session_completed_yes', 'session_submitted', 'weights_added']);
     // Then the reloads: the trainee record (the stand-in's), back on its first day.
-    await expect.poll(() => h.cubit.playerModel?.data[0]?.traineePlans[0]?.planDays[0]?.id).toBe(601);
-    expect(h.cubit.dayIndex).toBe(0);
+    await expect.poll(() => h.cubit.player.playerModel?.data[0]?.traineePlans[0]?.planDays[0]?.id).toBe(601);
+    expect(h.cubit.session.dayIndex).toBe(0);
     expect(requestsTo('GET', 'sessions/latest/1')).toHaveLength(1);
   });
 
@@ -413,7 +413,7 @@ describe('submit', () => {
     await dialog().getByRole('button', { name: 'Yes' }).click();
     await expect.element(page.getByText('photo flow')).toBeVisible();
     expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(2);
-    await expect.poll(() => h.cubit.playerModel?.data[0]?.traineePlans[0]?.planDays[0]?.id).toBe(601);
+    await expect.poll(() => h.cubit.player.playerModel?.data[0]?.traineePlans[0]?.planDays[0]?.id).toBe(601);
   });
 
   it('a guest goes to the photo flow with the estimate and sends nothing', async () => {
@@ -422,7 +422,7 @@ describe('submit', () => {
     await h.screen.getByRole('button', { name: 'Finish' }).click();
     await dialog().getByRole('button', { name: 'Yes' }).click();
     await expect.element(page.getByText('photo flow')).toBeVisible();
-    expect(String(h.cubit.burnedCalories)).toBe('60.0');
+    expect(String(h.cubit.session.burnedCalories)).toBe('60.0');
     expect(requestsTo('POST', 'sessions/new_store')).toEqual([]);
     expect(h.platform.analytics.events).toEqual([{ name: 'session_completed_yes', params: { user_id: '' } }]);
   });

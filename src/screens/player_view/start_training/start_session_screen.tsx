@@ -21,9 +21,9 @@ import './start_training.css';
 
 /** The days of the plan being run: the trainee's selected plan, or the guest plan. */
 export function planDaysOf(cubit: HomeCubit): readonly PlanDay[] {
-  const trainee = signedInTrainee(cubit);
-  if (trainee) return trainee.traineePlans[cubit.planIndex]?.planDays ?? NO_DAYS;
-  return cubit.guestPlan?.data.planDays ?? NO_DAYS;
+  const trainee = signedInTrainee(cubit.player);
+  if (trainee) return trainee.traineePlans[cubit.session.planIndex]?.planDays ?? NO_DAYS;
+  return cubit.player.guestPlan?.data.planDays ?? NO_DAYS;
 }
 
 const NO_DAYS: never[] = [];
@@ -38,33 +38,34 @@ function sessionSlice(c: HomeCubit): unknown[] {
   return [
     c.state instanceof GetWeightsLoadingState,
     planDaysOf(c),
-    c.dayIndex,
-    c.guestPlan,
-    c.playerModel,
+    c.session.dayIndex,
+    c.player.guestPlan,
+    c.player.playerModel,
     c.isConnected,
-    c.isTrainingStarted,
-    c.isTrainingRunning,
+    c.session.isTrainingStarted,
+    c.session.isTrainingRunning,
   ];
 }
 
 /** The selected plan day of a signed-in trainee, or undefined. */
 function selectedTraineeDay(cubit: HomeCubit): PlanDay | undefined {
-  return signedInTrainee(cubit)?.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
+  return signedInTrainee(cubit.player)?.traineePlans[cubit.session.planIndex]?.planDays[cubit.session.dayIndex];
 }
 
 /** The Start tab: a training session of one day of the selected plan. */
 export function StartSessionScreen() {
   const cubit = useCubit(HomeCubit);
   const { width, height } = useScreenSize();
-  const isGuest = useCubitSelect(cubit, (c) => signedInTrainee(c) === undefined);
+  const isGuest = useCubitSelect(cubit, (c) => signedInTrainee(c.player) === undefined);
 
   useEffect(() => {
     // Weights typed during a session stay until the session ends: entering
     // the tab reloads them only before the session starts, or when a paused
     // session has none to lose.
     const day = selectedTraineeDay(cubit);
-    const keep = cubit.isTrainingRunning || (cubit.isTrainingStarted && cubit.weightsControllers.size > 0);
-    if (day && day.id !== null && !keep) void cubit.getWeights(day.id);
+    const keep =
+      cubit.session.isTrainingRunning || (cubit.session.isTrainingStarted && cubit.session.weightsControllers.size > 0);
+    if (day && day.id !== null && !keep) void cubit.session.getWeights(day.id);
   }, [cubit]);
 
   return (
@@ -85,23 +86,23 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
     if (s instanceof ChangeDayIndexState) {
       setIndex(1);
       pageController.jumpToPage(0);
-    } else if (s instanceof GetWeightsSuccessState && cubit.canStartNewSession !== null) {
-      cubit.react();
+    } else if (s instanceof GetWeightsSuccessState && cubit.session.canStartNewSession !== null) {
+      cubit.session.react();
     }
   });
 
   const onPageChanged = useCallback(
     (page: number) => {
-      cubit.react();
+      cubit.session.react();
       setIndex(page + 1);
     },
     [cubit],
   );
 
   const days = planDaysOf(cubit);
-  const exercises = days[cubit.dayIndex]?.planDaysExercises ?? NO_EXERCISES;
+  const exercises = days[cubit.session.dayIndex]?.planDaysExercises ?? NO_EXERCISES;
   const n = exercises.length;
-  const sourcePresent = isGuest ? cubit.guestPlan !== null : cubit.playerModel !== null;
+  const sourcePresent = isGuest ? cubit.player.guestPlan !== null : cubit.player.playerModel !== null;
   if (!sourcePresent || cubit.isConnected === null || cubit.state instanceof GetWeightsLoadingState) {
     return <StartTrainingSkeleton height={height} width={width} />;
   }
@@ -123,7 +124,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
           exercises={exercises}
         />
         <p className="progress-line" aria-label="progress">
-          {progressLineText(index, n, signedInTrainee(cubit) !== undefined, cubit.isTrainingRunning)}
+          {progressLineText(index, n, signedInTrainee(cubit.player) !== undefined, cubit.session.isTrainingRunning)}
         </p>
       </div>
       {cubit.isConnected ? (
@@ -151,7 +152,7 @@ export function dayWidget(height: number, dayIndex: number, width: number) {
 
 function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number; width: number }) {
   const cubit = useCubit(HomeCubit);
-  const selected = cubit.dayIndex === dayIndex;
+  const selected = cubit.session.dayIndex === dayIndex;
   return (
     <button
       type="button"
@@ -160,14 +161,14 @@ function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number
       className={`day-chip ${selected ? 'selected' : ''}`}
       style={{ height: 0.045 * height, minWidth: 0.2 * width }}
       onClick={() => {
-        if (cubit.isTrainingRunning) {
+        if (cubit.session.isTrainingRunning) {
           toast('Cancel, restart session to change day', { color: primaryColor });
           return;
         }
-        cubit.changeDayindex(dayIndex);
-        cubit.react();
+        cubit.session.changeDayindex(dayIndex);
+        cubit.session.react();
         const day = selectedTraineeDay(cubit);
-        if (day && day.id !== null) void cubit.getWeights(day.id);
+        if (day && day.id !== null) void cubit.session.getWeights(day.id);
       }}
     >
       Day {dayIndex + 1}
@@ -176,7 +177,7 @@ function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number
 }
 
 export function buildStartOrTimer(cubit: HomeCubit, width: number, height: number, index: number, n: number) {
-  if (cubit.isTrainingStarted) return <TimerWidget height={height} width={width} index={index} n={n} />;
+  if (cubit.session.isTrainingStarted) return <TimerWidget height={height} width={width} index={index} n={n} />;
   return <ReadyToStartWidget height={height} width={width} />;
 }
 
@@ -184,21 +185,21 @@ export function buildStartOrTimer(cubit: HomeCubit, width: number, height: numbe
 export function ReadyToStartWidget({ height, width }: { height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
   const letsGo = async () => {
-    cubit.cancelStartTrainingTimer();
-    if (signedInTrainee(cubit) === undefined) {
+    cubit.session.cancelStartTrainingTimer();
+    if (signedInTrainee(cubit.player) === undefined) {
       await logSessionEvent(cubit, 'session_started');
-    } else if (cubit.canStartNewSession === null) {
+    } else if (cubit.session.canStartNewSession === null) {
       return;
-    } else if (cubit.canStartNewSession === false) {
-      if (!cubit.sessionLimitToastShown) {
+    } else if (cubit.session.canStartNewSession === false) {
+      if (!cubit.session.sessionLimitToastShown) {
         toast('Sorry, you can start one session only every 12 hours', { color: lightRed });
       }
-      cubit.sessionLimitToastShown = true;
+      cubit.session.sessionLimitToastShown = true;
       return;
     } else {
       await logSessionEvent(cubit, 'session_started', { user_id: storedUserId() });
     }
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
     toast('Stop power saving to avoid counter issues', { color: primaryColor });
   };
   return (

@@ -36,7 +36,7 @@ function Shell({ next }: { next: React.ReactElement }) {
 }
 
 async function open(next: React.ReactElement, { signedIn = true } = {}) {
-  cubit.playerModel = signedIn
+  cubit.player.playerModel = signedIn
     ? ({ data: [{ id: 7, firstName: 'Sara', trainer: null, traineePlans: [] }] } as unknown as PlayerModel)
     : null;
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
@@ -62,11 +62,11 @@ beforeEach(async () => {
   await platform.files.writeBase64(PHOTO, btoa('jpeg'));
   cubit = new HomeCubit(platform);
   cubit.currentIndex = 2;
-  cubit.startTrainingTimer();
-  cubit.stopTrainingTimer();
+  cubit.session.startTrainingTimer();
+  cubit.session.stopTrainingTimer();
   toasts = [];
   trace = [];
-  vi.spyOn(cubit, 'addTransformationImage').mockResolvedValue();
+  vi.spyOn(cubit.progress, 'addTransformationImage').mockResolvedValue();
   // One timeline of the steps whose order matters.
   const write = platform.files.writeBase64.bind(platform.files);
   vi.spyOn(platform.files, 'writeBase64').mockImplementation(async (path, data) => {
@@ -89,8 +89,8 @@ afterEach(() => closeAllDialogs());
 
 function expectExited() {
   expect(cubit.currentIndex).toBe(0);
-  expect(cubit.isTrainingStarted).toBe(false);
-  expect(cubit.trainingStopwatch.rawTimeValue).toBe(0);
+  expect(cubit.session.isTrainingStarted).toBe(false);
+  expect(cubit.session.trainingStopwatch.rawTimeValue).toBe(0);
 }
 
 describe('the preview', () => {
@@ -101,7 +101,7 @@ describe('the preview', () => {
     await done.click({ force: true });
     clock.advance(1_000);
     expect(cubit.currentIndex).toBe(2);
-    expect(cubit.isTrainingStarted).toBe(true);
+    expect(cubit.session.isTrainingStarted).toBe(true);
     expect(events()).toEqual([]);
     await expect.element(screen.getByText('Ready To Share')).toBeVisible();
   });
@@ -118,12 +118,12 @@ describe('the preview', () => {
     await expect.element(screen.getByText('shell page')).toBeVisible();
     expectExited();
     expect(events()).toEqual(['photo_saved_post_session', 'done_clicked_post_session']);
-    expect(cubit.addTransformationImage).not.toHaveBeenCalled();
+    expect(cubit.progress.addTransformationImage).not.toHaveBeenCalled();
     clock.advance(499);
-    expect(cubit.addTransformationImage).not.toHaveBeenCalled();
+    expect(cubit.progress.addTransformationImage).not.toHaveBeenCalled();
     clock.advance(1);
-    await vi.waitFor(() => expect(cubit.addTransformationImage).toHaveBeenCalledTimes(1));
-    const photo = vi.mocked(cubit.addTransformationImage).mock.calls[0]?.[0];
+    await vi.waitFor(() => expect(cubit.progress.addTransformationImage).toHaveBeenCalledTimes(1));
+    const photo = vi.mocked(cubit.progress.addTransformationImage).mock.calls[0]?.[0];
     expect(photo?.name).toBe('pump_photo_1.jpg');
     expect(await photo?.blob.text()).toBe('jpeg');
   });
@@ -147,7 +147,7 @@ describe('the preview', () => {
     await screen.getByRole('button', { name: 'Done' }).click();
     await expect.element(screen.getByText('shell page')).toBeVisible();
     clock.advance(1_000);
-    expect(cubit.addTransformationImage).not.toHaveBeenCalled();
+    expect(cubit.progress.addTransformationImage).not.toHaveBeenCalled();
   });
 
   it('shares "/Korvix.png" with its text, logging "Share_Success" before the file write; a second share writes it again', async () => {
@@ -173,7 +173,7 @@ describe('the preview', () => {
     await expect.element(screen.getByText('shell page')).toBeVisible();
     expectExited();
     clock.advance(1_000);
-    expect(cubit.addTransformationImage).not.toHaveBeenCalled();
+    expect(cubit.progress.addTransformationImage).not.toHaveBeenCalled();
     expect(events()).toEqual(['photo_saved_post_session']);
   });
 
@@ -201,7 +201,7 @@ describe('the preview', () => {
     expect(events()).toEqual(['discard_clicked_post_session']);
     expect(platform.analytics.events[0]?.params).toEqual({ user_id: 7 });
     clock.advance(1_000);
-    expect(cubit.addTransformationImage).not.toHaveBeenCalled();
+    expect(cubit.progress.addTransformationImage).not.toHaveBeenCalled();
   });
 });
 

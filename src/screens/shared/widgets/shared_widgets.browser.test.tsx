@@ -135,7 +135,9 @@ describe('formRegister', () => {
 describe('stateCode', () => {
   it('choosing a city fills the field with the name after a blank, stores it, loads its gyms and closes', async () => {
     const cubit = new HomeCubit(platform);
-    cubit.stateModel = StateModel.fromJson(decodeJson('{"data":[{"id":4,"name":"Cairo"},{"id":7,"name":"Giza"}]}'));
+    cubit.account.stateModel = StateModel.fromJson(
+      decodeJson('{"data":[{"id":4,"name":"Cairo"},{"id":7,"name":"Giza"}]}'),
+    );
     const controller = new TextController();
     const close = vi.fn();
     // The sheet rebuilds its rows on each state of the holder.

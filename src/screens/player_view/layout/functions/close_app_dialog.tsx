@@ -26,7 +26,7 @@ function CloseAppDialog({ cubit, close }: { cubit: HomeCubit; close: (leave?: bo
             className="korvix-filled-button"
             style={{ height: height * 0.065 }}
             onClick={() => {
-              cubit.resetTrainingTimer();
+              cubit.session.resetTrainingTimer();
               close(true);
             }}
           >

@@ -20,7 +20,7 @@ function DeleteDialog({ deps, close, onDelete }: { deps: ShellDeps; close: () =>
   const { cubit } = deps;
   const state = useCubitState(cubit);
   const { width, height } = screenSize();
-  const trainee = (cubit.playerModel as PlayerModel | null)?.data[0];
+  const trainee = (cubit.player.playerModel as PlayerModel | null)?.data[0];
   return (
     <ShellBarrier onBarrierTap={close}>
       <div className="korvix-shell-dialog" style={{ width: width * 0.8 }}>
@@ -46,7 +46,7 @@ function DeleteDialog({ deps, close, onDelete }: { deps: ShellDeps; close: () =>
                 const id = trainee?.id;
                 if (typeof id === 'number') {
                   onDelete();
-                  void cubit.deletePlayer(id);
+                  void cubit.account.deletePlayer(id);
                 }
               }}
             >

@@ -40,10 +40,10 @@ export const SIGN_OUT_KEYS: readonly string[] = [
 
 /**
  * Signs the trainee out: removes the sign-in and per-account keys (not
- * awaited), resets the trainee's fields of `HomeCubit` without publishing,
- * and fades to the first screen, which becomes the only page. The session
- * stopwatch and the trainee's gym are reset too, so nothing of this account
- * carries into the next sign-in. Cannot fail.
+ * awaited), resets the trainee's fields of `HomeCubit` (publishing only the
+ * session's reset) and fades to the first screen, which becomes the only
+ * page. The session stopwatch and the trainee's gym are reset too, so
+ * nothing of this account carries into the next sign-in. Cannot fail.
  */
 export function logOutFunction({ cubit, navigator }: ShellDeps): void {
   void CacheHelper.removeData(CacheKeys.login.key);
@@ -51,26 +51,9 @@ export function logOutFunction({ cubit, navigator }: ShellDeps): void {
   setLastBoardingPage(false);
   for (const key of SIGN_OUT_KEYS) void CacheHelper.removeData(key);
 
-  cubit.calDurCharts = [];
-  cubit.chartsMonthCalories = [];
-  cubit.chartsMonthHours = [];
-  cubit.weightsHistory = [];
-  for (const fields of cubit.weightsControllers.values()) for (const field of fields) field.dispose();
-  cubit.weightsControllers = new Map();
-  cubit.previousWeights = new Map();
-  cubit.totalMinutes = null;
-  cubit.caloriesSum = null;
-  cubit.latestSession = null;
-  cubit.gender = '';
-  cubit.stateGroupValue = '';
-  cubit.gymGroupValue = 'Gym Name';
-  cubit.gymPlayerModel = null;
-  cubit.resetTrainingTimer();
+  cubit.resetAfterSignOut();
 
   // The stack is replaced, so a dialog that ran the sign-out goes with it.
   closeAllDialogs();
   void RouteWithAnimation(navigator);
-  cubit.currentIndex = 0;
-  cubit.playerModel = null;
-  cubit.myRequestModel = null;
 }

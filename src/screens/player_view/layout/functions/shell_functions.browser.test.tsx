@@ -85,7 +85,7 @@ beforeEach(async () => {
 afterEach(() => closeAllDialogs());
 
 function runSession(seconds: number) {
-  cubit.startTrainingTimer();
+  cubit.session.startTrainingTimer();
   clock.advance(seconds * 1000);
 }
 
@@ -98,8 +98,8 @@ describe('closeAppDialog', () => {
     await page.screenshot({ path: '../../../../../test-results/close_app_dialog.png' });
     await page.getByRole('button', { name: 'Back' }).click();
     expect(await answer).toBe(false);
-    expect(cubit.isTrainingRunning).toBe(true);
-    expect(cubit.trainingStopwatch.secondTimeValue).toBe(300);
+    expect(cubit.session.isTrainingRunning).toBe(true);
+    expect(cubit.session.trainingStopwatch.secondTimeValue).toBe(300);
   });
 
   it('"Cancel session and exit" resets the session and answers true', async () => {
@@ -108,21 +108,21 @@ describe('closeAppDialog', () => {
     const answer = closeAppDialog(deps);
     await page.getByRole('button', { name: 'Cancel session and exit' }).click();
     expect(await answer).toBe(true);
-    expect([cubit.isTrainingStarted, cubit.isTrainingRunning, cubit.trainingStopwatch.secondTimeValue]).toEqual([
-      false,
-      false,
-      0,
-    ]);
+    expect([
+      cubit.session.isTrainingStarted,
+      cubit.session.isTrainingRunning,
+      cubit.session.trainingStopwatch.secondTimeValue,
+    ]).toEqual([false, false, 0]);
   });
 
   it('a tap outside stays and leaves a paused session untouched', async () => {
     await mount();
     runSession(300);
-    cubit.stopTrainingTimer();
+    cubit.session.stopTrainingTimer();
     const answer = closeAppDialog(deps);
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     expect(await answer).toBe(false);
-    expect([cubit.isTrainingStarted, cubit.trainingStopwatch.secondTimeValue]).toEqual([true, 300]);
+    expect([cubit.session.isTrainingStarted, cubit.session.trainingStopwatch.secondTimeValue]).toEqual([true, 300]);
   });
 });
 
@@ -147,18 +147,20 @@ describe('logOutFunction', () => {
   async function signedInTrainee() {
     for (const key of removed) await CacheHelper.setData(key, key === CacheKeys.token.key ? 'trainee-1-token' : 'x');
     for (const [key, value] of kept) await CacheHelper.setData(key, value);
-    cubit.playerModel = trainee();
-    cubit.gymPlayerModel = GymPlayerModel.fromJson(decodeJson('{"data":{"name":"Iron Gym"}}'));
-    cubit.chartsMonthHours = [{ calories: 1, month: 'January', hours: 2 }] as HomeCubit['chartsMonthHours'];
-    cubit.weightsControllers = new Map([[5, [new TextController('40')]]]);
-    cubit.previousWeights = new Map([[5, ['35']]]);
-    cubit.totalMinutes = 90;
-    cubit.caloriesSum = 410.5;
-    cubit.gender = 'F';
-    cubit.stateGroupValue = ' Cairo';
-    cubit.gymGroupValue = 'Iron Gym';
+    cubit.player.playerModel = trainee();
+    cubit.player.gymPlayerModel = GymPlayerModel.fromJson(decodeJson('{"data":{"name":"Iron Gym"}}'));
+    cubit.progress.chartsMonthHours = [
+      { calories: 1, month: 'January', hours: 2 },
+    ] as HomeCubit['progress']['chartsMonthHours'];
+    cubit.session.weightsControllers = new Map([[5, [new TextController('40')]]]);
+    cubit.session.previousWeights = new Map([[5, ['35']]]);
+    cubit.progress.totalMinutes = 90;
+    cubit.progress.caloriesSum = 410.5;
+    cubit.account.gender = 'F';
+    cubit.account.stateGroupValue = ' Cairo';
+    cubit.account.gymGroupValue = 'Iron Gym';
     cubit.currentIndex = 4;
-    cubit.planIndex = 1;
+    cubit.session.planIndex = 1;
     setLastBoardingPage(true);
   }
 
@@ -171,18 +173,18 @@ describe('logOutFunction', () => {
     for (const [key, value] of kept) expect(CacheHelper.getData(key), key).toEqual(value);
     expect(isLastBoardingPage).toBe(false);
     expect({
-      playerModel: cubit.playerModel,
-      myRequestModel: cubit.myRequestModel,
-      chartsMonthHours: cubit.chartsMonthHours,
-      weightsControllers: cubit.weightsControllers.size,
-      previousWeights: cubit.previousWeights.size,
-      totalMinutes: cubit.totalMinutes,
-      caloriesSum: cubit.caloriesSum,
-      gender: cubit.gender,
+      playerModel: cubit.player.playerModel,
+      myRequestModel: cubit.coachContact.myRequestModel,
+      chartsMonthHours: cubit.progress.chartsMonthHours,
+      weightsControllers: cubit.session.weightsControllers.size,
+      previousWeights: cubit.session.previousWeights.size,
+      totalMinutes: cubit.progress.totalMinutes,
+      caloriesSum: cubit.progress.caloriesSum,
+      gender: cubit.account.gender,
       stateGroupValue: cubit.stateGroupValue,
-      gymGroupValue: cubit.gymGroupValue,
+      gymGroupValue: cubit.account.gymGroupValue,
       currentIndex: cubit.currentIndex,
-      planIndex: cubit.planIndex,
+      planIndex: cubit.session.planIndex,
     }).toEqual({
       playerModel: null,
       myRequestModel: null,
@@ -206,12 +208,12 @@ describe('logOutFunction', () => {
     await signedInTrainee();
     runSession(600);
     logOutFunction(deps);
-    expect([cubit.isTrainingStarted, cubit.isTrainingRunning, cubit.trainingStopwatch.secondTimeValue]).toEqual([
-      false,
-      false,
-      0,
-    ]);
-    expect(cubit.gymPlayerModel).toBeNull();
+    expect([
+      cubit.session.isTrainingStarted,
+      cubit.session.isTrainingRunning,
+      cubit.session.trainingStopwatch.secondTimeValue,
+    ]).toEqual([false, false, 0]);
+    expect(cubit.player.gymPlayerModel).toBeNull();
   });
 
   it('the next start opens the first screen, while the role and id stay', async () => {
@@ -230,7 +232,7 @@ describe('deleteDialog', () => {
     await mount();
     await CacheHelper.setData(CacheKeys.token.key, 'trainee-1-token');
     await CacheHelper.setData(CacheKeys.login.key, true);
-    cubit.playerModel = trainee();
+    cubit.player.playerModel = trainee();
     void deleteDialog(deps);
     await expect.element(page.getByText(/We are going to miss/)).toBeVisible();
   }
@@ -255,7 +257,7 @@ describe('deleteDialog', () => {
     await expect.poll(() => toasts).toEqual([{ message: DELETE_FAILED_TEXT, color: lightRed, time: 1 }]);
     await expect.element(page.getByRole('button', { name: 'Delete' })).toBeVisible();
     expect(CacheHelper.getData(CacheKeys.login.key)).toBe(true);
-    expect(cubit.playerModel).not.toBeNull();
+    expect(cubit.player.playerModel).not.toBeNull();
     expect(document.querySelector('[data-testid="first-screen"]')).toBeNull();
   });
 
@@ -299,42 +301,42 @@ describe('start-training pop-up', () => {
 
   it('a guest starts the session whatever the server allows; the event has no parameters', async () => {
     await mount();
-    cubit.canStartNewSession = false;
+    cubit.session.canStartNewSession = false;
     const closed = showStartTrainingPopUp(deps);
     await expect.element(page.getByText(text)).toBeVisible();
     await page.screenshot({ path: '../../../../../test-results/start_training_pop_up.png' });
     await startButton().click();
     await closed;
     expect(platform.analytics.events).toEqual([{ name: 'session_started', params: undefined }]);
-    expect(cubit.isTrainingRunning).toBe(true);
+    expect(cubit.session.isTrainingRunning).toBe(true);
   });
 
   it('a trainee who may start logs the event with the stored id and starts', async () => {
     await mount();
     await CacheHelper.setData(CacheKeys.id.key, 1);
-    cubit.playerModel = trainee();
-    cubit.canStartNewSession = true;
+    cubit.player.playerModel = trainee();
+    cubit.session.canStartNewSession = true;
     const closed = showStartTrainingPopUp(deps);
     await startButton().click();
     await closed;
     expect(platform.analytics.events).toEqual([{ name: 'session_started', params: { user_id: 1 } }]);
-    expect(cubit.isTrainingRunning).toBe(true);
+    expect(cubit.session.isTrainingRunning).toBe(true);
   });
 
   it.each([false, null])(
     'a trainee whose check says %s sees the 12-hour toast once per run and does not start',
     async (allowed) => {
       await mount();
-      cubit.playerModel = trainee();
-      cubit.canStartNewSession = allowed;
+      cubit.player.playerModel = trainee();
+      cubit.session.canStartNewSession = allowed;
       for (let i = 0; i < 2; i++) {
         const closed = showStartTrainingPopUp(deps);
         await startButton().click();
         await closed;
       }
       expect(toasts).toEqual([{ message: SESSION_LIMIT_TEXT, color: lightRed, time: 1 }]);
-      expect(cubit.sessionLimitToastShown).toBe(true);
-      expect([cubit.isTrainingStarted, platform.analytics.events]).toEqual([false, []]);
+      expect(cubit.session.sessionLimitToastShown).toBe(true);
+      expect([cubit.session.isTrainingStarted, platform.analytics.events]).toEqual([false, []]);
     },
   );
 
@@ -348,7 +350,7 @@ describe('start-training pop-up', () => {
     await expect.element(page.getByText(text)).toBeVisible();
     expect(dismissTopDialog()).toBe(true);
     await second;
-    expect([cubit.isTrainingStarted, platform.analytics.events, toasts]).toEqual([false, [], []]);
+    expect([cubit.session.isTrainingStarted, platform.analytics.events, toasts]).toEqual([false, [], []]);
   });
 });
 

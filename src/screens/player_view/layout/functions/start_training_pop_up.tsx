@@ -35,15 +35,15 @@ async function logStart(deps: ShellDeps, params?: AnalyticsParams): Promise<void
  */
 export async function startFromPopUp(deps: ShellDeps): Promise<void> {
   const cubit: HomeCubit = deps.cubit;
-  if (cubit.playerModel === null) {
+  if (cubit.player.playerModel === null) {
     await logStart(deps);
-    cubit.startTrainingTimer();
-  } else if (cubit.canStartNewSession === true) {
+    cubit.session.startTrainingTimer();
+  } else if (cubit.session.canStartNewSession === true) {
     await logStart(deps, storedUserParams());
-    cubit.startTrainingTimer();
+    cubit.session.startTrainingTimer();
   } else {
-    if (!cubit.sessionLimitToastShown) toast(SESSION_LIMIT_TEXT, { color: lightRed });
-    cubit.sessionLimitToastShown = true;
+    if (!cubit.session.sessionLimitToastShown) toast(SESSION_LIMIT_TEXT, { color: lightRed });
+    cubit.session.sessionLimitToastShown = true;
   }
 }
 

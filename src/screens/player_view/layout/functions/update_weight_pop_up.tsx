@@ -43,7 +43,7 @@ function UpdateWeightPopUp({ deps, weight, close }: { deps: ShellDeps; weight: n
             style={{ backgroundColor: primaryColor }}
             onClick={() => {
               close();
-              void deps.cubit.getBodyFat();
+              void deps.cubit.player.getBodyFat();
               void deps.navigator.push(<EditProfileScreen />);
             }}
           >

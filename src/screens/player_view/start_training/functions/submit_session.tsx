@@ -34,8 +34,8 @@ export async function logSessionEvent(cubit: HomeCubit, name: string, params?: A
 
 /** True from the submit of a session until the session is reset (or its upload fails). */
 export const isSubmitting = (cubit: HomeCubit): boolean =>
-  cubit.sessionUploadState instanceof SaveSessionLoadingState ||
-  cubit.sessionUploadState instanceof SaveSessionSuccessState;
+  cubit.session.sessionUploadState instanceof SaveSessionLoadingState ||
+  cubit.session.sessionUploadState instanceof SaveSessionSuccessState;
 
 /**
  * Submits the finished session of `minutes` and follows its outcome on the
@@ -46,22 +46,22 @@ export const isSubmitting = (cubit: HomeCubit): boolean =>
  */
 export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppNavigator): Promise<void> {
   if (isSubmitting(cubit)) return;
-  const trainee = signedInTrainee(cubit);
+  const trainee = signedInTrainee(cubit.player);
   if (trainee === undefined) {
     const done = nextOutcome(cubit, CalculateCaloriesSuccessState);
-    cubit.calculateCalories(minutes);
+    cubit.session.calculateCalories(minutes);
     if (await done) void nav.push(<TakePictureScreen />);
     return;
   }
   await logSessionEvent(cubit, 'session_submitted', { user_id: storedUserId() });
   if (isSubmitting(cubit)) return;
-  cubit.hasPlans = trainee.traineePlans.length > 0;
+  cubit.session.hasPlans = trainee.traineePlans.length > 0;
   const done = nextOutcome(cubit, SaveSessionSuccessState);
-  if (cubit.hasPlans) {
-    const day = trainee.traineePlans[cubit.planIndex]?.planDays[cubit.dayIndex];
-    void cubit.saveSessionWithWeights(minutes, day?.id ?? 0);
+  if (cubit.session.hasPlans) {
+    const day = trainee.traineePlans[cubit.session.planIndex]?.planDays[cubit.session.dayIndex];
+    void cubit.session.saveSessionWithWeights(minutes, day?.id ?? 0);
   } else {
-    void cubit.saveSessionWithOutPlan(minutes);
+    void cubit.session.saveSessionWithOutPlan(minutes);
   }
   if (!(await done)) {
     toast(sessionNotSavedText, { color: lightRed });
@@ -74,9 +74,9 @@ export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppN
   void cubit.getChartsWeekCalories();
   // The reloaded trainee decides the plan whose first day is loaded next.
   await cubit.getPlayer();
-  cubit.dayIndex = 0;
-  const firstDay = signedInTrainee(cubit)?.traineePlans[cubit.planIndex]?.planDays[0];
-  if (firstDay && firstDay.id !== null) void cubit.getWeights(firstDay.id);
+  cubit.session.dayIndex = 0;
+  const firstDay = signedInTrainee(cubit.player)?.traineePlans[cubit.session.planIndex]?.planDays[0];
+  if (firstDay && firstDay.id !== null) void cubit.session.getWeights(firstDay.id);
 }
 
 /** Resolves true at the next `success` state, false at an upload error. */

@@ -166,17 +166,17 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
   useCubitSelect(
     cubit,
     (c) => [
-      c.previousWeights.size,
-      id === null ? undefined : c.previousWeights.get(id),
-      id === null ? undefined : c.weightsControllers.get(id),
-      c.isTrainingRunning,
+      c.session.previousWeights.size,
+      id === null ? undefined : c.session.previousWeights.get(id),
+      id === null ? undefined : c.session.weightsControllers.get(id),
+      c.session.isTrainingRunning,
     ],
     shallowEqual,
   );
-  const hints = id === null ? undefined : cubit.previousWeights.get(id);
-  const controllers = id === null ? undefined : cubit.weightsControllers.get(id);
+  const hints = id === null ? undefined : cubit.session.previousWeights.get(id);
+  const controllers = id === null ? undefined : cubit.session.weightsControllers.get(id);
   const fields =
-    cubit.previousWeights.size === 0 || !hints || !controllers
+    cubit.session.previousWeights.size === 0 || !hints || !controllers
       ? []
       : hints.map((hint, i) => {
           const c = controllers[i];
@@ -186,7 +186,7 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
               controller={c}
               height={0.04 * height}
               hint={hint}
-              readOnly={!cubit.isTrainingRunning}
+              readOnly={!cubit.session.isTrainingRunning}
               width={0.1 * width}
             />
           ) : null;
@@ -199,8 +199,8 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
         height={height}
         onTap={() => {
           if (cubit.isConnected === true) {
-            cubit.cancelStartTrainingTimer();
-            void cubit.getWeightsHistory(entry.exercise?.id ?? 0);
+            cubit.session.cancelStartTrainingTimer();
+            void cubit.session.getWeightsHistory(entry.exercise?.id ?? 0);
             void weightsRecordsHistoryDialog(cubit, width, height);
           } else if (cubit.isConnected === false) {
             toast(offlineExercisesText, { color: offlineGrey });

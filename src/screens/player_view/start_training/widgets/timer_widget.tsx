@@ -41,7 +41,7 @@ export function TimerWidget({ height, width, index, n }: { height: number; width
   // A day changed during a pause deals new tips for its own page count.
   if (tips.n !== n) setTips({ n, list: tipsFor(n) });
   const tip = tips.list[index - 1] ?? '';
-  const running = cubit.isTrainingRunning;
+  const running = cubit.session.isTrainingRunning;
 
   return (
     <div className="timer-panel">
@@ -58,7 +58,7 @@ export function TimerWidget({ height, width, index, n }: { height: number; width
           </span>
         </div>
       </div>
-      <SessionClock stopwatch={cubit.trainingStopwatch} />
+      <SessionClock stopwatch={cubit.session.trainingStopwatch} />
       <div className="timer-controls">
         <button type="button" className="timer-text-button" onClick={() => void cancelSession(cubit, width, height)}>
           Cancel
@@ -66,7 +66,7 @@ export function TimerWidget({ height, width, index, n }: { height: number; width
         <button
           type="button"
           className="timer-pill outline"
-          onClick={() => (running ? cubit.stopTrainingTimer() : cubit.startTrainingTimer())}
+          onClick={() => (running ? cubit.session.stopTrainingTimer() : cubit.session.startTrainingTimer())}
         >
           {running ? 'Pause' : 'Resume'}
         </button>
@@ -103,10 +103,10 @@ export function SessionClock({ stopwatch }: { stopwatch: StopWatch }) {
  * "No", and a dialog dismissed without a choice, resume it.
  */
 async function cancelSession(cubit: HomeCubit, width: number, height: number): Promise<void> {
-  cubit.stopTrainingTimer();
+  cubit.session.stopTrainingTimer();
   const yes = await showDialog<boolean>((close) => cancelDialog(close, height, width));
-  if (yes === true) cubit.resetTrainingTimer();
-  else cubit.startTrainingTimer();
+  if (yes === true) cubit.session.resetTrainingTimer();
+  else cubit.session.startTrainingTimer();
 }
 
 export function cancelDialog(close: (yes: boolean) => void, height: number, width: number) {
@@ -129,15 +129,15 @@ export function cancelDialog(close: (yes: boolean) => void, height: number, widt
 async function finish(cubit: HomeCubit, nav: AppNavigator, width: number, height: number): Promise<void> {
   // A session already on its way must not be offered twice.
   if (isSubmitting(cubit)) return;
-  cubit.stopTrainingTimer();
-  const m = cubit.trainingStopwatch.minuteTimeValue;
+  cubit.session.stopTrainingTimer();
+  const m = cubit.session.trainingStopwatch.minuteTimeValue;
   if (m < MIN_SESSION_MINUTES) {
     const choice = await showDialog<'cancel' | 'continue'>((close) => finishSession(close, height, width));
     if (choice === 'cancel') {
       await logSessionEvent(cubit, 'session_finished', { user_id: storedUserId() });
-      cubit.resetTrainingTimer();
+      cubit.session.resetTrainingTimer();
     } else if (choice === 'continue') {
-      cubit.startTrainingTimer();
+      cubit.session.startTrainingTimer();
     }
     return;
   }
@@ -152,7 +152,7 @@ async function finish(cubit: HomeCubit, nav: AppNavigator, width: number, height
     />
   ));
   if (submit === true) await submitSession(cubit, m, nav);
-  else cubit.startTrainingTimer();
+  else cubit.session.startTrainingTimer();
 }
 
 /** The too-short dialog; dismissing it leaves the session paused. */

@@ -3,12 +3,15 @@ import { page } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
 import { withBrowserStandIn } from '../../../../../test/stand_in_browser.ts';
 import { ReactionInStartScreenState } from '../../../../bloc/home_bloc/home_states.ts';
-import { entry, messages, showStartTab, traineeRecord } from '../start_session_test_kit.tsx';
+import { entry, messages, showStartTab, traineeRecord } from '../../../../../test/home/start_session_kit.tsx';
 
 withBrowserStandIn();
 
 async function openHistory(exerciseId: number) {
-  const h = await showStartTab({ trainee: traineeRecord([[entry(exerciseId)]]), prepare: (c) => c.getWeights(9000) });
+  const h = await showStartTab({
+    trainee: traineeRecord([[entry(exerciseId)]]),
+    prepare: (c) => c.session.getWeights(9000),
+  });
   // The tab's own weights load reacts too; count from the tap on.
   await expect.element(h.screen.getByRole('textbox', { name: /weight of set/ }).first()).toBeVisible();
   const reactions: unknown[] = [];

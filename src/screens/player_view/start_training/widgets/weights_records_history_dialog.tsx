@@ -25,7 +25,7 @@ export async function weightsRecordsHistoryDialog(cubit: HomeCubit, width: numbe
   await showDialog<boolean>((close) => <WeightsReport cubit={cubit} width={width} height={height} close={close} />, {
     className: 'weights-report-dialog',
   });
-  cubit.react();
+  cubit.session.react();
 }
 
 const dayMonth = (d: Date | null | undefined) =>
@@ -47,7 +47,7 @@ function WeightsReport({
     if (!(s instanceof GetWeightsHistoryErrorState)) return;
     toast(s.message);
     close(false);
-    cubit.react();
+    cubit.session.react();
   };
   useCubitListener(cubit, fail);
   // The load may have failed before the dialog was on screen.
@@ -66,10 +66,10 @@ function WeightsReport({
             <b>Weights Report</b>
           </div>
           <div className="weights-report-list" style={{ height: 0.36 * height, gap: 0.03 * height }}>
-            {cubit.weightsHistory.length === 0 ? (
+            {cubit.session.weightsHistory.length === 0 ? (
               <p className="weights-report-empty">This exercise has no weights history</p>
             ) : (
-              cubit.weightsHistory.map((w, i) => <WeightRow key={i} record={w} width={width} height={height} />)
+              cubit.session.weightsHistory.map((w, i) => <WeightRow key={i} record={w} width={width} height={height} />)
             )}
           </div>
           <button
@@ -78,7 +78,7 @@ function WeightsReport({
             style={{ width: 0.23 * width, height: 0.06 * height }}
             onClick={() => {
               close(false);
-              cubit.react();
+              cubit.session.react();
             }}
           >
             Cancel

@@ -22,7 +22,7 @@ export async function popToFirst(navigator: AppNavigator): Promise<void> {
  */
 export async function exitPhotoFlow(cubit: HomeCubit, navigator: AppNavigator): Promise<void> {
   cubit.currentIndex = 0;
-  cubit.resetTrainingTimer();
+  cubit.session.resetTrainingTimer();
   await popToFirst(navigator);
 }
 

@@ -97,13 +97,13 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
     if (!canLeave || leaving.current) return;
     leaving.current = true;
     cubit.currentIndex = 0;
-    cubit.resetTrainingTimer();
+    cubit.session.resetTrainingTimer();
     await platform.analytics.logEvent('done_clicked_post_session', userIdParams());
     // A guest has no account to keep the photo.
-    if (signedInTrainee(cubit) !== undefined) {
+    if (signedInTrainee(cubit.player) !== undefined) {
       platform.clock.after(UPLOAD_DELAY_MS, () => {
         readPhotoFile(platform, imagePath).then(
-          (photo) => void cubit.addTransformationImage(photo),
+          (photo) => void cubit.progress.addTransformationImage(photo),
           (e: unknown) => debugLog('read photo', String(e)),
         );
       });

@@ -30,11 +30,11 @@ function coachName(trainee: OnePlayerModel | undefined): string {
 
 /** The four values of the share card, from `HomeCubit` as it is now. */
 export function cardValues(cubit: HomeCubit): CardValues {
-  const trainee = signedInTrainee(cubit);
-  const gym = trainee ? (cubit.gymPlayerModel?.data?.name ?? '') : '';
+  const trainee = signedInTrainee(cubit.player);
+  const gym = trainee ? (cubit.player.gymPlayerModel?.data?.name ?? '') : '';
   return {
-    calories: numberText(cubit.burnedCalories),
-    duration: `${numberText(cubit.trainingMinutes)}Min`,
+    calories: numberText(cubit.session.burnedCalories),
+    duration: `${numberText(cubit.session.trainingMinutes)}Min`,
     coach: coachName(trainee),
     gym,
   };

@@ -52,8 +52,8 @@ describe('the share card values', () => {
     ],
     ['a coach without names', trainee({ firstName: null, lastName: null }), null, 'Korvix', ''],
   ])('for %s', (_name, player, gymRecord, coach, gymName) => {
-    cubit.playerModel = player;
-    cubit.gymPlayerModel = gymRecord;
+    cubit.player.playerModel = player;
+    cubit.player.gymPlayerModel = gymRecord;
     expect(cardValues(cubit)).toMatchObject({ coach, gym: gymName });
   });
 
@@ -62,8 +62,8 @@ describe('the share card values', () => {
     [new Real(100), 25, '100.0', '25Min'],
     [93.75, new Real(30), '93.75', '30.0Min'],
   ])('calories %s and minutes %s read %s and %s', (calories, minutes, caloriesText, durationText) => {
-    cubit.burnedCalories = calories as number;
-    cubit.trainingMinutes = minutes as number;
+    cubit.session.burnedCalories = calories as number;
+    cubit.session.trainingMinutes = minutes as number;
     expect(cardValues(cubit)).toMatchObject({ calories: caloriesText, duration: durationText });
   });
 
@@ -75,10 +75,10 @@ describe('the share card values', () => {
 
 describe('the share card', () => {
   it('is captured at the screen size, with the photo, the mark, the band and four columns', async () => {
-    cubit.playerModel = trainee({ firstName: 'Omar', lastName: 'Nabil' });
-    cubit.gymPlayerModel = gym('Iron Gym');
-    cubit.burnedCalories = 320;
-    cubit.trainingMinutes = 45;
+    cubit.player.playerModel = trainee({ firstName: 'Omar', lastName: 'Nabil' });
+    cubit.player.gymPlayerModel = gym('Iron Gym');
+    cubit.session.burnedCalories = 320;
+    cubit.session.trainingMinutes = 45;
     const image = await photoDataUrl();
     const screen = await render(
       <PictureTemplate width={390} height={844} image={image} labelWidth={0.15 * 390} cubit={cubit} />,

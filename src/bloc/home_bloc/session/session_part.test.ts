@@ -1,33 +1,65 @@
 import { describe, expect, it } from 'vitest';
-import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
-import { CacheKeys, weightsRecordsKey } from '../../core/local/cache_keys.ts';
-import { Real, realText } from '../../core/json/json.ts';
-import { PlayerModel } from '../../core/models/index.ts';
-import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
-import type { HomeCubit } from './home_cubit.ts';
-import { harness, settle } from './home_test_support.ts';
+import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
+import { CacheKeys, weightsRecordsKey } from '../../../core/local/cache_keys.ts';
+import { Real, realText } from '../../../core/json/json.ts';
+import type { PlayerModel } from '../../../core/models/index.ts';
+import { forceFault, requestLog, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
+import { fakeTrainee } from '../../../../test/home/fixtures.ts';
+import { harness } from '../../../../test/home/harness.ts';
+import type { HomeCubit } from '../home_cubit.ts';
 
 withStandIn();
 
+it('changePlanIndex opens the Start tab before publishing its own state', async () => {
+  const h = await harness();
+  h.cubit.session.dayIndex = 3;
+  h.cubit.session.changePlanIndex(1);
+  expect(h.take()).toEqual(['ChangeNavBarHomeState', 'ChangePlanIndexState']);
+  expect([h.cubit.currentIndex, h.cubit.session.planIndex, h.cubit.session.dayIndex]).toEqual([2, 1, 0]);
+});
+
+describe('the training stopwatch', () => {
+  it('moves Ready → Running → Paused → Running → Ready and keeps time while paused', async () => {
+    const h = await harness();
+    const c = h.cubit;
+    c.session.startTrainingTimer();
+    h.clock.advance(65_000);
+    c.session.stopTrainingTimer();
+    expect([c.session.isTrainingStarted, c.session.isTrainingRunning]).toEqual([true, false]);
+    h.clock.advance(30_000);
+    expect(c.session.trainingStopwatch.secondTimeValue).toBe(65);
+    c.session.startTrainingTimer();
+    h.clock.advance(5_000);
+    expect(c.session.trainingStopwatch.minuteTimeValue).toBe(1);
+    expect(c.session.trainingStopwatch.secondTimeValue).toBe(70);
+    c.session.resetTrainingTimer();
+    expect([
+      c.session.isTrainingStarted,
+      c.session.isTrainingRunning,
+      c.session.trainingStopwatch.rawTimeValue,
+    ]).toEqual([false, false, 0]);
+    expect(h.take()).toEqual([
+      'StartTrainingTimerState',
+      'StopTrainingTimerState',
+      'StartTrainingTimerState',
+      'ResetTrainingTimerState',
+    ]);
+  });
+});
+
 /** A trainee whose only plan has one day (id 77) with the given entries: [exercise id, sets]. */
 function traineeWithDay(entries: [number, number][], dayId = 77): PlayerModel {
-  return PlayerModel.fromJson({
-    data: [
+  return fakeTrainee({
+    trainee_plans: [
       {
-        id: 1,
-        trainer_id: 10,
-        trainee_plans: [
+        id: 5,
+        plan_days: [
           {
-            id: 5,
-            plan_days: [
-              {
-                id: dayId,
-                plan_days_exercises: entries.map(([exercise_id, sets]) => ({
-                  exercise_id,
-                  repeates: Array.from({ length: sets }, () => ({ count: 10 })),
-                })),
-              },
-            ],
+            id: dayId,
+            plan_days_exercises: entries.map(([exercise_id, sets]) => ({
+              exercise_id,
+              repeates: Array.from({ length: sets }, () => ({ count: 10 })),
+            })),
           },
         ],
       },
@@ -37,7 +69,10 @@ function traineeWithDay(entries: [number, number][], dayId = 77): PlayerModel {
 
 const fields = (c: HomeCubit) =>
   Object.fromEntries(
-    [...c.previousWeights].map(([id, hints]) => [id, [hints, c.weightsControllers.get(id)!.map((f) => f.text)]]),
+    [...c.session.previousWeights].map(([id, hints]) => [
+      id,
+      [hints, c.session.weightsControllers.get(id)!.map((f) => f.text)],
+    ]),
   );
 
 describe('filling the weight fields', () => {
@@ -77,8 +112,8 @@ describe('filling the weight fields', () => {
     ],
   ])('%s', async (_name, answer, day, expected) => {
     const h = await harness();
-    h.cubit.playerModel = traineeWithDay(day as [number, number][]);
-    h.cubit.adjustWeightsControllers(answer as never);
+    h.cubit.player.playerModel = traineeWithDay(day as [number, number][]);
+    h.cubit.session.adjustWeightsControllers(answer as never);
     const got = fields(h.cubit);
     expect(Object.keys(got)).toEqual(Object.keys(expected));
     for (const [id, hints] of Object.entries(expected)) {
@@ -88,13 +123,13 @@ describe('filling the weight fields', () => {
 
   it("puts the answer's ids first, in its order, then the day's others", async () => {
     const h = await harness();
-    h.cubit.playerModel = traineeWithDay([
+    h.cubit.player.playerModel = traineeWithDay([
       [1, 1],
       [2, 1],
       [3, 1],
     ]);
-    h.cubit.adjustWeightsControllers({ '3': { weights: [7] }, '9': { weights: [8] } });
-    expect([...h.cubit.weightsControllers.keys()]).toEqual([3, 9, 1, 2]);
+    h.cubit.session.adjustWeightsControllers({ '3': { weights: [7] }, '9': { weights: [8] } });
+    expect([...h.cubit.session.weightsControllers.keys()]).toEqual([3, 9, 1, 2]);
   });
 });
 
@@ -102,12 +137,12 @@ describe('getWeights', () => {
   it("online fills from the server and keeps the answer as the day's copy", async () => {
     const h = await harness();
     await h.cubit.getPlayer();
-    await settle();
+    await h.cubit.settled();
     h.take();
-    await h.cubit.getWeights(601);
+    await h.cubit.session.getWeights(601);
     expect(h.take()).toEqual(['CheckInternetConnectionDone', 'GetWeightsLoadingState', 'GetWeightsSuccessState']);
     expect(requestsTo('GET', 'sessions/get-weights/601')[0]?.authorization).toBe('Bearer trainee-1-token');
-    expect(h.cubit.previousWeights.get(21)).toEqual(['60', '65', '70', '72.5']);
+    expect(h.cubit.session.previousWeights.get(21)).toEqual(['60', '65', '70', '72.5']);
     expect(getText(weightsRecordsKey(601))).toContain('"21":{"weights":[60,65,70,72.5]}');
   });
 
@@ -117,15 +152,15 @@ describe('getWeights', () => {
   ])('offline %s sends nothing', async (_n, withCopy, last) => {
     const h = await harness();
     await h.cubit.getPlayer();
-    await settle();
+    await h.cubit.settled();
     if (withCopy) await CacheHelper.setData(weightsRecordsKey(601), '{"21":{"weights":[61]}}');
     h.platform.connectivity.online = false;
     requestLog.length = 0;
     h.take();
-    await h.cubit.getWeights(601);
+    await h.cubit.session.getWeights(601);
     expect(requestLog).toEqual([]);
     expect(h.take()).toEqual(['CheckInternetConnectionDone', 'GetWeightsLoadingState', last]);
-    expect(h.cubit.previousWeights.get(21)?.[0]).toBe(withCopy ? '61' : undefined);
+    expect(h.cubit.session.previousWeights.get(21)?.[0]).toBe(withCopy ? '61' : undefined);
   });
 
   it.each([
@@ -134,33 +169,33 @@ describe('getWeights', () => {
   ] as const)('%s keeps the last good copy', async (_n, fault) => {
     const h = await harness();
     await h.cubit.getPlayer();
-    await settle();
-    await h.cubit.getWeights(601);
+    await h.cubit.settled();
+    await h.cubit.session.getWeights(601);
     const good = getText(weightsRecordsKey(601));
     forceFault('GET', 'sessions/get-weights/:planDayId', fault);
     h.take();
-    await h.cubit.getWeights(601);
+    await h.cubit.session.getWeights(601);
     expect(h.take().at(-1)).toBe('GetWeightsErrorState');
     expect(getText(weightsRecordsKey(601))).toBe(good);
   });
 
   it.each([
-    ['running', (c: HomeCubit) => c.startTrainingTimer()],
-    ['paused', (c: HomeCubit) => (c.startTrainingTimer(), c.stopTrainingTimer())],
+    ['running', (c: HomeCubit) => c.session.startTrainingTimer()],
+    ['paused', (c: HomeCubit) => (c.session.startTrainingTimer(), c.session.stopTrainingTimer())],
   ])('while a session is %s, neither getWeights nor getPlayer touches typed weights', async (_n, move) => {
     const h = await harness();
     await h.cubit.getPlayer();
-    await settle();
-    await h.cubit.getWeights(601);
+    await h.cubit.settled();
+    await h.cubit.session.getWeights(601);
     move(h.cubit);
-    h.cubit.weightsControllers.get(21)![0]!.text = '77.5';
+    h.cubit.session.weightsControllers.get(21)![0]!.text = '77.5';
     requestLog.length = 0;
     h.take();
-    await h.cubit.getWeights(601);
+    await h.cubit.session.getWeights(601);
     expect(h.take()).toEqual(['GetWeightsSuccessState']);
     await h.cubit.getPlayer();
-    await settle();
-    expect(h.cubit.weightsControllers.get(21)![0]!.text).toBe('77.5');
+    await h.cubit.settled();
+    expect(h.cubit.session.weightsControllers.get(21)![0]!.text).toBe('77.5');
     expect(requestLog.map((r) => r.path)).not.toContain('sessions/get-weights/601');
   });
 });
@@ -169,67 +204,67 @@ describe('saveSessionWithWeights', () => {
   async function started() {
     const h = await harness();
     await h.cubit.getPlayer();
-    await settle();
-    h.cubit.playerModel = traineeWithDay([
+    await h.cubit.settled();
+    h.cubit.player.playerModel = traineeWithDay([
       [1, 2],
       [2, 1],
     ]);
-    h.cubit.adjustWeightsControllers({ '9': { weights: [40] } });
-    h.cubit.startTrainingTimer();
+    h.cubit.session.adjustWeightsControllers({ '9': { weights: [40] } });
+    h.cubit.session.startTrainingTimer();
     return h;
   }
 
   it("sends only the trained day's exercises, empty sets as 0.0, and the day as at the start", async () => {
     const h = await started();
-    h.cubit.weightsControllers.get(1)![0]!.text = '62.5';
-    h.cubit.weightsControllers.get(2)![0]!.text = 'abc';
-    h.cubit.dayIndex = 3;
+    h.cubit.session.weightsControllers.get(1)![0]!.text = '62.5';
+    h.cubit.session.weightsControllers.get(2)![0]!.text = 'abc';
+    h.cubit.session.dayIndex = 3;
     h.take();
-    await h.cubit.saveSessionWithWeights(42, 999);
+    await h.cubit.session.saveSessionWithWeights(42, 999);
     expect(requestsTo('POST', 'sessions/new_store')[0]?.json).toBe(
       '{"user_id":1,"minutes":42,"plan_day_id":77,"exercises":[{"id":1,"weights":[62.5,0.0]},{"id":2,"weights":[0.0]}]}',
     );
-    expect(h.cubit.weightsControllers.get(1)!.map((f) => f.text)).toEqual(['62.5', '0']);
+    expect(h.cubit.session.weightsControllers.get(1)!.map((f) => f.text)).toEqual(['62.5', '0']);
     expect(h.take()).toEqual(['SaveSessionLoadingState', 'SaveSessionSuccessState']);
     expect(h.platform.analytics.events).toEqual([{ name: 'weights_added', params: { user_id: 1 } }]);
-    expect(h.cubit.canStartNewSession).toBeNull();
-    expect(h.cubit.burnedCalories).toEqual(new Real(346.5));
-    expect(h.cubit.trainingMinutes).toBe(42);
-    expect(h.cubit.sessionUploadState?.constructor.name).toBe('SaveSessionSuccessState');
+    expect(h.cubit.session.canStartNewSession).toBeNull();
+    expect(h.cubit.session.burnedCalories).toEqual(new Real(346.5));
+    expect(h.cubit.session.trainingMinutes).toBe(42);
+    expect(h.cubit.session.sessionUploadState?.constructor.name).toBe('SaveSessionSuccessState');
   });
 
   it('ignores a second submit in flight and after the save, until a new session', async () => {
     const h = await started();
     forceFault('POST', 'sessions/new_store', { kind: 'delay', ms: 20 });
-    const first = h.cubit.saveSessionWithWeights(42, 77);
-    await h.cubit.saveSessionWithWeights(42, 77);
+    const first = h.cubit.session.saveSessionWithWeights(42, 77);
+    await h.cubit.session.saveSessionWithWeights(42, 77);
     await first;
-    await h.cubit.saveSessionWithOutPlan(42);
+    await h.cubit.session.saveSessionWithOutPlan(42);
     expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(1);
-    h.cubit.resetTrainingTimer();
-    expect(h.cubit.sessionUploadState).toBeNull();
-    h.cubit.startTrainingTimer();
-    await h.cubit.saveSessionWithWeights(30, 77);
+    h.cubit.session.resetTrainingTimer();
+    expect(h.cubit.session.sessionUploadState).toBeNull();
+    h.cubit.session.startTrainingTimer();
+    await h.cubit.session.saveSessionWithWeights(30, 77);
     expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(2);
   });
 
   it('after a failed upload keeps the error and may be submitted again', async () => {
     const h = await started();
     forceFault('POST', 'sessions/new_store', { kind: 'status', status: 500, body: { message: 'Server Error' } });
-    h.cubit.burnedCalories = 5;
+    h.cubit.session.burnedCalories = 5;
     h.take();
-    await h.cubit.saveSessionWithWeights(42, 77);
+    await h.cubit.session.saveSessionWithWeights(42, 77);
     expect(h.take()).toEqual(['SaveSessionLoadingState', 'SaveSessionErrorState']);
-    expect(h.cubit.burnedCalories).toBe(5);
-    expect(h.cubit.sessionUploadState?.constructor.name).toBe('SaveSessionErrorState');
-    await h.cubit.saveSessionWithWeights(42, 77);
+    expect(h.cubit.session.burnedCalories).toBe(5);
+    expect(h.cubit.session.sessionUploadState?.constructor.name).toBe('SaveSessionErrorState');
+    await h.cubit.session.saveSessionWithWeights(42, 77);
     expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(2);
   });
 });
 
 it('saveSessionWithOutPlan sends plan day 100 and no exercises, without a loading state', async () => {
   const h = await harness();
-  await h.cubit.saveSessionWithOutPlan(25);
+  await h.cubit.session.saveSessionWithOutPlan(25);
   expect(requestsTo('POST', 'sessions/new_store')[0]?.json).toBe('{"user_id":1,"minutes":25,"plan_day_id":100}');
   expect(h.take()).toEqual(['SaveSessionSuccessState']);
 });
@@ -245,9 +280,9 @@ it.each([
     status: 200,
     body: { data: { sessions: { burned_calories: sent, minutes: 25 } } },
   });
-  await h.cubit.saveSessionWithOutPlan(25);
-  expect(String(h.cubit.burnedCalories)).toBe(printed);
-  expect(h.cubit.trainingMinutes).toBe(25);
+  await h.cubit.session.saveSessionWithOutPlan(25);
+  expect(String(h.cubit.session.burnedCalories)).toBe(printed);
+  expect(h.cubit.session.trainingMinutes).toBe(25);
 });
 
 it.each([
@@ -257,20 +292,20 @@ it.each([
 ])('calculateCalories(%i) with weight %s gives %d', async (minutes, weight, calories) => {
   const h = await harness({ signedIn: false });
   if (weight !== undefined) await CacheHelper.setData(CacheKeys.weight.key, weight);
-  h.cubit.calculateCalories(minutes);
-  expect([h.cubit.burnedCalories, h.cubit.trainingMinutes]).toEqual([new Real(calories), minutes]);
-  expect(String(h.cubit.burnedCalories)).toBe(realText(calories));
+  h.cubit.session.calculateCalories(minutes);
+  expect([h.cubit.session.burnedCalories, h.cubit.session.trainingMinutes]).toEqual([new Real(calories), minutes]);
+  expect(String(h.cubit.session.burnedCalories)).toBe(realText(calories));
   expect(h.take()).toEqual(['CalculateCaloriesSuccessState']);
   expect(requestLog).toEqual([]);
 });
 
 it('getWeightsHistory keeps one record per date and carries the error text on failure', async () => {
   const h = await harness();
-  await h.cubit.getWeightsHistory(21);
+  await h.cubit.session.getWeightsHistory(21);
   expect(h.take()).toEqual(['GetWeightsHistoryLoadingState', 'GetWeightsHistorySuccessState']);
-  expect(h.cubit.weightsHistory.map((w) => w.weights.map((r) => r.value))).toEqual([[60, 65, 70, 72.5]]);
+  expect(h.cubit.session.weightsHistory.map((w) => w.weights.map((r) => r.value))).toEqual([[60, 65, 70, 72.5]]);
   forceFault('GET', 'sessions/get-weights/history/:exerciseId', { kind: 'status', status: 404 });
-  await h.cubit.getWeightsHistory(21);
+  await h.cubit.session.getWeightsHistory(21);
   expect(h.cubit.state).toMatchObject({ message: 'status 404' });
-  expect(h.cubit.weightsHistory).toEqual([]);
+  expect(h.cubit.session.weightsHistory).toEqual([]);
 });

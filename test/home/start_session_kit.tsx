@@ -2,20 +2,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { render } from 'vitest-browser-react';
-import { CubitRegistry } from '../../../bloc/cubit_react.tsx';
-import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
-import { CacheHelper } from '../../../core/local/cache_helper.ts';
-import { CacheKeys } from '../../../core/local/cache_keys.ts';
-import type { JsonObject } from '../../../core/json/json.ts';
-import { GuestPlan, PlayerModel } from '../../../core/models/index.ts';
-import { DioHelper, setConnectivity } from '../../../core/remote/dio_helper.ts';
-import { MyApp } from '../../../my_app.tsx';
-import { FakeClock } from '../../../platform/clock.ts';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
-import { setToastPresenter, type ToastRequest } from '../../../style/toast.ts';
-import { BROWSER_BASE_URL } from '../../../../test/stand_in_browser.ts';
-import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
-import { StartSessionScreen } from './start_session_screen.tsx';
+import { CubitRegistry } from '../../src/bloc/cubit_react.tsx';
+import { HomeCubit } from '../../src/bloc/home_bloc/home_cubit.ts';
+import { CacheHelper } from '../../src/core/local/cache_helper.ts';
+import { CacheKeys } from '../../src/core/local/cache_keys.ts';
+import type { JsonObject } from '../../src/core/json/json.ts';
+import { GuestPlan, PlayerModel } from '../../src/core/models/index.ts';
+import { DioHelper, setConnectivity } from '../../src/core/remote/dio_helper.ts';
+import { MyApp } from '../../src/my_app.tsx';
+import { FakeClock } from '../../src/platform/clock.ts';
+import { createFakePlatform, type FakePlatform } from '../../src/platform/fake_platform.ts';
+import { setToastPresenter, type ToastRequest } from '../../src/style/toast.ts';
+import { BROWSER_BASE_URL } from '../stand_in_browser.ts';
+import { closeAllDialogs } from '../../src/screens/shared/dialogs/show_dialog.tsx';
+import { StartSessionScreen } from '../../src/screens/player_view/start_training/start_session_screen.tsx';
 
 export interface EntryOpts {
   name?: string;
@@ -137,10 +137,10 @@ export async function showStartTab(o: HostOpts = {}): Promise<Host> {
   }
   if (o.weightKg !== undefined) await CacheHelper.setData(CacheKeys.weight.key, o.weightKg);
   const cubit = new HomeCubit(platform);
-  cubit.playerModel = o.trainee === undefined ? traineeRecord([plainDay(3)]) : o.trainee;
-  cubit.guestPlan = o.guest ?? null;
+  cubit.player.playerModel = o.trainee === undefined ? traineeRecord([plainDay(3)]) : o.trainee;
+  cubit.player.guestPlan = o.guest ?? null;
   cubit.isConnected = o.online ?? true;
-  cubit.canStartNewSession = o.canStartNewSession === undefined ? true : o.canStartNewSession;
+  cubit.session.canStartNewSession = o.canStartNewSession === undefined ? true : o.canStartNewSession;
   await o.prepare?.(cubit);
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
   const toasts: ToastRequest[] = [];

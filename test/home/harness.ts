@@ -1,11 +1,11 @@
 /** Shared set-up of the HomeCubit tests: a signed-in trainee 1 on the stand-in. */
-import { CacheHelper } from '../../core/local/cache_helper.ts';
-import { CacheKeys } from '../../core/local/cache_keys.ts';
-import type { FakePlatform } from '../../platform/fake_platform.ts';
-import { FakeClock } from '../../platform/clock.ts';
-import { bootFakePlatform } from '../../../test/platform.ts';
-import { setToastPresenter, type ToastRequest } from '../../style/toast.ts';
-import { HomeCubit } from './home_cubit.ts';
+import { HomeCubit } from '../../src/bloc/home_bloc/home_cubit.ts';
+import { CacheHelper } from '../../src/core/local/cache_helper.ts';
+import { CacheKeys } from '../../src/core/local/cache_keys.ts';
+import { FakeClock } from '../../src/platform/clock.ts';
+import type { FakePlatform } from '../../src/platform/fake_platform.ts';
+import { setToastPresenter, type ToastRequest } from '../../src/style/toast.ts';
+import { bootFakePlatform } from '../platform.ts';
 
 export interface Harness {
   platform: FakePlatform;
@@ -40,9 +40,4 @@ export async function harness(opts: { signedIn?: boolean; online?: boolean } = {
       return out;
     },
   };
-}
-
-/** Lets requests started without waiting finish (the stand-in answers in-process). */
-export function settle(ms = 30): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms));
 }

@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { Real } from '../../../core/json/json.ts';
+import { lightRed } from '../../../style/colors.ts';
+import { forceFault, requestLog, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
+import { harness } from '../../../../test/home/harness.ts';
+import { TextController } from '../controllers.ts';
+
+withStandIn();
+
+describe('the resend countdown', () => {
+  it('ticks every second, stops on the tick that finds 0, and a restart cancels the running one', async () => {
+    const h = await harness({ signedIn: false });
+    const c = h.cubit;
+    c.account.startTimer1();
+    expect(h.take()).toEqual(['StopTimerHomeState', 'StopTimerHomeState']);
+    c.account.startTimer1();
+    h.take();
+    h.clock.advance(1000);
+    expect([c.account.resendCounter, ...h.take()]).toEqual([59, 'StartTimerHomeState']);
+    c.account.resendCounter = 1;
+    h.clock.advance(1000);
+    expect([c.account.resendCounter, ...h.take()]).toEqual([0, 'StartTimerHomeState']);
+    h.clock.advance(1000);
+    expect(h.take()).toEqual([
+      'StopTimerHomeState',
+      'StopTimerHomeState',
+      'PauseTimerHomeState',
+      'StartTimerHomeState',
+    ]);
+    h.clock.advance(5000);
+    expect(h.take()).toEqual([]);
+    expect(h.clock.pendingCount).toBe(0);
+  });
+
+  it('stopTimer1 without a countdown publishes two stops and a pause', async () => {
+    const h = await harness({ signedIn: false });
+    h.cubit.account.stopTimer1();
+    expect(h.take()).toEqual(['StopTimerHomeState', 'StopTimerHomeState', 'PauseTimerHomeState']);
+  });
+});
+
+describe('registration', () => {
+  it('a refused number shows the server message in red', async () => {
+    const h = await harness({ signedIn: false });
+    await h.cubit.account.registerPlayer('+201000000001');
+    expect(requestsTo('POST', 'trainees/register')[0]).toMatchObject({
+      json: '{"mobile":"+201000000001"}',
+      authorization: 'Bearer null',
+    });
+    expect(h.take()).toEqual(['RegisterPlayerLoadingState', 'RegisterPlayerErrorState']);
+    expect(h.toasts).toEqual([{ message: 'The mobile has already been taken.', color: lightRed, time: 1 }]);
+  });
+
+  it('verify sends the stored number; a dropped connection shows the error text in red', async () => {
+    const h = await harness({ signedIn: false });
+    await CacheHelper.setData(CacheKeys.mobile.key, '+201000000077');
+    await h.cubit.account.registerPlayer('+201000000077');
+    await h.cubit.account.verify('1234');
+    expect(requestsTo('POST', 'trainees/verify')[0]?.json).toBe('{"mobile":"+201000000077","otp":"1234"}');
+    forceFault('POST', 'trainees/verify', { kind: 'drop' });
+    h.take();
+    await h.cubit.account.verify('1234');
+    expect(h.take()).toEqual(['VerifyPlayerLoadingState', 'VerifyPlayerErrorState']);
+    expect(h.toasts.at(-1)?.color).toBe(lightRed);
+  });
+
+  it('completeRegistration sends its keys in order and stores token and id on 200', async () => {
+    const h = await harness({ signedIn: false });
+    await CacheHelper.setData(CacheKeys.mobile.key, '+201000000088');
+    await CacheHelper.setData(CacheKeys.gender.key, 'F');
+    await CacheHelper.setData(CacheKeys.weight.key, new Real(70));
+    await CacheHelper.setData(CacheKeys.height.key, 165);
+    await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-1');
+    await h.cubit.account.registerPlayer('+201000000088');
+    await h.cubit.account.verify('1234');
+    h.cubit.account.gymId = 3;
+    h.cubit.account.fatGroupValue = '20-24';
+    h.take();
+    const args = { birthDate: '1999/01/02', firstName: 'Sara', lastName: 'Adel', password: 'secret12', stateId: 12 };
+    await h.cubit.account.completeRegistration(args);
+    expect(requestsTo('POST', 'trainees/complete-registration')[0]?.json).toBe(
+      '{"first_name":"Sara","last_name":"Adel","password":"secret12","mobile":"+201000000088","birth_date":"1999/01/02",' +
+        '"state_id":12,"gender":"F","fat_percentage":"20-24","gym_id":3,"weekly_goal":"null","weight":"70.0","height":"165",' +
+        '"notification_token":"push-1"}',
+    );
+    expect(h.take()).toEqual(['CompleteRegistrationLoadingState', 'CompleteRegistrationSuccessState']);
+    expect(getText(CacheKeys.token.key)).toBe('trainee-100-token');
+    expect(CacheHelper.getData(CacheKeys.id.key)).toBe(100);
+    // A second completion is refused (422): nothing is stored, the message shows in red.
+    await CacheHelper.removeData(CacheKeys.token.key);
+    await h.cubit.account.completeRegistration(args);
+    expect(getText(CacheKeys.token.key)).toBeUndefined();
+    expect(h.toasts.at(-1)).toEqual({ message: 'The mobile number is not verified.', color: lightRed, time: 1 });
+  });
+});
+
+describe('the profile', () => {
+  it('updatePlayer posts a URL-encoded form with reals and reloads the trainee', async () => {
+    const h = await harness();
+    h.cubit.account.gymId = 3;
+    await h.cubit.account.updatePlayer({
+      fatPercentage: '15-19',
+      firstName: 'Omar',
+      height: 180,
+      lastName: 'H',
+      weight: 70,
+    });
+    const r = requestsTo('POST', 'trainees/1')[0]!;
+    expect(r.contentType).toContain('application/x-www-form-urlencoded');
+    expect(Object.entries(r.form!)).toEqual([
+      ['_method', 'PUT'],
+      ['first_name', 'Omar'],
+      ['last_name', 'H'],
+      ['gym_id', '3'],
+      ['weight', '70.0'],
+      ['height', '180.0'],
+      ['fat_percentage', '15-19'],
+    ]);
+    expect(r.authorization).toBe('Bearer trainee-1-token');
+    expect(h.take()).toEqual(['UpdatePlayerLoadingState', 'UpdatePlayerSuccessState']);
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'trainees/1')).toHaveLength(1);
+  });
+
+  it.each([403, 500])('updatePlayer answered %i is an error and reloads nothing', async (status) => {
+    const h = await harness();
+    forceFault('POST', 'trainees/:id', { kind: 'status', status, body: { message: 'no' } });
+    await h.cubit.account.updatePlayer({ fatPercentage: '', firstName: 'A', height: 1, lastName: 'B', weight: 1 });
+    expect(h.take()).toEqual(['UpdatePlayerLoadingState', 'UpdatePlayerErrorState']);
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'trainees/1')).toEqual([]);
+  });
+
+  it.each([
+    [200, 'UpdateProfileImageSuccessState'],
+    [500, 'UpdateProfileImageErrorState'],
+  ])('the profile photo answered %i', async (status, last) => {
+    const h = await harness();
+    if (status !== 200) forceFault('POST', 'trainees/:id', { kind: 'status', status, body: { message: 'no' } });
+    h.platform.picker.nextImage = { name: 'dir/me.jpg', blob: new Blob([new Uint8Array([9])], { type: 'image/jpeg' }) };
+    await h.cubit.account.getProfileImage();
+    await h.cubit.settled();
+    const r = requestsTo('POST', 'trainees/1')[0]!;
+    expect(r.multipart).toEqual({
+      fields: { _method: 'PUT' },
+      files: { profile_photo: { name: 'me.jpg', size: 1, type: 'image/jpeg' } },
+    });
+    const states = h.take();
+    expect(states[0]).toBe('GetProfileImageSuccessState');
+    expect(states).toContain(last);
+  });
+
+  it('a cancelled profile pick sends nothing', async () => {
+    const h = await harness();
+    h.platform.picker.nextImage = null;
+    await h.cubit.account.getProfileImage();
+    expect(h.take()).toEqual(['GetProfileImageErrorState']);
+    expect(requestLog).toEqual([]);
+  });
+});
+
+describe('picker values', () => {
+  it('changeStateValue stores the id and shows the name', async () => {
+    const h = await harness();
+    const controller = new TextController();
+    h.cubit.changeStateValue('Giza', 13, { controller });
+    h.cubit.account.changeGroupValue('20-24');
+    expect([controller.text, h.cubit.account.stateId, CacheHelper.getData(CacheKeys.stateId.key)]).toEqual([
+      'Giza',
+      13,
+      13,
+    ]);
+    expect(CacheHelper.getData(CacheKeys.fat.key)).toBe('20-24');
+    expect(h.take()).toEqual(['changeGroupValueState', 'ChangeBodyFatSelectedState']);
+  });
+});

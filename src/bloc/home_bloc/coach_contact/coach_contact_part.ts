@@ -1,0 +1,138 @@
+import { encodeJson, type JsonObject } from '../../../core/json/json.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { debugLog } from '../../../core/log.ts';
+import { MyRequestModel } from '../../../core/models/index.ts';
+import { DioHelper } from '../../../core/remote/dio_helper.ts';
+import type { StopWatch } from '../../../platform/stopwatch.ts';
+import { primaryColor } from '../../../style/colors.ts';
+import { toast } from '../../../style/toast.ts';
+import { textMessageOf } from '../../shared/json_read.ts';
+import { is2xx, storedText } from '../../shared/operations.ts';
+import { failed, type HomeContext } from '../home_context.ts';
+import * as S from '../home_states.ts';
+
+/**
+ * The trainee's contact with coaches: poking the own coach ("say hi") with
+ * its server-side cool-down, and the join requests sent to coaches.
+ */
+export class CoachContactPart {
+  canSayHi: boolean | null = null;
+  sayHiTimer: StopWatch | null = null;
+  myRequestModel: MyRequestModel | null = null;
+  /** The links of the coach last asked, for the sent-request dialog. */
+  coachWhatsLink: string | null = null;
+  coachFacebookLink: string | null = null;
+  coachInstaLink: string | null = null;
+
+  constructor(private readonly ctx: HomeContext) {}
+
+  private pokeBody(): JsonObject {
+    const t = this.ctx.trainee();
+    return { trainee_id: t?.id ?? null, trainer_id: t?.trainerId ?? null };
+  }
+
+  /**
+   * Asks whether the coach may be poked: 200 sets `canSayHi`; 500 with
+   * "H:M" starts the cool-down countdown (one minute more than the time
+   * left), whose end asks again. Replacing a countdown stops the old one
+   * without its callbacks.
+   */
+  checkLastTimeSaidHi(): Promise<void> {
+    this.ctx.emit(new S.CheckLastSayHiLoadingState());
+    return this.ctx.ops.request(
+      () => DioHelper.postData(this.pokeBody(), 'trainee/poke_status', { token: this.ctx.token() }),
+      (res) => {
+        debugLog('poke_status', res.statusCode, encodeJson(res.data));
+        if (res.statusCode === 200) {
+          this.canSayHi = true;
+          this.ctx.emit(new S.CheckLastSayHiSuccessState());
+        } else if (res.statusCode === 500) {
+          this.canSayHi = false;
+          const m = /^(\d+):(\d+)$/.exec(textMessageOf(res.data) ?? '');
+          if (!m) throw new Error('the cool-down message is not H:M');
+          const ms = Number(m[1]) * 3_600_000 + (Number(m[2]) + 1) * 60_000;
+          this.sayHiTimer?.dispose();
+          const timer = this.ctx.platform.stopWatch({ mode: 'countDown', presetMs: ms });
+          this.sayHiTimer = timer;
+          // The countdown stops at zero and then ends; each asks again.
+          timer.onEnded(() => {
+            if (this.sayHiTimer !== timer) return;
+            void this.checkLastTimeSaidHi();
+            void this.checkLastTimeSaidHi();
+          });
+          timer.start();
+          this.ctx.emit(new S.CheckLastSayHiSuccessState());
+        } else {
+          this.ctx.emit(new S.CheckLastSayHiErrorState());
+        }
+      },
+      failed(this.ctx, 'checkLastTimeSaidHi', S.CheckLastSayHiErrorState),
+    );
+  }
+
+  /** Pokes the coach; on 200 shows "Sent successfully" and asks for the new cool-down. */
+  sayHi(): Promise<void> {
+    this.ctx.emit(new S.SayHiLoadingState());
+    return this.ctx.ops.request(
+      () => DioHelper.postData(this.pokeBody(), 'trainee/poke_coach', { token: this.ctx.token() }),
+      (res) => {
+        if (res.statusCode !== 200) {
+          this.ctx.emit(new S.SayHiErrorState());
+          return;
+        }
+        toast('Sent successfully', { color: primaryColor });
+        this.ctx.emit(new S.SayHiSuccessState());
+        this.canSayHi = null;
+        void this.checkLastTimeSaidHi();
+      },
+      failed(this.ctx, 'sayHi', S.SayHiErrorState),
+    );
+  }
+
+  /** The join requests the trainee sent. */
+  getMyRequest(): Promise<void> {
+    return this.ctx.ops.request(
+      () => DioHelper.getData(`getmy-join-requests/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
+      (res) => {
+        this.myRequestModel = MyRequestModel.fromJson(res.data);
+        this.ctx.emit(new S.GetMyRequestSuccessState());
+      },
+      failed(this.ctx, 'getMyRequest', S.GetMyRequestErrorState),
+    );
+  }
+
+  /** Sends a join request to a coach; only a 2xx answer counts as sent. */
+  sendCoachRequest(coachId: number, message: string): Promise<void> {
+    this.ctx.emit(new S.SendCoachRequestLoadingState());
+    const body = { trainee_id: CacheHelper.getData(CacheKeys.id.key) ?? null, coach_id: coachId, message };
+    return this.ctx.ops.request(
+      () => DioHelper.postData(body, 'send-join-request', { token: this.ctx.token() }),
+      (res) => {
+        debugLog('send-join-request', res.statusCode, encodeJson(res.data));
+        this.ctx.emit(
+          is2xx(res.statusCode) ? new S.SendCoachRequestSuccessState() : new S.SendCoachRequestErrorState(),
+        );
+      },
+      failed(this.ctx, 'sendCoachRequest', S.SendCoachRequestErrorState),
+    );
+  }
+
+  /** Cancels a sent join request; only a 2xx answer counts as cancelled. */
+  cancelRequest(requestId: number): Promise<void> {
+    this.ctx.emit(new S.CancelRequestLoadingState());
+    return this.ctx.ops.request(
+      () => DioHelper.postData({}, `cancel-join-request/${requestId}`, { token: this.ctx.token() }),
+      (res) => {
+        debugLog('cancel-join-request', res.statusCode, encodeJson(res.data));
+        this.ctx.emit(is2xx(res.statusCode) ? new S.CancelRequestSuccessState() : new S.CancelRequestErrorState());
+      },
+      failed(this.ctx, 'cancelRequest', S.CancelRequestErrorState),
+    );
+  }
+
+  /** Sign-out: forgets the sent requests; the say-hi status stays. */
+  resetAfterSignOut(): void {
+    this.myRequestModel = null;
+  }
+}

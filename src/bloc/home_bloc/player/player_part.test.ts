@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { Real } from '../../../core/json/json.ts';
+import { forceFault, requestLog, withStandIn } from '../../../../test/stand_in.ts';
+import { harness } from '../../../../test/home/harness.ts';
+
+withStandIn();
+
+describe('the trainee record', () => {
+  it('offline with a copy reads it and sends nothing; online stores stateId as text', async () => {
+    const h = await harness();
+    await h.cubit.getPlayer();
+    await h.cubit.settled();
+    expect(CacheHelper.getData(CacheKeys.stateId.key)).toBe('12');
+    expect(CacheHelper.getData(CacheKeys.weight.key)).toEqual(new Real(82.5));
+    h.platform.connectivity.online = false;
+    h.cubit.player.playerModel = null;
+    requestLog.length = 0;
+    h.take();
+    await h.cubit.getPlayer();
+    expect(h.take()).toEqual(['CheckInternetConnectionDone', 'GetUserLoadingState', 'GetUserSuccessState']);
+    expect(requestLog).toEqual([]);
+    expect(h.cubit.player.trainee?.id).toBe(1);
+  });
+});
+
+it('the offline copy of the trainee survives a refusal and a broken body', async () => {
+  const h = await harness();
+  await h.cubit.getPlayer();
+  const good = getText(CacheKeys.playerJson.key);
+  for (const fault of [
+    { kind: 'status', status: 500, body: { message: 'Server Error' } },
+    { kind: 'nonJson' },
+  ] as const) {
+    forceFault('GET', 'trainees/:id', fault);
+    await h.cubit.getPlayer();
+    expect(getText(CacheKeys.playerJson.key)).toBe(good);
+  }
+  expect(CacheHelper.getData(CacheKeys.stateId.key)).toBe('12');
+});
+
+describe('updateWeight', () => {
+  it.each([
+    [29, false],
+    [30, true],
+  ])('for an account %i days old returns %s, and true only once', async (days, first) => {
+    const h = await harness();
+    await h.cubit.getPlayer();
+    await h.cubit.settled();
+    const created = new Date(2026, 11, 1, 9, 0, 0);
+    created.setDate(created.getDate() - days);
+    h.cubit.player.trainee!.createdAt = created;
+    expect(h.cubit.player.updateWeight()).toBe(first);
+    expect(h.cubit.player.updateWeight()).toBe(false);
+  });
+});

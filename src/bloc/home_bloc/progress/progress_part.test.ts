@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
+import { harness } from '../../../../test/home/harness.ts';
+
+withStandIn();
+
+describe('progress photos', () => {
+  it('an upload sends images[0] with the file name and reloads the calendar', async () => {
+    const h = await harness();
+    h.cubit.progress.fromDate = '2026-11-18';
+    h.cubit.progress.toDate = '2026-12-01';
+    h.cubit.progress.calendarDates = [];
+    await h.cubit.progress.addTransformationImage({
+      name: '/data/photo_1.jpg',
+      blob: new Blob([new Uint8Array([1, 2])]),
+    });
+    expect(requestsTo('POST', 'trans')[0]?.multipart?.files).toEqual({
+      'images[0]': { name: 'photo_1.jpg', size: 2, type: 'application/octet-stream' },
+    });
+    expect(h.platform.analytics.events).toEqual([{ name: 'photo_gallery_calendar_added', params: { user_id: 1 } }]);
+    expect(h.take()).toEqual([
+      'AddTransformationImageLoadingState',
+      'GetCalendarDataLoadingState',
+      'AddTransformationImageSuccessState',
+    ]);
+    await h.cubit.settled();
+    expect(h.cubit.progress.calendarDates?.at(-1)?.date).toBe('2026-12-01');
+  });
+
+  it.each([
+    [
+      'a 200 answer with data false',
+      { kind: 'status', status: 200, body: { data: false, message: 'Image not found' } },
+      'Image not found',
+    ],
+    ['a 404', { kind: 'status', status: 404, body: {} }, 'status 404'],
+  ] as const)('a deletion refused by %s carries its message', async (_n, fault, message) => {
+    const h = await harness();
+    forceFault('DELETE', 'trans/:mediaId', fault);
+    await h.cubit.progress.deleteTransformationImage(3101);
+    expect(h.take()).toEqual(['DeleteTransformationImageLoadingState', 'DeleteTransformationImageErrorState']);
+    expect(h.cubit.state).toMatchObject({ message });
+  });
+
+  it('a comparison pick logs its event; a cancel publishes nothing', async () => {
+    const h = await harness();
+    await h.cubit.progress.getComparisonImage(true);
+    h.platform.picker.nextImage = null;
+    await h.cubit.progress.getComparisonImage(false);
+    await h.cubit.progress.removeComparisonImage(true);
+    expect(h.take()).toEqual(['GetComparisonImageState', 'RemoveComparisonImageState']);
+    expect(h.platform.analytics.names()).toEqual(['before_photo_trainee_added', 'before_photo_coach_removed']);
+    expect(h.cubit.progress.beforeImage).toBeNull();
+  });
+});

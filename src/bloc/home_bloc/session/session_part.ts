@@ -1,0 +1,419 @@
+import { encodeJson, isJsonObject, Real, type Json } from '../../../core/json/json.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys, weightsRecordsKey } from '../../../core/local/cache_keys.ts';
+import { debugLog } from '../../../core/log.ts';
+import {
+  ExerciseWeight,
+  type PlanDay,
+  WeightModel,
+  parseDateTime,
+  realFromTextValue,
+} from '../../../core/models/index.ts';
+import { DioHelper } from '../../../core/remote/dio_helper.ts';
+import type { DioResponse } from '../../../core/remote/dio_response.ts';
+import type { StopWatch } from '../../../platform/stopwatch.ts';
+import { errorText } from '../../shared/json_read.ts';
+import { keepCopy, readCopy } from '../../shared/operations.ts';
+import { TextController } from '../controllers.ts';
+import { bodyObject, failed, type HomeContext } from '../home_context.ts';
+import * as S from '../home_states.ts';
+import { weightHints, weightOf } from './weight_fields.ts';
+
+/** The outcome of a session upload, kept until the next session starts. */
+export type SessionUploadState = S.SaveSessionLoadingState | S.SaveSessionSuccessState | S.SaveSessionErrorState;
+
+/**
+ * The training session: the stopwatch with its two flags (Ready → Running
+ * ⇄ Paused → Ready), the choice of plan and day, one weight field per set
+ * with last session's weights as hints, an exercise's weights history, the
+ * upload of a finished session, the still-exercising notices and the
+ * server's new-session check.
+ */
+export class SessionPart {
+  isTrainingStarted = false;
+  isTrainingRunning = false;
+  readonly trainingStopwatch: StopWatch;
+  planIndex = 0;
+  dayIndex = 0;
+  /** As held: a `Real` prints with its fraction (350.0) on the result screen and the share card. */
+  burnedCalories: number | Real | null = null;
+  trainingMinutes: number | null = null;
+  hasPlans = true;
+  canStartNewSession: boolean | null = null;
+  sessionLimitToastShown = false;
+  /** Exercise id → one field per set, in set order; map order is upload order. */
+  weightsControllers = new Map<number, TextController[]>();
+  /** Exercise id → last session's weight per set ("0" when none): the fields' hints. */
+  previousWeights = new Map<number, string[]>();
+  weightsHistory: WeightModel[] = [];
+
+  /**
+   * The last upload state of the current session (loading, success or
+   * error), so a screen that was not listening when the answer came can
+   * still find it. Cleared when the session goes back to Ready.
+   */
+  sessionUploadState: SessionUploadState | null = null;
+
+  /** The trained day as it was when the session started: its id and exercise ids. */
+  private sessionDay: { id: number | null; exerciseIds: Set<number> } | null = null;
+
+  constructor(private readonly ctx: HomeContext) {
+    this.trainingStopwatch = ctx.platform.stopWatch({ mode: 'countUp' });
+    this.trainingStopwatch.onEnded(() => debugLog('onEnded'));
+  }
+
+  /** The selected plan day of the trainee, or of the guest plan for a guest. */
+  get selectedPlanDay(): PlanDay | null {
+    const t = this.ctx.trainee();
+    const days = t ? t.traineePlans[this.planIndex]?.planDays : this.ctx.guestPlan()?.data.planDays;
+    return days?.[this.dayIndex] ?? null;
+  }
+
+  private get sessionStarted(): boolean {
+    return this.isTrainingStarted || this.isTrainingRunning;
+  }
+
+  // ---- the stopwatch ----
+
+  /**
+   * Ready or Paused → Running; publishes `StartTrainingTimerState`. Leaving
+   * Ready fixes the trained day: the upload sends that day's id and
+   * exercises even if the selection moves later.
+   */
+  startTrainingTimer(): void {
+    if (!this.isTrainingStarted) {
+      const day = this.selectedPlanDay;
+      this.sessionDay = {
+        id: day?.id ?? null,
+        exerciseIds: new Set(
+          (day?.planDaysExercises ?? []).flatMap((e) => (e.exerciseId === null ? [] : [e.exerciseId])),
+        ),
+      };
+      this.sessionUploadState = null;
+    }
+    this.isTrainingRunning = true;
+    this.isTrainingStarted = true;
+    this.trainingStopwatch.start();
+    this.ctx.emit(new S.StartTrainingTimerState());
+  }
+
+  /** Running → Paused, keeping the time; publishes `StopTrainingTimerState`. */
+  stopTrainingTimer(): void {
+    this.isTrainingRunning = false;
+    if (this.trainingStopwatch.isRunning) debugLog('onStop');
+    this.trainingStopwatch.stop();
+    this.ctx.emit(new S.StopTrainingTimerState());
+  }
+
+  /** Any → Ready with the clock at zero; publishes `ResetTrainingTimerState`. */
+  resetTrainingTimer(): void {
+    this.isTrainingStarted = false;
+    this.isTrainingRunning = false;
+    if (this.trainingStopwatch.isRunning) debugLog('onStop');
+    this.trainingStopwatch.reset();
+    this.sessionDay = null;
+    this.sessionUploadState = null;
+    this.ctx.emit(new S.ResetTrainingTimerState());
+  }
+
+  /** Asks the shell to re-evaluate its start-training pop-up. */
+  react(): void {
+    this.ctx.emit(new S.ReactionInStartScreenState());
+  }
+
+  /** Asks the shell to drop its pending start-training pop-up. */
+  cancelStartTrainingTimer(): void {
+    this.ctx.emit(new S.CancelStartTimerState());
+  }
+
+  /** Picks plan `index` (its first day) and opens the Start tab. */
+  changePlanIndex(index: number): void {
+    this.planIndex = index;
+    this.dayIndex = 0;
+    void this.ctx.changeNavBarIndex(2);
+    this.ctx.emit(new S.ChangePlanIndexState());
+  }
+
+  /** Picks day `index` of the selected plan. */
+  changeDayindex(index: number): void {
+    this.dayIndex = index;
+    this.ctx.emit(new S.ChangeDayIndexState());
+  }
+
+  // ---- the weight fields ----
+
+  private clearWeights(): void {
+    for (const list of this.weightsControllers.values()) for (const c of list) c.dispose();
+    this.weightsControllers = new Map();
+    this.previousWeights = new Map();
+  }
+
+  /** Drops the weight fields unless a session has started: what was typed then stays. */
+  clearIdleWeights(): void {
+    if (!this.sessionStarted) this.clearWeights();
+  }
+
+  /**
+   * Loads the last weights of plan day `planDayId` (server, or its copy
+   * offline) and builds one empty field per set with those weights as hints:
+   * `GetWeightsLoadingState`, then success or error. While a session has
+   * started the typed weights stay as they are and only success is published.
+   */
+  getWeights(planDayId: number): Promise<void> {
+    const onFailure = failed(this.ctx, 'getWeights', S.GetWeightsErrorState);
+    return this.ctx.ops.run(async () => {
+      if (this.sessionStarted) {
+        this.ctx.emit(new S.GetWeightsSuccessState());
+        return;
+      }
+      await this.ctx.getInternetConnection();
+      this.clearWeights();
+      this.ctx.emit(new S.GetWeightsLoadingState());
+      const key = weightsRecordsKey(planDayId);
+      if (!this.ctx.isConnected()) {
+        readCopy(
+          key,
+          (copy) => {
+            this.adjustWeightsControllers(copy);
+            this.ctx.emit(new S.GetWeightsSuccessState());
+          },
+          () => {
+            this.clearWeights();
+            this.ctx.emit(new S.GetWeightsErrorState());
+          },
+        );
+        return;
+      }
+      const res = await DioHelper.getData(`sessions/get-weights/${planDayId}`, { token: this.ctx.token() });
+      debugLog('get-weights', res.statusCode, encodeJson(res.data));
+      this.adjustWeightsControllers(res.data);
+      keepCopy(res, key);
+      this.ctx.emit(new S.GetWeightsSuccessState());
+    }, onFailure);
+  }
+
+  /**
+   * Fills the weight fields from a get-weights answer and fits them to the
+   * selected plan day: one field per set of each entry, hints from the
+   * answer, "0" where it has none. Fields for exercises of the answer that
+   * the day lacks are kept but not uploaded. Throws on a malformed answer,
+   * leaving the maps as they were.
+   */
+  adjustWeightsControllers(answer: Json): void {
+    const hints = weightHints(answer, this.selectedPlanDay?.planDaysExercises ?? []);
+    this.clearWeights();
+    for (const [id, list] of hints) {
+      this.previousWeights.set(id, list);
+      this.weightsControllers.set(
+        id,
+        list.map(() => new TextController()),
+      );
+    }
+  }
+
+  /**
+   * Loads the logged weights of one exercise by date into `weightsHistory`:
+   * `GetWeightsHistoryLoadingState`, then success (also when there is none)
+   * or `GetWeightsHistoryErrorState` with the error's text.
+   */
+  getWeightsHistory(exerciseId: number): Promise<void> {
+    this.weightsHistory = [];
+    this.ctx.emit(new S.GetWeightsHistoryLoadingState());
+    return this.ctx.ops.request(
+      () => DioHelper.getData(`sessions/get-weights/history/${exerciseId}`, { token: this.ctx.token() }),
+      (res) => {
+        debugLog('weights history', res.statusCode, encodeJson(res.data));
+        const data = bodyObject(res)['data'];
+        const history: WeightModel[] = [];
+        if (isJsonObject(data)) {
+          for (const [date, entry] of Object.entries(data)) {
+            const when = parseDateTime(date);
+            if (when === null) throw new Error(`not a date: ${date}`);
+            const w = WeightModel.fromJson(entry);
+            history.push(new WeightModel(when, w.repeats, w.weights));
+          }
+        } else if (!(Array.isArray(data) && data.length === 0) && data !== null && data !== undefined) {
+          throw new Error('the weights history is not an object');
+        }
+        this.weightsHistory = history;
+        this.ctx.emit(new S.GetWeightsHistorySuccessState());
+      },
+      (e) => {
+        debugLog('getWeightsHistory', errorText(e));
+        this.ctx.emit(new S.GetWeightsHistoryErrorState(errorText(e)));
+      },
+    );
+  }
+
+  // ---- the finished session ----
+
+  /**
+   * The calorie estimate of a guest's session from the stored body weight
+   * (3 × weight × minutes ÷ 60; no weight stored counts as 0). Publishes
+   * `CalculateCaloriesSuccessState`.
+   */
+  calculateCalories(minutes: number): void {
+    const w = CacheHelper.getData(CacheKeys.weight.key);
+    const weight = typeof w === 'number' ? w : w instanceof Real ? w.value : typeof w === 'string' ? Number(w) || 0 : 0;
+    this.burnedCalories = new Real((3 * weight * minutes) / 60);
+    this.trainingMinutes = minutes;
+    this.ctx.emit(new S.CalculateCaloriesSuccessState());
+  }
+
+  private get uploadBusyOrDone(): boolean {
+    return (
+      this.sessionUploadState instanceof S.SaveSessionLoadingState ||
+      this.sessionUploadState instanceof S.SaveSessionSuccessState
+    );
+  }
+
+  private publishUpload(state: SessionUploadState): void {
+    this.sessionUploadState = state;
+    this.ctx.emit(state);
+  }
+
+  private readUploadAnswer(res: DioResponse): void {
+    const data = bodyObject(res)['data'];
+    const sessions = isJsonObject(data) ? data['sessions'] : undefined;
+    if (!isJsonObject(sessions)) throw new Error('the answer carries no data.sessions');
+    // Kept in the kind the server sent it: a whole number prints as digits, a real with its fraction.
+    const sent = sessions['burned_calories'];
+    const burned = typeof sent === 'number' || sent instanceof Real ? sent : realFromTextValue(sent, 'burned_calories');
+    const minutes = realFromTextValue(sessions['minutes'], 'minutes').value;
+    this.burnedCalories = burned;
+    this.trainingMinutes = minutes;
+  }
+
+  private upload(operation: string, body: Json, after: () => void = () => undefined): Promise<void> {
+    return this.ctx.ops.request(
+      () => DioHelper.postData(body, 'sessions/new_store', { token: this.ctx.token() }),
+      (res) => {
+        this.readUploadAnswer(res);
+        after();
+        this.publishUpload(new S.SaveSessionSuccessState());
+      },
+      (e) => {
+        debugLog(operation, errorText(e));
+        this.publishUpload(new S.SaveSessionErrorState());
+      },
+    );
+  }
+
+  /**
+   * Uploads a finished session of a trainee without plans ("plan_day_id"
+   * 100, no weights): `SaveSessionSuccessState` or `SaveSessionErrorState`.
+   * Ignored while an upload of this session runs or after it was saved.
+   */
+  saveSessionWithOutPlan(minutes: number): Promise<void> {
+    if (this.uploadBusyOrDone) return Promise.resolve();
+    // No loading state is published; the guard still needs to see one in flight.
+    this.sessionUploadState = new S.SaveSessionLoadingState();
+    const body = { user_id: CacheHelper.getData(CacheKeys.id.key) ?? null, minutes, plan_day_id: 100 };
+    return this.upload('saveSessionWithOutPlan', body);
+  }
+
+  /**
+   * Uploads a finished session with one weight per set of the trained day's
+   * exercises; an empty set is sent as 0.0 and shows "0". Publishes
+   * `SaveSessionLoadingState`, then success or error. Ignored while an
+   * upload of this session runs or after it was saved.
+   */
+  saveSessionWithWeights(minutes: number, planDayId: number): Promise<void> {
+    if (this.uploadBusyOrDone) return Promise.resolve();
+    this.publishUpload(new S.SaveSessionLoadingState());
+    this.canStartNewSession = null;
+    const trained = this.sessionDay;
+    const exercises: ExerciseWeight[] = [];
+    let sets = 0;
+    for (const [id, fields] of this.weightsControllers) {
+      if (trained && !trained.exerciseIds.has(id)) continue;
+      const weights = fields.map((f) => {
+        const w = weightOf(f.text);
+        if (w === undefined) f.text = '0';
+        return new Real(w ?? 0);
+      });
+      sets += weights.length;
+      exercises.push(new ExerciseWeight({ id, weights }));
+    }
+    if (sets > 0) void this.ctx.logEvent('weights_added');
+    const body = {
+      user_id: CacheHelper.getData(CacheKeys.id.key) ?? null,
+      minutes,
+      plan_day_id: trained?.id ?? planDayId,
+      exercises: exercises.map((e) => e.toJson()),
+    };
+    return this.upload('saveSessionWithWeights', body, () => debugLog('mins', minutes));
+  }
+
+  // ---- the server's view of the session ----
+
+  /** Asks whether a new session may start now; sets `canStartNewSession`, publishes nothing. */
+  checkSession(): Promise<void> {
+    return this.ctx.ops.request(
+      () => DioHelper.getData('new-session-check', { token: this.ctx.token() }),
+      (res) => {
+        const result = bodyObject(res)['result'];
+        if (result !== undefined && result !== null && typeof result !== 'boolean') {
+          throw new Error('"result" is not a truth value');
+        }
+        this.canStartNewSession = result ?? null;
+      },
+      (e) => debugLog('checkSession', errorText(e)),
+    );
+  }
+
+  private notice(
+    operation: string,
+    send: () => Promise<DioResponse>,
+    [Loading, Success, Failure]: readonly [new () => S.HomeState, new () => S.HomeState, new () => S.HomeState],
+  ): Promise<void> {
+    this.ctx.emit(new Loading());
+    return this.ctx.ops.request(
+      send,
+      (res) => {
+        debugLog('user_session_check', res.statusCode, encodeJson(res.data));
+        this.ctx.emit(res.statusCode === 200 ? new Success() : new Failure());
+      },
+      failed(this.ctx, operation, Failure),
+    );
+  }
+
+  /** Tells the server the trainee is still exercising (app in the background). */
+  startStillExercisingNotification(): Promise<void> {
+    return this.notice(
+      'startStillExercisingNotification',
+      () =>
+        DioHelper.postData({ user_id: this.ctx.trainee()?.id ?? null }, 'user_session_check', {
+          token: this.ctx.token(),
+        }),
+      [
+        S.StartStillExercisingNotificationLoadingState,
+        S.StartStillExercisingNotificationSuccessState,
+        S.StartStillExercisingNotificationErrorState,
+      ],
+    );
+  }
+
+  /** Withdraws the still-exercising notice (app back in front). */
+  stopStillExercisingNotification(): Promise<void> {
+    return this.notice(
+      'stopStillExercisingNotification',
+      () => DioHelper.deleteData(this.ctx.token(), `user_session_check/${this.ctx.trainee()?.id ?? 'null'}`),
+      [
+        S.StopStillExercisingNotificationLoadingState,
+        S.StopStillExercisingNotificationSuccessState,
+        S.StopStillExercisingNotificationErrorState,
+      ],
+    );
+  }
+
+  /**
+   * Sign-out: forgets the weights and their history and ends the session
+   * (publishing `ResetTrainingTimerState`); the plan and day choice stay.
+   */
+  resetAfterSignOut(): void {
+    this.weightsHistory = [];
+    this.clearWeights();
+    this.resetTrainingTimer();
+  }
+}
