@@ -3,7 +3,7 @@ import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { debugLog } from '../../core/log.ts';
 import { checkInternet, DioHelper } from '../../core/remote/dio_helper.ts';
-import { CoachModel, type StateModel } from '../../core/models/index.ts';
+import { CoachModel } from '../../core/models/index.ts';
 import type { MediaPicker } from '../../platform/media_picker.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { lightRed } from '../../style/colors.ts';
@@ -145,24 +145,6 @@ export class CoachCubit extends Cubit<S.CoachState> {
     }
     this.currentIndex = index;
     this.emit(new S.ChangeNavBarState());
-  }
-
-  // ---- the shared city picker reads these four on either role's holder
-
-  get stateModel(): StateModel | null {
-    return this.account.stateModel;
-  }
-
-  get stateGroupValue(): string {
-    return this.account.stateGroupValue;
-  }
-
-  changeStateValue(name: string, id: number, options: { controller: { text: string } }): void {
-    this.account.changeStateValue(name, id, options);
-  }
-
-  getAllGym(): Promise<void> {
-    return this.account.getAllGym();
   }
 
   private async logEvent(name: string): Promise<void> {

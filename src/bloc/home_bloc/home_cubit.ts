@@ -3,7 +3,6 @@ import { Cubit } from '../cubit.ts';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { debugLog } from '../../core/log.ts';
-import type { StateModel } from '../../core/models/index.ts';
 import { checkInternet } from '../../core/remote/dio_helper.ts';
 import type { MediaPicker } from '../../platform/media_picker.ts';
 import type { Platform } from '../../platform/platform.ts';
@@ -216,23 +215,5 @@ export class HomeCubit extends Cubit<HomeState> {
 
   sendFireBaseToken(): Promise<void> {
     return this.account.sendFireBaseToken();
-  }
-
-  // ---- the city picker's members, the same on both role holders ----
-
-  get stateModel(): StateModel | null {
-    return this.account.stateModel;
-  }
-
-  get stateGroupValue(): string {
-    return this.account.stateGroupValue;
-  }
-
-  changeStateValue(name: string, id: number, opts: { controller: { text: string } }): void {
-    this.account.changeStateValue(name, id, opts);
-  }
-
-  getAllGym(): Promise<void> {
-    return this.account.getAllGym();
   }
 }

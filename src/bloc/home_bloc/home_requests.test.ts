@@ -146,7 +146,7 @@ const ops: Op[] = [
   },
   {
     name: 'getAllGym',
-    act: (c) => c.getAllGym(),
+    act: (c) => c.account.getAllGym(),
     setUp: () => void CacheHelper.setData(CacheKeys.stateId.key, 12),
     route: ['GET', 'gyms'],
     request: { method: 'GET', path: 'gyms', query: { stateId: '12' }, authorization: T1 },

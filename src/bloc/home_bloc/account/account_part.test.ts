@@ -165,7 +165,7 @@ describe('picker values', () => {
   it('changeStateValue stores the id and shows the name', async () => {
     const h = await harness();
     const controller = new TextController();
-    h.cubit.changeStateValue('Giza', 13, { controller });
+    h.cubit.account.changeStateValue('Giza', 13, { controller });
     h.cubit.account.changeGroupValue('20-24');
     expect([controller.text, h.cubit.account.stateId, CacheHelper.getData(CacheKeys.stateId.key)]).toEqual([
       'Giza',

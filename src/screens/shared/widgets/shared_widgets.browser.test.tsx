@@ -145,8 +145,8 @@ describe('stateCode', () => {
       useCubitState(useCubit(HomeCubit));
       return (
         <>
-          {stateCode(controller, cubit, 0, 390, close)}
-          {stateCode(controller, cubit, 1, 390, close)}
+          {stateCode(controller, cubit.account, 0, 390, close)}
+          {stateCode(controller, cubit.account, 1, 390, close)}
         </>
       );
     }
@@ -156,7 +156,7 @@ describe('stateCode', () => {
       </CubitProvider>,
     );
     await page.getByText('Giza').click();
-    expect([controller.text, cubit.stateGroupValue, CacheHelper.getData(CacheKeys.stateId.key)]).toEqual([
+    expect([controller.text, cubit.account.stateGroupValue, CacheHelper.getData(CacheKeys.stateId.key)]).toEqual([
       ' Giza',
       ' Giza',
       7,

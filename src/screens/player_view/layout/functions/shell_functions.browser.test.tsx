@@ -181,7 +181,7 @@ describe('logOutFunction', () => {
       totalMinutes: cubit.progress.totalMinutes,
       caloriesSum: cubit.progress.caloriesSum,
       gender: cubit.account.gender,
-      stateGroupValue: cubit.stateGroupValue,
+      stateGroupValue: cubit.account.stateGroupValue,
       gymGroupValue: cubit.account.gymGroupValue,
       currentIndex: cubit.currentIndex,
       planIndex: cubit.session.planIndex,
