@@ -45,8 +45,3 @@ export function bodyObject(res: DioResponse): JsonObject {
   if (!isJsonObject(res.data)) throw new Error('the answer is not a JSON object');
   return res.data;
 }
-
-/** The last "/"-separated segment of a path or file name: the name an upload carries. */
-export function fileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}

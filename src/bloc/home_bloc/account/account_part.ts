@@ -10,11 +10,12 @@ import { OwnClient } from '../../../core/remote/own_client.ts';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
+import { lastSegment } from '../../shared/file_name.ts';
 import { errorText, textMessageOf } from '../../shared/json_read.ts';
 import { is2xx, storedText } from '../../shared/operations.ts';
 import { CONNECTION_ERROR, Places } from '../../shared/places.ts';
 import { ResendCountdown } from '../../shared/resend_countdown.ts';
-import { bodyObject, failed, fileName, type HomeContext } from '../home_context.ts';
+import { bodyObject, failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
 
 /**
@@ -335,7 +336,7 @@ export class AccountPart {
         if (!image) throw new Error('no profile image');
         const form = new FormData();
         form.append('_method', 'PUT');
-        form.append('profile_photo', image.blob, fileName(image.name));
+        form.append('profile_photo', image.blob, lastSegment(image.name));
         return DioHelper.postData(form, `trainees/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() });
       },
       (res) => {

@@ -11,9 +11,10 @@ import {
 import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { formatYmd } from '../../shared/dates.ts';
+import { lastSegment } from '../../shared/file_name.ts';
 import { errorText, textMessageOf } from '../../shared/json_read.ts';
 import { keepCopy, readCopy, storedText } from '../../shared/operations.ts';
-import { bodyObject, failed, fileName, type HomeContext } from '../home_context.ts';
+import { bodyObject, failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
 
 type StateClass = new () => S.HomeState;
@@ -175,7 +176,7 @@ export class ProgressPart {
     return this.ctx.ops.run(
       async () => {
         const form = new FormData();
-        form.append('images[0]', file.blob, fileName(file.name));
+        form.append('images[0]', file.blob, lastSegment(file.name));
         const res = await DioHelper.postData(form, 'trans', { token: this.ctx.token() });
         if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}`);
         await this.ctx.logEvent('photo_gallery_calendar_added');
