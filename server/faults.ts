@@ -1,12 +1,15 @@
 /**
  * Forced failures: a test makes a route answer with a status, a body that is
- * not JSON, or a dropped connection. Keys are "METHOD path" with the path
+ * not JSON (declared JSON, or declared as a page of `text/html`), a dropped
+ * connection, or never answer at all (until the client gives up). Keys are "METHOD path" with the path
  * after "/api/" as the route declares it (for example "GET show_supported").
  */
 export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'nonJson'; status?: number }
+  | { kind: 'html'; status?: number }
   | { kind: 'drop' }
+  | { kind: 'hang' }
   | { kind: 'delay'; ms: number };
 
 const faults = new Map<string, Fault>();

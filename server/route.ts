@@ -88,11 +88,26 @@ export function route(method: Method, path: string, resolve: Resolver): HttpHand
           status: fault.status ?? 200,
           headers: { 'Content-Type': 'application/json' },
         });
+      if (fault.kind === 'html')
+        return new HttpResponse('<!doctype html><html><body>Bad gateway</body></html>', {
+          status: fault.status ?? 200,
+          headers: { 'Content-Type': 'text/html' },
+        });
       if (fault.kind === 'status') return json(fault.body ?? { message: `forced ${fault.status}` }, fault.status);
+      if (fault.kind === 'hang') return neverAnswer(request);
       await delay(fault.ms);
     }
     const ps = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
     return resolve({ request, params: ps, query: url.searchParams, log, account: accountOf(request), body, files });
+  });
+}
+
+/** Holds the request open until the client gives up on it; only then is the connection dropped. */
+function neverAnswer(request: Request): Promise<Response> {
+  return new Promise((resolve) => {
+    const drop = () => resolve(HttpResponse.error());
+    if (request.signal.aborted) drop();
+    else request.signal.addEventListener('abort', drop, { once: true });
   });
 }
 

@@ -56,7 +56,7 @@ export async function startUp(platform: Platform, runApp: () => void, opts: { ba
     debugLog(`Failed to initialize Firebase: ${String(e)}`);
   }
   // 7. The server client, then the store. Nothing before this uses either.
-  await DioHelper.init(opts.baseUrl);
+  await DioHelper.init(opts.baseUrl, platform.clock);
   setConnectivity(platform.connectivity);
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   // 8. The first camera, if the device has one.

@@ -6,7 +6,7 @@ import { STAND_IN_BASE_URL } from './stand_in_url.ts';
 
 export async function bootFakePlatform(overrides: Partial<FakePlatform> = {}): Promise<FakePlatform> {
   const p = createFakePlatform(overrides);
-  await DioHelper.init(STAND_IN_BASE_URL);
+  await DioHelper.init(STAND_IN_BASE_URL, p.clock);
   await CacheHelper.init(p.preferences, p.secureStorage);
   setConnectivity(p.connectivity);
   return p;

@@ -1,12 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Real } from '../json/json.ts';
 import { bootFakePlatform } from '../../../test/platform.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { FakeClock } from '../../platform/clock.ts';
 import { DioHelper } from './dio_helper.ts';
+import { OwnClient } from './own_client.ts';
 import { DioError } from './dio_response.ts';
 import { buildUrl } from './url.ts';
 
 withStandIn();
+
+async function untilReceived(method: string, path: string): Promise<void> {
+  await vi.waitFor(() => expect(requestsTo(method, path)).not.toHaveLength(0), { interval: 1 });
+}
 
 describe('buildUrl', () => {
   it.each([
@@ -58,6 +64,39 @@ describe('DioHelper against the stand-in', () => {
     await expect(DioHelper.getData('show_supported')).rejects.toMatchObject({ kind: 'connection' });
     forceFault('GET', 'show_supported', { kind: 'nonJson' });
     await expect(DioHelper.getData('show_supported')).rejects.toMatchObject({ kind: 'badBody' });
+  });
+
+  it('ends a request the server never answers after 30 s as a dropped connection', async () => {
+    const p = await bootFakePlatform();
+    const clock = p.clock as FakeClock;
+    forceFault('GET', 'show_supported', { kind: 'hang' });
+    const outcome = DioHelper.getData('show_supported').then(
+      () => 'answer',
+      (e: DioError) => e.kind,
+    );
+    await untilReceived('GET', 'show_supported');
+    // The deadline is still armed a moment before 30 s; at 30 s it fires and is gone.
+    clock.advance(29_999);
+    const armed = clock.pendingCount;
+    clock.advance(1);
+    expect([armed, await outcome, clock.pendingCount]).toEqual([1, 'connection', 0]);
+  });
+
+  it('ends an upload after 60 s without progress, not after 30 s', async () => {
+    const p = await bootFakePlatform();
+    const clock = p.clock as FakeClock;
+    forceFault('POST', 'exercises', { kind: 'hang' });
+    const form = new FormData();
+    form.append('video', new Blob([new Uint8Array(3)]), 'clip.mp4');
+    const outcome = new OwnClient().postMultipart('exercises', form, 't').then(
+      () => 'answer',
+      (e: DioError) => e.kind,
+    );
+    await untilReceived('POST', 'exercises');
+    clock.advance(59_999);
+    const armed = clock.pendingCount;
+    clock.advance(1);
+    expect([armed, await outcome, clock.pendingCount]).toEqual([1, 'connection', 0]);
   });
 
   it('sends a query integer as its digits, a map as JSON with reals kept, a form as multipart with its files', async () => {

@@ -1,7 +1,8 @@
 import { settings } from '../../constant/settings.ts';
 import type { Connectivity } from '../../platform/connectivity.ts';
 import type { DioResponse } from './dio_response.ts';
-import { HttpTransport, serverStatusFilter } from './http_transport.ts';
+import type { Clock } from '../../platform/clock.ts';
+import { HttpTransport, serverStatusFilter, setRequestClock } from './http_transport.ts';
 import { buildUrl, type Query } from './url.ts';
 
 /** The two headers of every request; without a token the word null stands in. */
@@ -17,9 +18,13 @@ class DioHelperImpl {
   private transport: HttpTransport | undefined;
   private base = settings.baseUrl;
 
-  /** Creates the client. `baseUrl` overrides the setting (tests, the demo). */
-  async init(baseUrl: string = settings.baseUrl): Promise<void> {
+  /**
+   * Creates the client. `baseUrl` overrides the setting (tests, the demo);
+   * `clock` runs the request time-outs of every client.
+   */
+  async init(baseUrl: string = settings.baseUrl, clock?: Clock): Promise<void> {
     this.base = baseUrl;
+    if (clock) setRequestClock(clock);
     this.transport = new HttpTransport(serverStatusFilter);
   }
 

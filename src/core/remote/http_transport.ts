@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
 import { decodeJson, encodeJson, type Json } from '../json/json.ts';
+import { systemClock, type Cancel, type Clock } from '../../platform/clock.ts';
 import { DioError, type DioResponse } from './dio_response.ts';
 
 export type StatusFilter = (status: number) => boolean;
@@ -7,6 +8,18 @@ export type StatusFilter = (status: number) => boolean;
 /** 200–299, 403, 422 and 500 are answers; every other status is an error. */
 export const serverStatusFilter: StatusFilter = (s) => (s >= 200 && s < 300) || s === 403 || s === 422 || s === 500;
 export const only2xx: StatusFilter = (s) => s >= 200 && s < 300;
+
+/** A request that has had no answer this long ends as a dropped connection. */
+export const ANSWER_TIMEOUT_MS = 30_000;
+/** An upload (a multipart body) ends once this long has passed without any progress. */
+export const UPLOAD_IDLE_TIMEOUT_MS = 60_000;
+
+let requestClock: Clock = systemClock;
+
+/** The clock the request time-outs run on (the platform's, so tests move it by hand). */
+export function setRequestClock(clock: Clock): void {
+  requestClock = clock;
+}
 
 export interface Progress {
   loaded: number;
@@ -24,9 +37,12 @@ export interface TransportRequest {
 }
 
 /**
- * The transport under every client: one axios instance with a status filter,
- * no time-outs and no retries. Bodies come back as text and are decoded here
- * into the app's JSON form, so integers and reals stay apart.
+ * The transport under every client: one axios instance with a status filter
+ * and no retries. Bodies come back as text and are decoded here into the
+ * app's JSON form, so integers and reals stay apart. A server that never
+ * answers must not leave a spinner up for good, so a JSON request ends after
+ * 30 s and an upload after 60 s without progress, both as a dropped
+ * connection.
  */
 export class HttpTransport {
   private readonly axios: AxiosInstance;
@@ -47,29 +63,41 @@ export class HttpTransport {
       data = encodeJson(data);
       headers['Content-Type'] = 'application/json';
     }
+    const upload = data instanceof FormData;
+    const limit = upload ? UPLOAD_IDLE_TIMEOUT_MS : ANSWER_TIMEOUT_MS;
+    const abort = new AbortController();
+    let timedOut = false;
+    let cancelTimer: Cancel = () => undefined;
+    const arm = () => {
+      cancelTimer();
+      cancelTimer = requestClock.after(limit, () => {
+        timedOut = true;
+        abort.abort();
+      });
+    };
+    // Progress keeps an upload alive; a plain request has one deadline from its start.
+    const progressed = (report: ((p: Progress) => void) | undefined) => (e: AxiosProgressEvent) => {
+      if (upload && !timedOut) arm();
+      report?.({ loaded: e.loaded, ...(e.total ? { total: e.total } : {}) });
+    };
     let res: AxiosResponse<unknown>;
+    arm();
     try {
       res = await this.axios.request({
         method: req.method,
         url: req.url,
         headers,
         data,
-        ...(req.onUploadProgress
-          ? {
-              onUploadProgress: (e) =>
-                req.onUploadProgress?.({ loaded: e.loaded, ...(e.total ? { total: e.total } : {}) }),
-            }
-          : {}),
-        ...(req.onDownloadProgress
-          ? {
-              onDownloadProgress: (e) =>
-                req.onDownloadProgress?.({ loaded: e.loaded, ...(e.total ? { total: e.total } : {}) }),
-            }
-          : {}),
+        signal: abort.signal,
+        ...(upload || req.onUploadProgress ? { onUploadProgress: progressed(req.onUploadProgress) } : {}),
+        ...(upload || req.onDownloadProgress ? { onDownloadProgress: progressed(req.onDownloadProgress) } : {}),
       });
     } catch (e) {
+      if (timedOut) throw new DioError('connection', upload ? 'no upload progress for 60 s' : 'no answer within 30 s');
       const msg = isAxiosError(e) ? e.message : String(e);
       throw new DioError('connection', msg);
+    } finally {
+      cancelTimer();
     }
     const response: DioResponse = { statusCode: res.status, data: decodeBody(res) };
     if (!this.validateStatus(res.status)) {
