@@ -193,8 +193,8 @@ export class HomeCubit extends Cubit<HomeState> {
   // ---- loads that the trainee's sign-in starts ----
 
   /** See `PlayerPart.getPlayer`. */
-  getPlayer(): Promise<void> {
-    return this.player.getPlayer();
+  getPlayer(opts: { sent?: () => void } = {}): Promise<void> {
+    return this.player.getPlayer(opts);
   }
 
   getLatestSession(): Promise<void> {

@@ -1,7 +1,8 @@
 import { Cubit } from '../cubit.ts';
 import { LoginCoachModel, LoginPlayerModel } from '../../core/models/index.ts';
-import { encodeJson, isJsonObject, type Json } from '../../core/json/json.ts';
+import { isJsonObject, type Json } from '../../core/json/json.ts';
 import { CacheHelper } from '../../core/local/cache_helper.ts';
+import { bodyLength } from '../shared/json_read.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { debugLog } from '../../core/log.ts';
 import type { DioResponse } from '../../core/remote/dio_response.ts';
@@ -38,11 +39,11 @@ export * from './login_state.ts';
 
 /**
  * The loads a trainee's sign-in starts on the trainee holder (`HomeCubit`
- * offers them all). Sign-in waits for the record; the others are started
- * and left to report their own outcome. A holder may offer only some.
+ * offers them all). Sign-in waits only until the record's request is sent
+ * (`sent`); every load reports its own outcome. A holder may offer only some.
  */
 export interface TraineeLoads {
-  getPlayer(): Promise<void>;
+  getPlayer(opts: { sent?: () => void }): Promise<void>;
   getCalDurCharts(): void;
   getLatestSession(): void;
   getChartsWeekHours(): void;
@@ -79,8 +80,24 @@ function startLoad(run: () => unknown): void {
   }
 }
 
-function bodyText(data: Json): string {
-  return typeof data === 'string' ? data : encodeJson(data);
+/**
+ * Starts the trainee's record load and resolves once its request is out, or
+ * once the load ended without one (offline, a failure): a slow answer must
+ * not hold the sign-in.
+ */
+function recordRequested(home: Partial<TraineeLoads>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const failed = (e: unknown) => {
+      debugLog('the trainee load after sign-in failed:', String(e));
+      resolve();
+    };
+    try {
+      if (!home.getPlayer) resolve();
+      else home.getPlayer({ sent: resolve }).then(resolve, failed);
+    } catch (e) {
+      failed(e);
+    }
+  });
 }
 
 /**
@@ -129,7 +146,7 @@ export class LoginCubit extends Cubit<LoginState> {
         await CacheHelper.setData(CacheKeys.token.key, model.accessToken);
         await CacheHelper.setData(CacheKeys.id.key, model.user.id);
         const home = this.trainee();
-        await home.getPlayer?.();
+        await recordRequested(home);
         for (const load of [
           home.getCalDurCharts,
           home.getLatestSession,
@@ -244,7 +261,8 @@ export class LoginCubit extends Cubit<LoginState> {
         } else if (res.statusCode === 422) {
           settle(new SetNewPasswordErrorState(messageOf(res.data) ?? connectionError));
         } else {
-          debugLog('set-password answered', res.statusCode, bodyText(res.data));
+          // The body may echo the password and the code: only its size goes to the log.
+          debugLog('set-password answered', res.statusCode, 'with a body of', bodyLength(res.data), 'characters');
           settle(new SetNewPasswordErrorState(messageOf(res.data) ?? passwordErrorText));
         }
       } catch (e) {

@@ -38,9 +38,11 @@ export class PlayerPart {
    * Loads the trainee (server online, "PLAYER_JSON" offline):
    * `GetUserLoadingState`, then success or error. Online it also starts the
    * session check, the gym and the say-hi status. A started session keeps
-   * its typed weights.
+   * its typed weights. `sent` is called once the request has gone out (or,
+   * offline, once the copy was read), for a caller that must not wait for the
+   * answer.
    */
-  getPlayer(): Promise<void> {
+  getPlayer({ sent }: { sent?: () => void } = {}): Promise<void> {
     return this.ctx.ops.run(
       async () => {
         await this.ctx.getInternetConnection();
@@ -60,7 +62,9 @@ export class PlayerPart {
           );
           return;
         }
-        const res = await DioHelper.getData(`trainees/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() });
+        const answer = DioHelper.getData(`trainees/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() });
+        sent?.();
+        const res = await answer;
         void this.ctx.reloadSessionCheck();
         const model = PlayerModel.fromJson(res.data);
         keepCopy(res, CacheKeys.playerJson.key);
