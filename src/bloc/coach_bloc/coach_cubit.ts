@@ -8,7 +8,7 @@ import type { MediaPicker } from '../../platform/media_picker.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { lightRed } from '../../style/colors.ts';
 import { toast } from '../../style/toast.ts';
-import { errorText, messageOf } from '../shared/json_read.ts';
+import { errorText, messageOf, refusalText } from '../shared/json_read.ts';
 import { keepCopy, Operations, readCopy, storedText } from '../shared/operations.ts';
 import { CoachAccount } from './account/coach_account.ts';
 import type { CoachContext } from './coach_context.ts';
@@ -120,7 +120,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
       (res) => {
         if (res.statusCode !== 200) {
           this.emit(new S.GetCoachErrorState());
-          toast(messageOf(res.data), { color: lightRed });
+          toast(refusalText(res.data, messageOf), { color: lightRed });
           return;
         }
         const model = CoachModel.fromJson(res.data);

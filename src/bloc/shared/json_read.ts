@@ -1,4 +1,4 @@
-import { isInteger, isJsonObject, type Json, type JsonObject } from '../../core/json/json.ts';
+import { encodeJson, isInteger, isJsonObject, type Json, type JsonObject } from '../../core/json/json.ts';
 
 /** A body that must be an object; anything else fails the handler. */
 export function objectOf(value: Json | undefined, what = 'the answer'): JsonObject {
@@ -43,6 +43,20 @@ export function wholeOf(value: Json | undefined, what: string): number {
   if (isInteger(value)) return value;
   if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   throw new Error(`${what} is not a whole number`);
+}
+
+/** The red toast of a refusal that says nothing itself, and of a failure whose own text is not for users. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
+
+/** What a refusal's red toast says: the server's text "message", else the fixed text. */
+export function refusalText(body: Json | undefined, read = textMessageOf): string {
+  const m = read(body);
+  return m === undefined || m.trim() === '' ? SOMETHING_WENT_WRONG : m;
+}
+
+/** How long an answer's body was: a log line names this, never the body, which may hold personal data. */
+export function bodyLength(data: Json): number {
+  return typeof data === 'string' ? data.length : encodeJson(data).length;
 }
 
 export function errorText(e: unknown): string {

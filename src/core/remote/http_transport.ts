@@ -113,8 +113,9 @@ function decodeBody(res: AxiosResponse<unknown>): Json {
   if (/json/i.test(type)) {
     try {
       return decodeJson(text);
-    } catch (e) {
-      throw new DioError('badBody', `body is not JSON: ${String(e)}`);
+    } catch {
+      // The parser's message quotes the body, which may hold personal data: name only its size.
+      throw new DioError('badBody', `a body of ${text.length} characters declared JSON is not JSON`);
     }
   }
   return text;

@@ -7,7 +7,7 @@ import type { PickedFile } from '../../../platform/media_picker.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { lastSegment } from '../../shared/file_name.ts';
-import { errorText, integerOf, messageOf, objectOf } from '../../shared/json_read.ts';
+import { errorText, integerOf, messageOf, objectOf, refusalText } from '../../shared/json_read.ts';
 import { removeFirst } from '../../shared/lists.ts';
 import { is2xx, storedJson, storedText } from '../../shared/operations.ts';
 import { CONNECTION_ERROR, Places } from '../../shared/places.ts';
@@ -91,7 +91,7 @@ export class CoachAccount {
           this.emit(new S.RegisterCoachSuccessState());
           return;
         }
-        toast(messageOf(res.data), { color: lightRed });
+        toast(refusalText(res.data, messageOf), { color: lightRed });
         this.emit(new S.RegisterCoachErrorState());
       },
       (e) => {

@@ -7,7 +7,7 @@ import { PlanDays1, PlanModel, SessionTime } from '../../../core/models/index.ts
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { removeFirst } from '../../shared/lists.ts';
-import { errorText, messageOf, objectOf } from '../../shared/json_read.ts';
+import { errorText, messageOf, objectOf, refusalText } from '../../shared/json_read.ts';
 import { storedInteger, storedText } from '../../shared/operations.ts';
 import { TextController } from '../../text_controller.ts';
 import type { CoachContext } from '../coach_context.ts';
@@ -394,7 +394,7 @@ export class PlanEditor {
             return;
           }
           this.emit(new S.AddPlanErrorState());
-          if (res.statusCode === 500) toast(messageOf(res.data), { color: lightRed });
+          if (res.statusCode === 500) toast(refusalText(res.data, messageOf), { color: lightRed });
         },
         failed,
       );

@@ -1,4 +1,4 @@
-import { encodeJson, isJsonObject, Real } from '../../../core/json/json.ts';
+import { isJsonObject, Real } from '../../../core/json/json.ts';
 import { CacheHelper, type StoredValue } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
@@ -11,7 +11,7 @@ import type { PickedFile } from '../../../platform/media_picker.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { lastSegment } from '../../shared/file_name.ts';
-import { errorText, textMessageOf } from '../../shared/json_read.ts';
+import { bodyLength, errorText, refusalText, SOMETHING_WENT_WRONG, textMessageOf } from '../../shared/json_read.ts';
 import { is2xx, storedText } from '../../shared/operations.ts';
 import { CONNECTION_ERROR, Places } from '../../shared/places.ts';
 import { ResendCountdown } from '../../shared/resend_countdown.ts';
@@ -62,16 +62,17 @@ export class AccountPart {
     return CacheHelper.getData(CacheKeys.mobile.key) ?? null;
   }
 
-  /** A refusal's text message as a red toast (empty when it has none), then `Failure`. */
+  /** A refusal's text message as a red toast (the fixed text when it has none), then `Failure`. */
   private refused(res: DioResponse, Failure: new () => S.HomeState): void {
-    toast(textMessageOf(res.data), { color: lightRed });
+    toast(refusalText(res.data), { color: lightRed });
     this.ctx.emit(new Failure());
   }
 
-  /** A failure's text as a red toast, then `Failure`. */
-  private shown(Failure: new () => S.HomeState): (e: unknown) => void {
+  /** A failure as a red toast, then `Failure`. Its own text ("status 404") is for the log, not the user. */
+  private shown(operation: string, Failure: new () => S.HomeState): (e: unknown) => void {
     return (e) => {
-      toast(errorText(e), { color: lightRed });
+      debugLog(operation, errorText(e));
+      toast(SOMETHING_WENT_WRONG, { color: lightRed });
       this.ctx.emit(new Failure());
     };
   }
@@ -100,7 +101,7 @@ export class AccountPart {
         if (res.statusCode === 200) this.ctx.emit(new S.VerifyPlayerSuccessState());
         else this.refused(res, S.VerifyPlayerErrorState);
       },
-      this.shown(S.VerifyPlayerErrorState),
+      this.shown('verify', S.VerifyPlayerErrorState),
     );
   }
 
@@ -110,7 +111,7 @@ export class AccountPart {
     return this.ctx.ops.request(
       () => DioHelper.postData({ mobile: this.mobile() }, 'resend-otp'),
       (res) => {
-        debugLog('resend-otp', res.statusCode, encodeJson(res.data));
+        debugLog('resend-otp', res.statusCode, bodyLength(res.data));
         this.ctx.emit(is2xx(res.statusCode) ? new S.ResendOtpSuccessState() : new S.ResendOtpErrorState());
       },
       failed(this.ctx, 'resendOtp', S.ResendOtpErrorState),
@@ -188,7 +189,7 @@ export class AccountPart {
         await CacheHelper.setData(CacheKeys.id.key, id);
         this.ctx.emit(new S.CompleteRegistrationSuccessState());
       },
-      this.shown(S.CompleteRegistrationErrorState),
+      this.shown('completeRegistration', S.CompleteRegistrationErrorState),
     );
   }
 
@@ -402,7 +403,7 @@ export class AccountPart {
           'change-user-notification-token',
           { token: this.ctx.token() },
         ),
-      (res) => debugLog('change-user-notification-token', res.statusCode, encodeJson(res.data)),
+      (res) => debugLog('change-user-notification-token', res.statusCode, bodyLength(res.data)),
       (e) => debugLog('sendFireBaseToken', errorText(e)),
     );
   }

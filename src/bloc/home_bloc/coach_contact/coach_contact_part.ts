@@ -1,4 +1,4 @@
-import { encodeJson, type JsonObject } from '../../../core/json/json.ts';
+import type { JsonObject } from '../../../core/json/json.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
@@ -7,7 +7,7 @@ import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { StopWatch } from '../../../platform/stopwatch.ts';
 import { primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
-import { textMessageOf } from '../../shared/json_read.ts';
+import { bodyLength, textMessageOf } from '../../shared/json_read.ts';
 import { is2xx, storedText } from '../../shared/operations.ts';
 import { failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
@@ -43,7 +43,7 @@ export class CoachContactPart {
     return this.ctx.ops.request(
       () => DioHelper.postData(this.pokeBody(), 'trainee/poke_status', { token: this.ctx.token() }),
       (res) => {
-        debugLog('poke_status', res.statusCode, encodeJson(res.data));
+        debugLog('poke_status', res.statusCode, bodyLength(res.data));
         if (res.statusCode === 200) {
           this.canSayHi = true;
           this.ctx.emit(new S.CheckLastSayHiSuccessState());
@@ -109,7 +109,7 @@ export class CoachContactPart {
     return this.ctx.ops.request(
       () => DioHelper.postData(body, 'send-join-request', { token: this.ctx.token() }),
       (res) => {
-        debugLog('send-join-request', res.statusCode, encodeJson(res.data));
+        debugLog('send-join-request', res.statusCode, bodyLength(res.data));
         this.ctx.emit(
           is2xx(res.statusCode) ? new S.SendCoachRequestSuccessState() : new S.SendCoachRequestErrorState(),
         );
@@ -124,7 +124,7 @@ export class CoachContactPart {
     return this.ctx.ops.request(
       () => DioHelper.postData({}, `cancel-join-request/${requestId}`, { token: this.ctx.token() }),
       (res) => {
-        debugLog('cancel-join-request', res.statusCode, encodeJson(res.data));
+        debugLog('cancel-join-request', res.statusCode, bodyLength(res.data));
         this.ctx.emit(is2xx(res.statusCode) ? new S.CancelRequestSuccessState() : new S.CancelRequestErrorState());
       },
       failed(this.ctx, 'cancelRequest', S.CancelRequestErrorState),
