@@ -15,6 +15,8 @@ import * as S from '../coach_states.ts';
 import { groupBySubMuscle } from './sub_muscle_groups.ts';
 
 export const VIDEO_TOO_LONG = 'we only allow videos that are shorter than 6 seconds!';
+/** A clip whose length cannot be read is refused for that, not for being long. */
+export const VIDEO_UNREADABLE = 'could not read this video';
 /** Longest clip the library takes, in seconds; exactly this long is accepted. */
 export const MAX_VIDEO_SECONDS = 6.0;
 /** How long the server takes to process an uploaded clip before it is asked again. */
@@ -47,6 +49,8 @@ export class ExerciseLibrary {
 
   // Each switch of the type starts a new generation; answers of an older one are dropped.
   private exercisesGeneration = 0;
+  // Each ask for sub-muscles counts; only the latest one's answer fills the list.
+  private subMusclesAsked = 0;
 
   constructor(private readonly ctx: CoachContext) {}
 
@@ -73,6 +77,8 @@ export class ExerciseLibrary {
     void this.ctx.ops.request(
       () => DioHelper.getData('exercises-types', { token: null }),
       (res) => {
+        // A refusal's body ({"message": …}) would read as a map of one type.
+        if (!is2xx(res.statusCode)) throw new Error(`the type names were refused with ${res.statusCode}`);
         read(res.data);
         keepCopy(res, CacheKeys.exercisesTypes.key);
       },
@@ -163,13 +169,16 @@ export class ExerciseLibrary {
 
   /** The sub-muscles of one type (server, or "SUB_MUSCLES_" + type offline). Resolves once sent or read. */
   async getSubMuscles(type: number): Promise<void> {
+    const asked = ++this.subMusclesAsked;
     await this.ctx.refreshConnection();
+    // A later ask (another type) owns the list now.
+    if (asked !== this.subMusclesAsked) return;
     this.emit(new S.GetSubMusclesLoadingState());
     this.subMuscles = [];
     this.subMuscleIndex = 0;
     const read = (body: Json) => {
       const list = listOf(body).map((s) => SubMuscle.fromJson(s));
-      this.subMuscles.push(...list);
+      this.subMuscles = list;
       this.emit(new S.GetSubMusclesSuccessState());
     };
     if (this.ctx.isConnected() !== true) {
@@ -179,10 +188,18 @@ export class ExerciseLibrary {
     void this.ctx.ops.request(
       () => DioHelper.getData(`muscles?type=${type}`, { token: this.ctx.token() }),
       (res) => {
+        if (!is2xx(res.statusCode)) throw new Error(`the sub-muscles were refused with ${res.statusCode}`);
+        if (asked !== this.subMusclesAsked) {
+          // Not this view's any more, but still a good copy of the type it asked for.
+          listOf(res.data).forEach((s) => SubMuscle.fromJson(s));
+          keepCopy(res, subMusclesKey(type));
+          return;
+        }
         read(res.data);
         keepCopy(res, subMusclesKey(type));
       },
       (e) => {
+        if (asked !== this.subMusclesAsked) return;
         debugLog('getSubMuscles', errorText(e));
         this.emit(new S.GetSubMusclesErrorState());
       },
@@ -218,7 +235,11 @@ export class ExerciseLibrary {
       ms = await this.ctx.platform.video.durationMs(picked.blob);
     } catch (e) {
       debugLog('getExerciseMedia', errorText(e));
-      this.emit(new S.GetExerciseMediaErrorState(VIDEO_TOO_LONG));
+      this.emit(new S.GetExerciseMediaErrorState(VIDEO_UNREADABLE));
+      return;
+    }
+    if (!Number.isFinite(ms) || ms < 0) {
+      this.emit(new S.GetExerciseMediaErrorState(VIDEO_UNREADABLE));
       return;
     }
     if (ms / 1000 > MAX_VIDEO_SECONDS) {

@@ -16,7 +16,16 @@ import {
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
-import { errorText, integerOf, listOf, messageOf, objectOf, truthOf, wholeOf } from '../../shared/json_read.ts';
+import {
+  errorText,
+  integerOf,
+  listOf,
+  messageOf,
+  objectOf,
+  refusalText,
+  truthOf,
+  wholeOf,
+} from '../../shared/json_read.ts';
 import { is2xx, storedJson, storedText } from '../../shared/operations.ts';
 import type { CoachContext } from '../coach_context.ts';
 import * as S from '../coach_states.ts';
@@ -34,15 +43,17 @@ export class CoachTeam {
   chartsMonthCalories: ChartsModel[] = [];
   chartsMonthHours: ChartsModel[] = [];
   weightsReport: WeightModel[] = [];
-  progressPosts: ProgressPostModel[] = [];
   progressPage = 1;
   progressLastPage = 1;
   isProgressLoading = false;
   beforeImage: PickedFile | null = null;
   afterImage: PickedFile | null = null;
 
-  // Each restart of the feed starts a new generation; pages of an older one are dropped.
-  private progressGeneration = 0;
+  private posts: ProgressPostModel[] = [];
+  // The page on its way, if any; each ask is a new token, so a page of an emptied feed is dropped.
+  private pageInFlight: object | null = null;
+  // What the latest load of each trainee view asked for; an answer to an older ask is dropped.
+  private asked = { player: 0, calories: 0, hours: 0, report: 0 };
   private readonly firesInFlight = new Set<number>();
 
   constructor(private readonly ctx: CoachContext) {}
@@ -63,7 +74,7 @@ export class CoachTeam {
       (res) => {
         if (res.statusCode !== 200) {
           this.emit(new S.GetLatestPlansErrorState());
-          toast(messageOf(res.data), { color: lightRed });
+          toast(refusalText(res.data, messageOf), { color: lightRed });
           return;
         }
         this.latestPlansModel = CoachModel.fromJson(res.data);
@@ -152,50 +163,83 @@ export class CoachTeam {
   }
 
   /** Reads one trainee on a client of its own; resolves when the answer is handled. */
+  /**
+   * Starts a new ask of one trainee view; the result tells whether the
+   * answer in hand still belongs to the latest ask. Opening trainee A then B
+   * must never put A's late answer into B's view.
+   */
+  private ask(view: keyof CoachTeam['asked']): () => boolean {
+    const mine = ++this.asked[view];
+    return () => mine === this.asked[view];
+  }
+
   getPlayer(traineeId: number): Promise<void> {
     this.emit(new S.GetUserLoadingState());
+    const current = this.ask('player');
     // Any status is read: the trainee page shows what the server sent.
     const client = new OwnClient(() => true);
     return this.ctx.ops.request(
       () => client.get(`trainees/${traineeId}`, this.ctx.token()),
       (res) => {
+        if (!current()) return;
         this.playerModel = PlayerModel.fromJson(res.data);
         this.emit(new S.GetUserSuccessState());
       },
       (e) => {
+        if (!current()) return;
         debugLog('getPlayer', errorText(e));
         this.emit(new S.GetUserErrorState());
       },
     );
   }
 
-  getChartsWeekCalories(traineeId: number): Promise<void> {
-    this.chartsMonthCalories = [];
+  /** One trainee's monthly chart; the list is replaced only by an answer whose every point reads. */
+  private monthChart(
+    view: 'calories' | 'hours',
+    path: string,
+    traineeId: number,
+    assign: (points: ChartsModel[]) => void,
+    Success: new () => S.CoachState,
+    Failure: new () => S.CoachState,
+  ): Promise<void> {
+    assign([]);
+    const current = this.ask(view);
     return this.ctx.ops.request(
-      () => DioHelper.getData('charts-month-calories', { query: { user_id: traineeId }, token: this.ctx.token() }),
+      () => DioHelper.getData(path, { query: { user_id: traineeId }, token: this.ctx.token() }),
       (res) => {
-        for (const point of listOf(res.data)) this.chartsMonthCalories.push(ChartsModel.fromJson(point));
-        this.emit(new S.GetWeekAndCaloriesSuccessState());
+        if (!current()) return;
+        if (!is2xx(res.statusCode)) throw new Error(`the chart was refused with ${res.statusCode}`);
+        const points = listOf(res.data).map((p) => ChartsModel.fromJson(p));
+        assign(points);
+        this.emit(new Success());
       },
       (e) => {
-        debugLog('getChartsWeekCalories', errorText(e));
-        this.emit(new S.GetWeekAndCaloriesErrorState());
+        if (!current()) return;
+        debugLog(path, errorText(e));
+        this.emit(new Failure());
       },
     );
   }
 
+  getChartsWeekCalories(traineeId: number): Promise<void> {
+    return this.monthChart(
+      'calories',
+      'charts-month-calories',
+      traineeId,
+      (p) => (this.chartsMonthCalories = p),
+      S.GetWeekAndCaloriesSuccessState,
+      S.GetWeekAndCaloriesErrorState,
+    );
+  }
+
   getChartsWeekHours(traineeId: number): Promise<void> {
-    this.chartsMonthHours = [];
-    return this.ctx.ops.request(
-      () => DioHelper.getData('charts-month-hours', { query: { user_id: traineeId }, token: this.ctx.token() }),
-      (res) => {
-        for (const point of listOf(res.data)) this.chartsMonthHours.push(ChartsModel.fromJson(point));
-        this.emit(new S.GetWeekAndHoursSuccessState());
-      },
-      (e) => {
-        debugLog('getChartsWeekHours', errorText(e));
-        this.emit(new S.GetWeekAndHoursErrorState());
-      },
+    return this.monthChart(
+      'hours',
+      'charts-month-hours',
+      traineeId,
+      (p) => (this.chartsMonthHours = p),
+      S.GetWeekAndHoursSuccessState,
+      S.GetWeekAndHoursErrorState,
     );
   }
 
@@ -203,9 +247,13 @@ export class CoachTeam {
   getWeightsReport(planDayExerciseId: number): Promise<void> {
     this.weightsReport = [];
     this.emit(new S.GetWeightsReportLoadingState());
+    const current = this.ask('report');
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/get-weights/history/player/${planDayExerciseId}`, { token: this.ctx.token() }),
       (res) => {
+        if (!current()) return;
+        if (!is2xx(res.statusCode)) throw new Error(`the report was refused with ${res.statusCode}`);
+        const report: WeightModel[] = [];
         const data = objectOf(res.data)['data'];
         // An empty report comes as an empty list rather than an empty object.
         if (isJsonObject(data)) {
@@ -213,18 +261,31 @@ export class CoachTeam {
             const date = parseDateTime(key);
             if (!date) throw new Error('a weights date does not parse');
             const read = WeightModel.fromJson(entry);
-            this.weightsReport.push(new WeightModel(date, read.repeats, read.weights));
+            report.push(new WeightModel(date, read.repeats, read.weights));
           }
         } else if (!(Array.isArray(data) && data.length === 0)) {
           throw new Error('the weights report has no "data" object');
         }
+        this.weightsReport = report;
         this.emit(new S.GetWeightsReportSuccessState());
       },
       (e) => {
+        if (!current()) return;
         debugLog('getWeightsReport', errorText(e));
         this.emit(new S.GetWeightsReportErrorState());
       },
     );
+  }
+
+  get progressPosts(): ProgressPostModel[] {
+    return this.posts;
+  }
+
+  /** Whatever replaces or empties the feed also ends the page on its way, so the feed never jams. */
+  set progressPosts(list: ProgressPostModel[]) {
+    this.posts = list;
+    this.pageInFlight = null;
+    this.isProgressLoading = false;
   }
 
   async changeProfileIndex(index: number): Promise<void> {
@@ -239,11 +300,11 @@ export class CoachTeam {
    */
   getProgressPosts(): Promise<void> {
     if (this.isProgressLoading) return Promise.resolve();
+    const page = {};
+    this.pageInFlight = page;
     this.isProgressLoading = true;
     this.emit(new S.GetProgressPostsLoadingState());
-    const generation = this.progressGeneration;
-    const list = this.progressPosts;
-    const stale = () => generation !== this.progressGeneration || list !== this.progressPosts;
+    const stale = () => page !== this.pageInFlight;
     const coachId = storedText(CacheKeys.coachId.key);
     return this.ctx.ops.request(
       () =>
@@ -262,13 +323,15 @@ export class CoachTeam {
           const read = posts.map((p) => progressPostModelFromJson(encodeJson(p)));
           this.progressPage = current + 1;
           this.progressLastPage = last;
-          this.progressPosts.push(...read);
+          this.posts.push(...read);
         }
+        this.pageInFlight = null;
         this.emit(new S.GetProgressPostsSuccessState());
         this.isProgressLoading = false;
       },
       (e) => {
         if (stale()) return;
+        this.pageInFlight = null;
         this.isProgressLoading = false;
         debugLog('getProgressPosts', errorText(e));
         this.emit(new S.GetProgressPostsErrorState());
@@ -278,11 +341,9 @@ export class CoachTeam {
 
   /** Empties the feed and loads its first page, dropping any page still on its way. */
   restartProgressPosts(): Promise<void> {
-    this.progressGeneration++;
     this.progressPosts = [];
     this.progressPage = 1;
     this.progressLastPage = 1;
-    this.isProgressLoading = false;
     return this.getProgressPosts();
   }
 

@@ -13,7 +13,7 @@ import type { PickedFile } from '../../../platform/media_picker.ts';
 import { formatYmd } from '../../shared/dates.ts';
 import { lastSegment } from '../../shared/file_name.ts';
 import { errorText, textMessageOf } from '../../shared/json_read.ts';
-import { keepCopy, readCopy, storedText } from '../../shared/operations.ts';
+import { is2xx, keepCopy, readCopy, storedText } from '../../shared/operations.ts';
 import { bodyObject, failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
 
@@ -35,6 +35,8 @@ export class ProgressPart {
   toDate: string | null = null;
   beforeImage: PickedFile | null = null;
   afterImage: PickedFile | null = null;
+
+  private calendarAsked = 0;
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -149,19 +151,30 @@ export class ProgressPart {
   getCalendarData(): Promise<void> {
     this.calendarDates = null;
     this.ctx.emit(new S.GetCalendarDataLoadingState());
+    // Tagged with its window: a late answer for another window, or an older ask, is dropped.
+    const asked = ++this.calendarAsked;
+    const { fromDate, toDate } = this;
+    const current = () => asked === this.calendarAsked && fromDate === this.fromDate && toDate === this.toDate;
     return this.ctx.ops.request(
-      () => DioHelper.getData(`trans?from_date=${this.fromDate}&to_date=${this.toDate}`, { token: this.ctx.token() }),
+      () => DioHelper.getData(`trans?from_date=${fromDate}&to_date=${toDate}`, { token: this.ctx.token() }),
       (res) => {
-        const days: CalendarDateModel[] = [];
-        this.calendarDates = days;
+        if (!current()) return;
+        if (!is2xx(res.statusCode)) throw new Error(`the calendar was refused with ${res.statusCode}`);
         const data = bodyObject(res)['data'];
         if (!Array.isArray(data)) throw new Error('"data" is not a list');
+        // Built whole before it is shown: one bad day must not leave half a calendar.
+        const days: CalendarDateModel[] = [];
         for (const item of data) {
           if (isJsonObject(item) && item['latest_media_id'] != null) days.push(CalendarDateModel.fromJson(item));
         }
+        this.calendarDates = days;
         this.ctx.emit(new S.GetCalendarDataSuccessState());
       },
-      () => this.ctx.emit(new S.GetCalendarDataErrorState()),
+      (e) => {
+        if (!current()) return;
+        debugLog('getCalendarData', errorText(e));
+        this.ctx.emit(new S.GetCalendarDataErrorState());
+      },
     );
   }
 

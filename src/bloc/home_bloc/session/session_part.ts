@@ -1,4 +1,4 @@
-import { encodeJson, isJsonObject, Real, type Json } from '../../../core/json/json.ts';
+import { isJsonObject, Real, type Json } from '../../../core/json/json.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys, weightsRecordsKey } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
@@ -13,11 +13,11 @@ import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { DioResponse } from '../../../core/remote/dio_response.ts';
 import type { StopWatch } from '../../../platform/stopwatch.ts';
 import { errorText } from '../../shared/json_read.ts';
-import { keepCopy, readCopy } from '../../shared/operations.ts';
+import { is2xx, keepCopy, readCopy } from '../../shared/operations.ts';
 import { TextController } from '../controllers.ts';
 import { bodyObject, failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
-import { weightHints, weightOf } from './weight_fields.ts';
+import { checkWeightsAnswer, weightHints, weightOf } from './weight_fields.ts';
 
 /** The outcome of a session upload, kept until the next session starts. */
 export type SessionUploadState = S.SaveSessionLoadingState | S.SaveSessionSuccessState | S.SaveSessionErrorState;
@@ -185,7 +185,10 @@ export class SessionPart {
         return;
       }
       const res = await DioHelper.getData(`sessions/get-weights/${planDayId}`, { token: this.ctx.token() });
-      debugLog('get-weights', res.statusCode, encodeJson(res.data));
+      debugLog('get-weights', res.statusCode);
+      if (!is2xx(res.statusCode)) throw new Error(`the weights were refused with ${res.statusCode}`);
+      // Checked as the copy will be read back, before it may replace a good one.
+      checkWeightsAnswer(res.data);
       this.adjustWeightsControllers(res.data);
       keepCopy(res, key);
       this.ctx.emit(new S.GetWeightsSuccessState());
@@ -222,7 +225,9 @@ export class SessionPart {
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/get-weights/history/${exerciseId}`, { token: this.ctx.token() }),
       (res) => {
-        debugLog('weights history', res.statusCode, encodeJson(res.data));
+        debugLog('weights history', res.statusCode);
+        // A refusal is no empty history.
+        if (!is2xx(res.statusCode)) throw new Error(`the history was refused with ${res.statusCode}`);
         const data = bodyObject(res)['data'];
         const history: WeightModel[] = [];
         if (isJsonObject(data)) {
@@ -371,7 +376,7 @@ export class SessionPart {
     return this.ctx.ops.request(
       send,
       (res) => {
-        debugLog('user_session_check', res.statusCode, encodeJson(res.data));
+        debugLog('user_session_check', res.statusCode);
         this.ctx.emit(res.statusCode === 200 ? new Success() : new Failure());
       },
       failed(this.ctx, operation, Failure),

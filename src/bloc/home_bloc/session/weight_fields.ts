@@ -47,6 +47,27 @@ export function weightHints(answer: Json, entries: PlanDay['planDaysExercises'])
   return hints;
 }
 
+/**
+ * Refuses a get-weights answer whose weights are not what a weight record
+ * holds: numbers, texts of numbers, or null. Truth values and other texts
+ * would otherwise pass into the hints and the offline copy.
+ */
+export function checkWeightsAnswer(answer: Json): void {
+  if (!isJsonObject(answer)) return;
+  for (const [key, value] of Object.entries(answer)) {
+    const weights = isJsonObject(value) ? value['weights'] : undefined;
+    if (!Array.isArray(weights)) continue;
+    for (const w of weights) {
+      const ok =
+        w === null ||
+        typeof w === 'number' ||
+        w instanceof Real ||
+        (typeof w === 'string' && w.trim() !== '' && Number.isFinite(Number(w)));
+      if (!ok) throw new Error(`a weight of exercise ${key} is not a number`);
+    }
+  }
+}
+
 /** A weight field's text as a number; empty or unreadable gives undefined (sent as 0). */
 export function weightOf(text: string): number | undefined {
   const t = text.trim().replace(',', '.');
