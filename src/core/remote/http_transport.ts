@@ -110,6 +110,9 @@ export class HttpTransport {
 function decodeBody(res: AxiosResponse<unknown>): Json {
   const text = typeof res.data === 'string' ? res.data : '';
   const type = String(res.headers['content-type'] ?? '');
+  // An HTML page is never the server's answer (a proxy's error page, a captive portal): no operation may read it as one.
+  if (/text\/html/i.test(type))
+    throw new DioError('badBody', `a page of ${text.length} characters came instead of an answer`);
   if (/json/i.test(type)) {
     try {
       return decodeJson(text);
