@@ -8,6 +8,7 @@ import type { FakeClock } from '../../platform/clock.ts';
 import type { FakePlatform } from '../../platform/fake_platform.ts';
 import { lightRed } from '../../style/colors.ts';
 import { setToastPresenter, type ToastRequest } from '../../style/toast.ts';
+import { HomeCubit } from '../home_bloc/home_cubit.ts';
 import {
   LoginCubit,
   passwordErrorText,
@@ -216,6 +217,43 @@ describe('LoginCubit forgotten password', () => {
     const cubit = new LoginCubit(platform);
     await cubit.setNewPassword('x', TRAINEE.mobile, 'x', '1234');
     expect(cubit.state).toEqual(new SetNewPasswordErrorState(message));
+  });
+});
+
+describe('LoginCubit with the real trainee holder', () => {
+  it('publishes success once the record is asked for; the held-back record then fails on its own', async () => {
+    forceFault('GET', 'trainees/:id', { kind: 'hang' });
+    const home = new HomeCubit(platform);
+    const homeStates: string[] = [];
+    home.subscribe((s) => homeStates.push(s.constructor.name));
+    const cubit = new LoginCubit(platform, () => home);
+    const states = record(cubit);
+    await cubit.loginPlayer(null, TRAINEE);
+    expect(states).toEqual(['LoginLoadingState', 'LoginPlayerSuccessState']);
+    expect(homeStates.filter((n) => n.startsWith('GetUser'))).toEqual(['GetUserLoadingState']);
+    await vi.waitFor(() => expect(requestsTo('GET', 'trainees/1')).toHaveLength(1), { interval: 1 });
+    (platform.clock as FakeClock).advance(30_000);
+    await home.settled();
+    expect(homeStates.filter((n) => n.startsWith('GetUser'))).toEqual(['GetUserLoadingState', 'GetUserErrorState']);
+  });
+});
+
+describe('LoginCubit logs', () => {
+  it('a refused new password whose body echoes the password and the code logs neither', async () => {
+    forceFault('POST', 'set-password', {
+      kind: 'status',
+      status: 500,
+      body: { password: 'S3cret-pass', otp: '918273', mobile: TRAINEE.mobile },
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await new LoginCubit(platform).setNewPassword('S3cret-pass', TRAINEE.mobile, 'S3cret-pass', '918273');
+      const printed = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+      expect(printed).toContain('set-password answered 500');
+      expect(printed).not.toMatch(/S3cret-pass|918273|\+2010/);
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 
