@@ -258,3 +258,76 @@ describe('comparison photos', () => {
     ]);
   });
 });
+
+describe('trainee views', () => {
+  /** Holds the answers to trainee 1 back until trainee 2 was asked for and answered. */
+  async function aThenB(
+    h: Awaited<ReturnType<typeof coachHarness>>,
+    route: string,
+    sent: string,
+    ask: (id: number) => unknown,
+  ) {
+    forceFault('GET', route, { kind: 'delay', ms: 30 });
+    ask(1);
+    await untilReceived('GET', sent, 1);
+    forceFault('GET', route, { kind: 'delay', ms: 0 });
+    ask(2);
+    await h.cubit.settled();
+  }
+
+  it("A's late record, chart points and report never land in B's view", async () => {
+    const h = await coachHarness();
+    await aThenB(h, 'trainees/:id', 'trainees/1', (id) => h.cubit.team.getPlayer(id));
+    expect(h.cubit.team.playerModel?.data[0]?.id).toBe(2);
+    await aThenB(h, 'charts-month-calories', 'charts-month-calories', (id) => h.cubit.team.getChartsWeekCalories(id));
+    await aThenB(h, 'charts-month-hours', 'charts-month-hours', (id) => h.cubit.team.getChartsWeekHours(id));
+    // Trainee 2 has no sessions: the charts stay empty.
+    expect([h.cubit.team.chartsMonthCalories, h.cubit.team.chartsMonthHours]).toEqual([[], []]);
+    forceFault('GET', 'sessions/get-weights/history/player/:id', { kind: 'delay', ms: 30 });
+    h.cubit.team.getWeightsReport(7000);
+    await untilReceived('GET', 'sessions/get-weights/history/player/7000', 1);
+    forceFault('GET', 'sessions/get-weights/history/player/:id', { kind: 'status', status: 200, body: { data: [] } });
+    h.cubit.team.getWeightsReport(7001);
+    await h.cubit.settled();
+    expect(h.cubit.team.weightsReport).toEqual([]);
+  });
+
+  it.each([
+    ['calories chart', 'charts-month-calories', [{ date: '2026-11-30', value: 100 }, { date: 7 }]],
+    ['hours chart', 'charts-month-hours', [{ date: '2026-11-30', value: 1 }, 'x']],
+    [
+      'weights report',
+      'sessions/get-weights/history/player/:id',
+      { data: { '2026-11-25': { weights: [20], repeats: [12] }, later: {} } },
+    ],
+  ])('a %s with one bad item is not shown half built', async (what, route, body) => {
+    const h = await coachHarness();
+    forceFault('GET', route, { kind: 'status', status: 200, body });
+    const t = h.cubit.team;
+    const run =
+      what === 'weights report'
+        ? () => t.getWeightsReport(7000)
+        : what === 'calories chart'
+          ? () => t.getChartsWeekCalories(1)
+          : () => t.getChartsWeekHours(1);
+    const names = await act(h, run);
+    expect(names.at(-1)).toMatch(/ErrorState$/);
+    expect([t.chartsMonthCalories, t.chartsMonthHours, t.weightsReport]).toEqual([[], [], []]);
+  });
+});
+
+describe('the feed cannot jam', () => {
+  it('emptying the feed while a page is on its way ends that page, so the next one is asked for', async () => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/progress/:id', { kind: 'delay', ms: 30 });
+    h.cubit.team.getProgressPosts();
+    await untilReceived('GET', 'trainers/progress/10', 1);
+    h.cubit.team.progressPosts = [];
+    await h.cubit.settled();
+    expect([h.cubit.team.isProgressLoading, h.cubit.team.progressPosts]).toEqual([false, []]);
+    forceFault('GET', 'trainers/progress/:id', { kind: 'delay', ms: 0 });
+    await act(h, () => h.cubit.team.getProgressPosts());
+    expect(requestsTo('GET', 'trainers/progress/10')).toHaveLength(2);
+    expect(h.cubit.team.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
+  });
+});
