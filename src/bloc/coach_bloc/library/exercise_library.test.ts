@@ -126,6 +126,20 @@ describe('exercise library', () => {
     expect(CacheHelper.getData(subMusclesKey(4)) !== undefined).toBe(isOnline);
   });
 
+  it('the sub-muscles of a type asked for before another are dropped when they come late', async () => {
+    const h = await coachHarness();
+    await act(h, () => h.cubit.library.getSubMuscles(2));
+    const type2 = h.cubit.library.subMuscles.map((m) => m.id);
+    forceFault('GET', 'muscles', { kind: 'delay', ms: 30 });
+    void h.cubit.library.getSubMuscles(4);
+    await untilReceived('GET', 'muscles', 2);
+    forceFault('GET', 'muscles', { kind: 'delay', ms: 0 });
+    await act(h, () => h.cubit.library.getSubMuscles(2));
+    expect(h.cubit.library.subMuscles.map((m) => m.id)).toEqual(type2);
+    // The late answer still makes a good offline copy of its own type.
+    expect(getText(subMusclesKey(4))).toBeDefined();
+  });
+
   it('search sends the name and type and groups the results', async () => {
     const h = await online();
     expect(await act(h, () => h.cubit.library.getSearch('plank'))).toEqual([
@@ -157,6 +171,19 @@ describe('custom exercises', () => {
     h.platform.picker.nextVideo = null;
     await h.cubit.library.getExerciseMedia();
     expect(h.take()).toEqual([]);
+  });
+
+  it.each([
+    ['a clip whose length cannot be read', () => Promise.reject(new Error('no metadata'))],
+    ['a clip whose length is no number', () => Promise.resolve(Number.NaN)],
+  ])('%s is refused for that, not as too long', async (_, durationMs) => {
+    const h = await coachHarness();
+    h.platform.video.durationMs = durationMs;
+    const states: unknown[] = [];
+    h.cubit.subscribe((s) => states.push(s));
+    await h.cubit.library.getExerciseMedia();
+    expect(states).toEqual([new GetExerciseMediaErrorState('could not read this video')]);
+    expect(h.cubit.library.exerciseVideo).toBeNull();
   });
 
   it('uploads with a clip, reports progress, and reads the exercise again 10 seconds later, once', async () => {
