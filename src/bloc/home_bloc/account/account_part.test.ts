@@ -96,6 +96,39 @@ describe('registration', () => {
   });
 });
 
+describe('red toasts always say something', () => {
+  const fixed = 'Something went wrong, please try again';
+  it.each([
+    ['a refused number without a message', 'trainees/register', { kind: 'status', status: 422, body: {} }],
+    [
+      'a refused code whose message is no text',
+      'trainees/verify',
+      { kind: 'status', status: 500, body: { message: 5 } },
+    ],
+    ['a code check that is dropped', 'trainees/verify', { kind: 'drop' }],
+    ['a code check answered 404', 'trainees/verify', { kind: 'status', status: 404, body: {} }],
+    [
+      'a registration answered without an account',
+      'trainees/complete-registration',
+      { kind: 'status', status: 200, body: { user: {} } },
+    ],
+    [
+      'a registration refused without a message',
+      'trainees/complete-registration',
+      { kind: 'status', status: 403, body: {} },
+    ],
+  ] as const)('%s shows the fixed text', async (_n, path, fault) => {
+    const h = await harness({ signedIn: false });
+    forceFault('POST', path, fault);
+    const a = h.cubit.account;
+    if (path === 'trainees/register') await a.registerPlayer('+201000000055');
+    else if (path === 'trainees/verify') await a.verify('1234');
+    else await a.completeRegistration({ birthDate: null, firstName: 'A', lastName: 'B', password: 'pw', stateId: 12 });
+    expect(h.toasts).toEqual([{ message: fixed, color: lightRed, time: 1 }]);
+    expect(h.cubit.state.constructor.name).toMatch(/ErrorState$/);
+  });
+});
+
 describe('the profile', () => {
   it('updatePlayer posts a URL-encoded form with reals and reloads the trainee', async () => {
     const h = await harness();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { harness } from '../../../../test/home/harness.ts';
 
@@ -40,6 +40,38 @@ describe('progress photos', () => {
     await h.cubit.progress.deleteTransformationImage(3101);
     expect(h.take()).toEqual(['DeleteTransformationImageLoadingState', 'DeleteTransformationImageErrorState']);
     expect(h.cubit.state).toMatchObject({ message });
+  });
+
+  it('a calendar with one bad day is not shown half built', async () => {
+    const h = await harness();
+    forceFault('GET', 'trans', {
+      kind: 'status',
+      status: 200,
+      body: {
+        data: [
+          { date: '2026-11-30', latest_media_id: 3101 },
+          { date: 7, latest_media_id: 3102 },
+        ],
+      },
+    });
+    await h.cubit.progress.loadTwoWeekCalendar();
+    expect([h.cubit.state.constructor.name, h.cubit.progress.calendarDates]).toEqual([
+      'GetCalendarDataErrorState',
+      null,
+    ]);
+  });
+
+  it('a late calendar of the window asked for before is dropped', async () => {
+    const h = await harness();
+    forceFault('GET', 'trans', { kind: 'delay', ms: 30 });
+    void h.cubit.progress.loadTwoWeekCalendar();
+    await vi.waitFor(() => expect(requestsTo('GET', 'trans')).toHaveLength(1), { interval: 1 });
+    forceFault('GET', 'trans', { kind: 'status', status: 200, body: { data: [] } });
+    h.cubit.progress.fromDate = '2026-01-01';
+    h.cubit.progress.toDate = '2026-01-14';
+    await h.cubit.progress.getCalendarData();
+    await h.cubit.settled();
+    expect(h.cubit.progress.calendarDates).toEqual([]);
   });
 
   it('a comparison pick logs its event; a cancel publishes nothing', async () => {

@@ -166,6 +166,8 @@ describe('getWeights', () => {
   it.each([
     ['a refusal', { kind: 'status', status: 403, body: { message: 'no' } }],
     ['a broken body', { kind: 'nonJson' }],
+    ['weights that are truth values', { kind: 'status', status: 200, body: { '21': { weights: [true, 60] } } }],
+    ['weights that are words', { kind: 'status', status: 200, body: { '21': { weights: ['heavy'] } } }],
   ] as const)('%s keeps the last good copy', async (_n, fault) => {
     const h = await harness();
     await h.cubit.getPlayer();
