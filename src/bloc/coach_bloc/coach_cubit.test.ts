@@ -4,7 +4,7 @@ import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { lightRed } from '../../style/colors.ts';
-import { coachHarness } from '../../../test/coach/harness.ts';
+import { coachHarness, type Harness } from '../../../test/coach/harness.ts';
 
 withStandIn();
 
@@ -134,5 +134,32 @@ describe('changeNavBarState', () => {
     expect(requestsTo('GET', 'getall-join-requests/10')).toHaveLength(loads);
     expect(h.cubit.currentIndex).toBe(2);
     expect(h.take().at(online ? -1 : 1)).toBe(online ? 'GetJoinRequestSuccessState' : 'ChangeNavBarState');
+  });
+});
+
+describe('red toasts always say something', () => {
+  it.each([
+    ['the profile', 'GET', 'trainers/:id', (h: Harness) => h.cubit.getCoach()],
+    ['the latest plans', 'GET', 'trainers/first/:id', (h: Harness) => h.cubit.team.getCoachLatestPlans()],
+    ['a registration', 'POST', 'trainers/register', (h: Harness) => h.cubit.account.registerCoach('+201000000097')],
+    [
+      'a plan update',
+      'POST',
+      'plans/:id',
+      async (h: Harness) => {
+        h.cubit.editor.resetData();
+        h.cubit.editor.weeksController.text = '3';
+        h.cubit.editor.isEditPlan = true;
+        h.cubit.editor.planId = 501;
+        await CacheHelper.setData(CacheKeys.startDate.key, '2026-01-01');
+        await h.cubit.editor.addPlan(false, 'Cut', 'Saved', 1);
+      },
+    ],
+  ] as const)('%s refused without a message shows the fixed text', async (_n, method, route, run) => {
+    const h = await coachHarness();
+    forceFault(method, route, { kind: 'status', status: 500, body: { trace: 'x' } });
+    await run(h);
+    await h.cubit.settled();
+    expect(h.toasts.map((t) => [t.message, t.color])).toEqual([['Something went wrong, please try again', lightRed]]);
   });
 });

@@ -7,6 +7,7 @@ import { forceFault, requestLog, requestsTo, withStandIn } from '../../../../tes
 import { fakeTrainee } from '../../../../test/home/fixtures.ts';
 import { harness } from '../../../../test/home/harness.ts';
 import type { HomeCubit } from '../home_cubit.ts';
+import type { GetWeightsHistoryErrorState } from '../home_states.ts';
 
 withStandIn();
 
@@ -301,13 +302,26 @@ it.each([
   expect(requestLog).toEqual([]);
 });
 
-it('getWeightsHistory keeps one record per date and carries the error text on failure', async () => {
+it('getWeightsHistory keeps one record per date; a failure carries a text for people, never the raw error', async () => {
   const h = await harness();
   await h.cubit.session.getWeightsHistory(21);
   expect(h.take()).toEqual(['GetWeightsHistoryLoadingState', 'GetWeightsHistorySuccessState']);
   expect(h.cubit.session.weightsHistory.map((w) => w.weights.map((r) => r.value))).toEqual([[60, 65, 70, 72.5]]);
-  forceFault('GET', 'sessions/get-weights/history/:exerciseId', { kind: 'status', status: 404 });
-  await h.cubit.session.getWeightsHistory(21);
-  expect(h.cubit.state).toMatchObject({ message: 'status 404' });
+  const route = 'sessions/get-weights/history/:exerciseId';
+  const shown: string[] = [];
+  for (const fault of [
+    { kind: 'status', status: 404 },
+    { kind: 'status', status: 403, body: { message: 'This action is unauthorized.' } },
+    { kind: 'status', status: 500, body: {} },
+  ] as const) {
+    forceFault('GET', route, fault);
+    await h.cubit.session.getWeightsHistory(21);
+    shown.push((h.cubit.state as GetWeightsHistoryErrorState).message);
+  }
+  expect(shown).toEqual([
+    'Something went wrong, please try again',
+    'This action is unauthorized.',
+    'Something went wrong, please try again',
+  ]);
   expect(h.cubit.session.weightsHistory).toEqual([]);
 });

@@ -12,7 +12,7 @@ import {
 import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { DioResponse } from '../../../core/remote/dio_response.ts';
 import type { StopWatch } from '../../../platform/stopwatch.ts';
-import { errorText } from '../../shared/json_read.ts';
+import { errorText, refusalText, SOMETHING_WENT_WRONG } from '../../shared/json_read.ts';
 import { is2xx, keepCopy, readCopy } from '../../shared/operations.ts';
 import { TextController } from '../controllers.ts';
 import { bodyObject, failed, type HomeContext } from '../home_context.ts';
@@ -227,7 +227,10 @@ export class SessionPart {
       (res) => {
         debugLog('weights history', res.statusCode);
         // A refusal is no empty history.
-        if (!is2xx(res.statusCode)) throw new Error(`the history was refused with ${res.statusCode}`);
+        if (!is2xx(res.statusCode)) {
+          this.ctx.emit(new S.GetWeightsHistoryErrorState(refusalText(res.data)));
+          return;
+        }
         const data = bodyObject(res)['data'];
         const history: WeightModel[] = [];
         if (isJsonObject(data)) {
@@ -244,8 +247,9 @@ export class SessionPart {
         this.ctx.emit(new S.GetWeightsHistorySuccessState());
       },
       (e) => {
+        // The dialog shows this text: the error's own ("status 404") is for the log.
         debugLog('getWeightsHistory', errorText(e));
-        this.ctx.emit(new S.GetWeightsHistoryErrorState(errorText(e)));
+        this.ctx.emit(new S.GetWeightsHistoryErrorState(SOMETHING_WENT_WRONG));
       },
     );
   }
