@@ -102,10 +102,20 @@ export function route(method: Method, path: string, resolve: Resolver): HttpHand
   });
 }
 
-/** Holds the request open until the client gives up on it; only then is the connection dropped. */
+/**
+ * Holds the request open until the client gives up on it; only then is the
+ * connection dropped. Served over HTTP the client's going may not reach the
+ * handler, so a held request is let go after five minutes at most.
+ */
 function neverAnswer(request: Request): Promise<Response> {
   return new Promise((resolve) => {
-    const drop = () => resolve(HttpResponse.error());
+    const drop = () => {
+      clearTimeout(ceiling);
+      resolve(HttpResponse.error());
+    };
+    const ceiling = setTimeout(drop, 300_000);
+    // A held request must not keep a test run or the server process alive.
+    (ceiling as { unref?: () => void }).unref?.();
     if (request.signal.aborted) drop();
     else request.signal.addEventListener('abort', drop, { once: true });
   });
