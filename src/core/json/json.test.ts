@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Real, decodeJson, decodeWithSource, encodeJson } from './json.ts';
 
 describe('decodeJson keeps integers and reals apart', () => {
@@ -21,6 +21,20 @@ describe('decodeJson keeps integers and reals apart', () => {
   it('writes reals back with their fraction', () => {
     expect(encodeJson({ w: new Real(70), r: new Real(70.5), i: 70 })).toBe('{"w":70.0,"r":70.5,"i":70}');
     expect(encodeJson(decodeJson('[5.0,5]'))).toBe('[5.0,5]');
+  });
+});
+
+describe('encodeJson on a runtime without JSON.rawJSON', () => {
+  const json = JSON as unknown as { rawJSON?: unknown };
+  const rawJSON = json.rawJSON;
+  afterEach(() => {
+    json.rawJSON = rawJSON;
+  });
+
+  it('refuses to write a real rather than write it as null; other values still encode', () => {
+    delete json.rawJSON;
+    expect(() => encodeJson({ weight: new Real(70.5) })).toThrow(TypeError);
+    expect(encodeJson({ id: 5, name: 'a', list: [null, true] })).toBe('{"id":5,"name":"a","list":[null,true]}');
   });
 });
 

@@ -38,13 +38,25 @@ export function realText(n: number): string {
 }
 
 type RawJsonFn = (text: string) => unknown;
-const rawJsonImpl = (JSON as unknown as { rawJSON?: RawJsonFn }).rawJSON;
 
 function rawJson(text: string): unknown {
-  // JSON.rawJSON cannot write non-finite numbers; JSON has none either.
-  if (!rawJsonImpl || !/^-?\d/.test(text)) return null;
-  return rawJsonImpl(text);
+  // JSON has no non-finite numbers; like JSON.stringify, write them as null.
+  if (!/^-?\d/.test(text)) return null;
+  // Read at call time: a WebView without it would otherwise write every real
+  // as null, which reads back as "no value", so refuse to write at all.
+  const raw = (JSON as unknown as { rawJSON?: RawJsonFn }).rawJSON;
+  if (raw === undefined) throw new TypeError('this runtime cannot write real numbers (JSON.rawJSON is missing)');
+  return raw(text);
 }
+
+/**
+ * How deep arrays and objects may nest. No answer of the server nests more
+ * than a few levels; a deeper document is refused as bad text, so hostile
+ * input cannot exhaust the stack of the walks below or of the records.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+const tooDeep = (): SyntaxError => new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
 
 type ReviverWithSource = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
 
@@ -57,78 +69,105 @@ const keepReals: ReviverWithSource = (_key, value, context) => {
 
 /** The exact (and slow) path: JSON.parse with each number's source text. */
 export function decodeWithSource(text: string): Json {
+  // The reviver recurses, so the depth is checked on a plain parse first.
+  revive(JSON.parse(text), 0, false);
   return JSON.parse(text, keepReals as (this: unknown, key: string, value: unknown) => unknown) as Json;
 }
 
-// A number token with a fraction or exponent, after a structural character and
-// followed by one: how reals stand outside texts. A timestamp's "00.000Z" in a
-// text is followed by a letter, so it does not match; other hits inside texts
-// are told apart by walking the quotes.
-const REAL_TOKEN = /([:[,]\s*)(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*[,\]}])/g;
+// A real outside a text: a number token with a fraction or exponent, after a
+// structural character and followed by one. A timestamp's "00.000Z" in a text
+// is followed by a letter, so it does not match. Found in two steps, because a
+// regular expression that starts at every ":" and "," is slow on big answers:
+// first the digit before a fraction or exponent, then the whole token around it.
+const REAL_HINT = /\d(?:\.\d|[eE][+-]?\d)/g;
+const REAL_AT = /(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*[,\]}])/y;
 const TOP_LEVEL_REAL = /^\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*$/;
 const MARK = 0;
 
-// Turns the marked texts ("\u0000<token>") back into reals, in place.
-function revive(v: unknown): unknown {
-  if (typeof v === 'string') return v.charCodeAt(0) === MARK ? new Real(Number(v.slice(1))) : v;
+/**
+ * Checks the nesting depth and, when `marked`, turns the marked texts
+ * ("\u0000<token>") back into reals, in place. Recursion is safe: it stops
+ * at MAX_JSON_DEPTH.
+ */
+function revive(v: unknown, depth: number, marked: boolean): unknown {
+  if (typeof v === 'string') return marked && v.charCodeAt(0) === MARK ? new Real(Number(v.slice(1))) : v;
   if (v === null || typeof v !== 'object') return v;
+  if (depth === MAX_JSON_DEPTH) throw tooDeep();
+  const next = depth + 1;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
-      if (typeof e === 'object' || typeof e === 'string') v[i] = revive(e);
+      if (typeof e === 'object' ? e !== null : marked && typeof e === 'string') v[i] = revive(e, next, marked);
     }
     return v;
   }
   const o = v as Record<string, unknown>;
   for (const k in o) {
     const e = o[k];
-    if (typeof e === 'object' || typeof e === 'string') o[k] = revive(e);
+    if (typeof e === 'object' ? e !== null : marked && typeof e === 'string') o[k] = revive(e, next, marked);
   }
   return o;
 }
 
 /**
- * Decodes JSON text into the app's form. Throws a SyntaxError on bad text.
+ * Decodes JSON text into the app's form. Throws a SyntaxError on bad text,
+ * and on arrays or objects nested deeper than MAX_JSON_DEPTH.
  *
- * Most answers hold no real number, and plain JSON.parse is several times
+ * Most answers hold few real numbers, and plain JSON.parse is several times
  * faster than a reviver that reads each number's source. So real tokens are
  * found with one scan, rewritten as marked texts, parsed with plain
  * JSON.parse and turned back into `Real`s in one walk.
+ *
+ * A token that stood inside a text is rewritten too, but that always breaks
+ * the text: the inserted quote closes it and the "\" after it is no JSON.
+ * So a failed parse of the rewritten text falls back to the exact path, which
+ * also reports bad text as such, and no quote has to be tracked meanwhile.
  */
 export function decodeJson(text: string): Json {
-  REAL_TOKEN.lastIndex = 0;
-  let m = REAL_TOKEN.exec(text);
-  if (m === null) {
+  let parts: string[] | null = null;
+  let last = 0;
+  REAL_HINT.lastIndex = 0;
+  for (let m = REAL_HINT.exec(text); m !== null; m = REAL_HINT.exec(text)) {
+    let start = m.index;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
+    let before = start - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    if (before < 0 || !isOpening(text.charCodeAt(before))) continue;
+    REAL_AT.lastIndex = start;
+    const token = REAL_AT.exec(text);
+    if (token === null) continue;
+    parts ??= [];
+    parts.push(text.slice(last, start), '"\\u0000', token[1]!, '"');
+    last = REAL_AT.lastIndex;
+    REAL_HINT.lastIndex = last;
+  }
+  if (parts === null) {
     if (TOP_LEVEL_REAL.test(text)) return new Real(Number(text));
-    return JSON.parse(text) as Json;
+    return revive(JSON.parse(text), 0, false) as Json;
   }
   // A text that already holds the mark would be misread: take the exact path.
-  if (/\\u0000/i.test(text)) return decodeWithSource(text);
-  let out = '';
-  let last = 0;
-  let quote = -1;
-  let inString = false;
-  for (; m !== null; m = REAL_TOKEN.exec(text)) {
-    const start = m.index + m[1]!.length;
-    for (;;) {
-      const next = text.indexOf('"', quote + 1);
-      if (next === -1 || next > start) break;
-      let b = next - 1;
-      while (text.charCodeAt(b) === 92) b--;
-      if ((next - 1 - b) % 2 === 0) inString = !inString;
-      quote = next;
-    }
-    if (inString) continue;
-    const end = start + m[2]!.length;
-    out += text.slice(last, start) + '"\\u0000' + m[2]! + '"';
-    last = end;
+  if (text.includes('\\u0000')) return decodeWithSource(text);
+  parts.push(text.slice(last));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(parts.join(''));
+  } catch {
+    return decodeWithSource(text);
   }
-  if (last === 0) return JSON.parse(text) as Json;
-  out += text.slice(last);
-  return revive(JSON.parse(out)) as Json;
+  return revive(parsed, 0, true) as Json;
 }
 
-/** Encodes a value in the app's form as JSON text; reals keep their fraction. */
+const MINUS = 45;
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+const isSpace = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
+// ":" "[" ","
+const isOpening = (c: number): boolean => c === 58 || c === 91 || c === 44;
+
+/**
+ * Encodes a value in the app's form as JSON text; reals keep their fraction.
+ * Throws rather than write a real wrongly on a runtime without JSON.rawJSON.
+ */
 export function encodeJson(value: unknown): string {
   return JSON.stringify(value);
 }

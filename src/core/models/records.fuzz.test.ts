@@ -103,6 +103,16 @@ function assertWhole(value: unknown, path: string, seen = new Set<unknown>()): v
   for (const [k, v] of Object.entries(value)) assertWhole(v, `${path}.${k}`, seen);
 }
 
+/** The decoded text, or null when the decoder refused it as bad text. */
+function decodedOrSyntaxError(text: string): Json | null {
+  try {
+    return decodeJson(text);
+  } catch (e) {
+    if (e instanceof SyntaxError) return null;
+    throw new Error(`decodeJson threw ${String(e)} on ${text.slice(0, 200)}`, { cause: e });
+  }
+}
+
 function buildsOrParseError(reader: Reader, json: Json, label: string): boolean {
   let built: unknown;
   try {
@@ -171,7 +181,7 @@ function mutate(json: Json, g: ReturnType<typeof generator>): Json {
   if (nodes.length === 0) return json;
   const { parent, key } = g.pick(nodes);
   if (!Array.isArray(parent) && g.rnd() < 0.3) delete parent[key as string];
-  else (parent as Record<string | number, Json>)[key] = decodeJson(g.text(3));
+  else (parent as Record<string | number, Json>)[key] = decodedOrSyntaxError(g.text(3));
   return json;
 }
 
@@ -184,7 +194,8 @@ describe('records under random input', () => {
     const g = generator(20240305);
     for (let i = 0; i < 250; i++) {
       const text = g.text(0);
-      const json = decodeJson(text);
+      const json = decodedOrSyntaxError(text);
+      if (json === null) continue;
       for (const reader of readers) buildsOrParseError(reader, json, `case ${i}: ${text.slice(0, 200)}`);
       expect(parseRemainingTime(json)).toBeInstanceOf(Duration);
     }
@@ -195,7 +206,8 @@ describe('records under random input', () => {
     for (let i = 0; i < 400; i++) {
       let text = g.text(0);
       while (!text.startsWith('{')) text = g.text(0);
-      const json = decodeJson(text);
+      const json = decodedOrSyntaxError(text);
+      if (json === null) continue;
       for (const reader of readers) buildsOrParseError(reader, json, `case ${i}: ${text.slice(0, 200)}`);
     }
   });
@@ -226,5 +238,44 @@ describe('records under random input', () => {
         expect(e, text).toBeInstanceOf(ParseError);
       }
     }
+  });
+});
+
+describe('records under deep nesting', () => {
+  const byName = new Map(readers.map((r) => [r.name, r]));
+
+  // trainee -> plan -> trainee ... `levels` trainees deep.
+  function chainText(levels: number): string {
+    return `{"data":[${'{"id":1,"trainee_plans":[{"player":'.repeat(levels)}{"id":2}${'}]}'.repeat(levels)}]}`;
+  }
+  function chainValue(levels: number): Json {
+    let trainee: Json = { id: 2 };
+    for (let i = 0; i < levels; i++) trainee = { id: 1, trainee_plans: [{ player: trainee }] };
+    return { data: [trainee] };
+  }
+
+  it.each([
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n) + 'null' + '}'.repeat(n)],
+    ['arrays around a real', (n: number) => '['.repeat(n) + '1.5' + ']'.repeat(n)],
+    ['a text with the mark', (n: number) => '['.repeat(n) + '"\\u0000",2.5' + ']'.repeat(n)],
+    ['a real inside a text', (n: number) => '['.repeat(n) + '"x,2.5]"' + ']'.repeat(n)],
+  ])('the decoder reads %s 64 deep and refuses them deeper as bad text', (_, make) => {
+    expect(() => decodeJson(make(64))).not.toThrow();
+    for (const n of [65, 1_500, 20_000, 200_000]) expect(() => decodeJson(make(n)), `${n} deep`).toThrow(SyntaxError);
+  });
+
+  it('a trainee chain of any depth builds or throws ParseError, from text or from a value', () => {
+    for (const levels of [1, 20, 40, 1_500, 20_000]) {
+      const text = chainText(levels);
+      const json = decodedOrSyntaxError(text);
+      for (const name of ['PlayerModel', 'JoinRequestModel', 'PlanModel', 'CoachModel']) {
+        const reader = byName.get(name)!;
+        if (json !== null) buildsOrParseError(reader, json, `${levels} levels of text`);
+        buildsOrParseError(reader, chainValue(levels), `${levels} levels of value`);
+      }
+    }
+    expect(byName.get('PlayerModel')!.fromJson(chainValue(20))).toBeInstanceOf(records.PlayerModel);
+    expect(() => byName.get('PlayerModel')!.fromJson(chainValue(1_500))).toThrow(ParseError);
   });
 });

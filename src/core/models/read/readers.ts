@@ -76,16 +76,36 @@ export function optObject(o: JsonObject, key: string): JsonObject | null {
 
 // ---- nested records and lists ---------------------------------------------
 
+/**
+ * How deep records may nest inside each other. A trainee carries plans that
+ * carry a trainee, so a hostile answer could chain them until the stack runs
+ * out; no real answer nests more than a few records.
+ */
+export const MAX_RECORD_DEPTH = 64;
+let recordDepth = 0;
+
+function nested<T>(key: string, v: Json, read: RecordReader<T>): T {
+  if (recordDepth >= MAX_RECORD_DEPTH) {
+    throw new ParseError(key, `records nested at most ${MAX_RECORD_DEPTH} deep`, 'deeper nesting');
+  }
+  recordDepth++;
+  try {
+    return read(v);
+  } finally {
+    recordDepth--;
+  }
+}
+
 export function optRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T | null {
   const v = o[key];
   if (v == null) return null;
-  if (isJsonObject(v)) return read(v);
+  if (isJsonObject(v)) return nested(key, v, read);
   throw new ParseError(key, 'an object', kindOf(v));
 }
 
 export function reqRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T {
   const v = o[key];
-  if (isJsonObject(v)) return read(v);
+  if (isJsonObject(v)) return nested(key, v, read);
   throw new ParseError(key, 'an object', kindOf(v));
 }
 
@@ -94,7 +114,7 @@ function readEntries<T>(key: string, list: Json[], read: RecordReader<T>): T[] {
   for (let i = 0; i < list.length; i++) {
     const entry = list[i] as Json;
     if (!isJsonObject(entry)) throw new ParseError(key, 'a list of objects', `${kindOf(entry)} at ${i}`);
-    out.push(read(entry));
+    out.push(nested(key, entry, read));
   }
   return out;
 }
