@@ -2,8 +2,11 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /**
  * The application documents folder. Paths are relative to it ("/Korvix.png").
- * On Android it is the app's own files folder (Directory.Data), not the public
- * Documents folder: progress photos stay private to the app until shared.
+ * On Android it is the folder "documents" in the app's own files folder
+ * (Directory.Data), not the public Documents folder: progress photos stay
+ * private to the app until shared, and that folder is the only one the file
+ * provider (android/app/src/main/res/xml/file_paths.xml) lets the share
+ * sheet hand out.
  */
 export interface Files {
   /** Writes base64 data; resolves the file's URI. */
@@ -11,13 +14,22 @@ export interface Files {
   readBase64(path: string): Promise<string>;
 }
 
+export const DOCUMENTS_FOLDER = 'documents';
+
+const inDocuments = (path: string): string => `${DOCUMENTS_FOLDER}/${path.replace(/^\/+/, '')}`;
+
 export class CapacitorFiles implements Files {
   async writeBase64(path: string, base64: string): Promise<string> {
-    const r = await Filesystem.writeFile({ path, data: base64, directory: Directory.Data });
+    const r = await Filesystem.writeFile({
+      path: inDocuments(path),
+      data: base64,
+      directory: Directory.Data,
+      recursive: true,
+    });
     return r.uri;
   }
   async readBase64(path: string): Promise<string> {
-    const r = await Filesystem.readFile({ path, directory: Directory.Data });
+    const r = await Filesystem.readFile({ path: inDocuments(path), directory: Directory.Data });
     return typeof r.data === 'string' ? r.data : await blobToBase64(r.data);
   }
 }
