@@ -8,7 +8,7 @@ import { CapacitorFiles } from './files.ts';
 import { CapacitorGallery } from './gallery.ts';
 import { PreferencesStorage, SecureKeyValueStorage } from './key_value_storage.ts';
 import { CapacitorLifecycle } from './lifecycle.ts';
-import { CapacitorLinks } from './links.ts';
+import { CapacitorLinks, storeLinkFor } from './links.ts';
 import { CapacitorLocalNotifications } from './local_notifications.ts';
 import { CapacitorMediaPicker } from './media_picker.ts';
 import { CapacitorPermissions } from './permissions.ts';
@@ -39,7 +39,7 @@ export function createCapacitorPlatform(secureKeys: readonly string[]): Platform
     permissions: new CapacitorPermissions(),
     camera: new WebCameraService(),
     share: new CapacitorShare(),
-    links: new CapacitorLinks(),
+    links: new CapacitorLinks(storeLinkFor(settings.storeId)),
     files: new CapacitorFiles(),
     gallery: new CapacitorGallery(),
     capture: new DomViewCapture(),

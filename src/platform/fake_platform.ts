@@ -7,7 +7,8 @@ import { FakeFiles } from './files.ts';
 import { FakeGallery } from './gallery.ts';
 import { MemoryStorage } from './key_value_storage.ts';
 import { FakeLifecycle } from './lifecycle.ts';
-import { FakeLinks } from './links.ts';
+import { settings } from '../constant/settings.ts';
+import { FakeLinks, storeLinkFor } from './links.ts';
 import { FakeLocalNotifications } from './local_notifications.ts';
 import { FakeMediaPicker } from './media_picker.ts';
 import { FakePermissions } from './permissions.ts';
@@ -61,7 +62,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     permissions: new FakePermissions(),
     camera: new FakeCameraService(),
     share: new FakeShare(),
-    links: new FakeLinks(),
+    links: new FakeLinks(storeLinkFor(settings.storeId)),
     files: new FakeFiles(),
     gallery: new FakeGallery(),
     capture: new FakeViewCapture(),

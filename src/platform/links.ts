@@ -3,39 +3,96 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
 /**
- * External links and apps. Only http(s), mailto, market and WhatsApp links
- * are opened, so a link from outside cannot start an arbitrary scheme.
+ * External links and apps. A link from the server or from another user can
+ * only be a web address, so it cannot start an arbitrary app or scheme: only
+ * http(s) is opened, plus the one store address the app itself builds from
+ * its settings (the forced update). A WhatsApp chat is a web address built by
+ * `whatsAppChatLink` from digits alone. Addresses are opened trimmed.
  */
 export interface Links {
+  /** False for a refused address, or one the device cannot open. */
   canOpen(url: string): Promise<boolean>;
   /** Resolves false when the link was refused or could not be opened. */
   open(url: string): Promise<boolean>;
 }
 
-const ALLOWED = /^(https?:|mailto:|market:|whatsapp:)/i;
+/** The store page of the app with this store id. */
+export function storeLinkFor(storeId: string): string {
+  return `market://details?id=${encodeURIComponent(storeId)}`;
+}
 
-export function isAllowedLink(url: string): boolean {
-  return ALLOWED.test(url.trim());
+/**
+ * A web address as it may be opened: trimmed, http or https, with a host.
+ * Null for anything else, so the view hides the button that would open it.
+ */
+export function webLink(raw: string | null | undefined): string | null {
+  if (typeof raw !== 'string') return null;
+  const url = raw.trim();
+  if (!/^https?:\/\//i.test(url)) return null;
+  try {
+    return new URL(url).hostname === '' ? null : url;
+  } catch {
+    return null;
+  }
+}
+
+const CHAT_BASE = 'https://wa.me/';
+
+/**
+ * A WhatsApp number reduced to its digits, a leading "+" kept: "+20 100-000"
+ * gives "+20100000". Null when no digit is left.
+ */
+export function whatsAppNumber(raw: string | null | undefined): string | null {
+  if (typeof raw !== 'string') return null;
+  const trimmed = raw.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return null;
+  return trimmed.startsWith('+') ? `+${digits}` : digits;
+}
+
+/**
+ * The click-to-chat address of a number with a prefilled text, or null when
+ * the number has no digits (the view then hides the chat button). The
+ * address carries the digits only: click-to-chat takes the international
+ * number without its "+".
+ */
+export function whatsAppChatLink(rawNumber: string | null | undefined, text: string): string | null {
+  const number = whatsAppNumber(rawNumber);
+  if (number === null) return null;
+  return `${CHAT_BASE}${number.replace('+', '')}?text=${encodeURIComponent(text)}`;
+}
+
+/** The trimmed address when it may be opened, else null. */
+function allowed(url: string, storeLink: string | null): string | null {
+  const trimmed = url.trim();
+  if (storeLink !== null && trimmed === storeLink) return trimmed;
+  return webLink(trimmed);
 }
 
 export class CapacitorLinks implements Links {
+  /** `storeLink`: the app's own store page, the one non-web address opened. */
+  constructor(private readonly storeLink: string | null) {}
+
   async canOpen(url: string): Promise<boolean> {
-    if (!isAllowedLink(url)) return false;
-    if (/^https?:/i.test(url)) return true;
+    const link = allowed(url, this.storeLink);
+    if (link === null) return false;
+    if (link !== this.storeLink) return true;
     if (!Capacitor.isNativePlatform()) return false;
     try {
-      return (await AppLauncher.canOpenUrl({ url })).value;
+      return (await AppLauncher.canOpenUrl({ url: link })).value;
     } catch {
       return false;
     }
   }
+
   async open(url: string): Promise<boolean> {
     if (!(await this.canOpen(url))) return false;
+    const link = allowed(url, this.storeLink)!;
     try {
-      if (/^https?:/i.test(url) && !Capacitor.isNativePlatform()) {
-        await Browser.open({ url });
+      if (link !== this.storeLink && !Capacitor.isNativePlatform()) {
+        await Browser.open({ url: link });
       } else {
-        await AppLauncher.openUrl({ url });
+        await AppLauncher.openUrl({ url: link });
       }
       return true;
     } catch {
@@ -47,12 +104,16 @@ export class CapacitorLinks implements Links {
 export class FakeLinks implements Links {
   opened: string[] = [];
   openable = true;
+
+  constructor(private readonly storeLink: string | null = null) {}
+
   async canOpen(url: string): Promise<boolean> {
-    return this.openable && isAllowedLink(url);
+    return this.openable && allowed(url, this.storeLink) !== null;
   }
+
   async open(url: string): Promise<boolean> {
     if (!(await this.canOpen(url))) return false;
-    this.opened.push(url);
+    this.opened.push(allowed(url, this.storeLink)!);
     return true;
   }
 }

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { settings } from '../../../constant/settings.ts';
+import { storeLinkFor } from '../../../platform/links.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 
 /** The store page of this app. */
-export const storeLink = (): string => `market://details?id=${settings.storeId}`;
+export const storeLink = (): string => storeLinkFor(settings.storeId);
 
 /** The forced update: a dead end that leads only to the store page. */
 export function UpdateScreen() {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { settings } from '../../../constant/settings.ts';
+import { webLink, whatsAppChatLink } from '../../../platform/links.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { greyColor } from '../../../style/colors.ts';
 import { asset } from '../asset.ts';
@@ -34,9 +35,9 @@ export function div(width: number): ReactElement {
   return <div className="korvix-div" role="separator" style={{ width: width * 0.9, backgroundColor: greyColor }} />;
 }
 
-/** The support chat, with an empty prefilled text. */
-export function supportWhatsAppLink(number: string = settings.supportWhatsApp): string {
-  return `https://wa.me/${encodeURIComponent(number.replace(/[^0-9]/g, ''))}?text=`;
+/** The support chat, with an empty prefilled text; null when the number has no digits. */
+export function supportWhatsAppLink(number: string = settings.supportWhatsApp): string | null {
+  return whatsAppChatLink(number, '');
 }
 
 function ContactUs({ height, width }: { height: number; width: number }) {
@@ -44,16 +45,18 @@ function ContactUs({ height, width }: { height: number; width: number }) {
   const openIfPossible = async (url: string) => {
     if (await platform.links.canOpen(url)) await platform.links.open(url);
   };
-  const link = (icon: string, label: string, url: string) => (
-    <button type="button" aria-label={label} onClick={() => void openIfPossible(url)}>
-      <TintedImage
-        src={asset(`image/korvix_icons/${icon}`)}
-        color="#000000"
-        width={height * 0.03}
-        height={height * 0.03}
-      />
-    </button>
-  );
+  // A link that is not a web address (a misconfigured setting) shows no button.
+  const link = (icon: string, label: string, url: string | null) =>
+    url !== null && (
+      <button type="button" aria-label={label} onClick={() => void openIfPossible(url)}>
+        <TintedImage
+          src={asset(`image/korvix_icons/${icon}`)}
+          color="#000000"
+          width={height * 0.03}
+          height={height * 0.03}
+        />
+      </button>
+    );
   return (
     <div className="korvix-contact-row" style={{ height: height * 0.07, width }}>
       <TintedImage
@@ -64,9 +67,9 @@ function ContactUs({ height, width }: { height: number; width: number }) {
       />
       <span>Contact US</span>
       <span className="korvix-contact-links">
-        {link('facebook.png', 'Facebook', settings.facebookUrl)}
+        {link('facebook.png', 'Facebook', webLink(settings.facebookUrl))}
         {link('whatsapp.png', 'WhatsApp', supportWhatsAppLink())}
-        {link('insta.png', 'Instagram', settings.instagramUrl)}
+        {link('insta.png', 'Instagram', webLink(settings.instagramUrl))}
       </span>
     </div>
   );

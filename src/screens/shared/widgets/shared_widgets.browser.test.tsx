@@ -202,6 +202,7 @@ describe('settings rows', () => {
   it.each([
     ['201000000000', 'https://wa.me/201000000000?text='],
     ['+20 100 000 0000', 'https://wa.me/201000000000?text='],
+    ['no digits', null],
   ])('the support number %s opens %s', (number, link) => {
     expect(supportWhatsAppLink(number)).toBe(link);
   });
