@@ -8,7 +8,20 @@ const proxy = standIn ? { '/stand-in-media': { target: standIn, changeOrigin: tr
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // @ionic/react imports every component's module, and @ionic/core does
+      // not declare them free of side effects, so every component would
+      // land in the start bundle. Their top level only defines classes; a
+      // component registers itself when its React wrapper first renders.
+      treeshake: {
+        moduleSideEffects: [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+      },
+    },
+  },
   server: { port: 5173, strictPort: false, ...(proxy ? { proxy } : {}) },
   preview: { ...(proxy ? { proxy } : {}) },
 });

@@ -1,7 +1,9 @@
 // The running session screen at phone size with a 4× CPU slow-down: script
-// time per clock tick (against the same screen before the session starts)
-// and the longest task while a weight is typed (against typing into a bare
-// input on the same page). Target: no task over 50 ms.
+// milliseconds per second of a running session (its stopwatch ticks every
+// 100 ms; against the same screen before the session starts), and the
+// longest task while a weight field is tapped and a weight typed (against a
+// bare input on the same page). Target: no task over 50 ms, tap or typing;
+// a missed target exits non-zero.
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
@@ -113,9 +115,11 @@ try {
   await browser.close();
 
   const f = (n: number) => n.toFixed(2);
-  console.log(`script per second, ready (baseline):   ${f(idle)} ms`);
-  console.log(`script per second, running:            ${f(running)} ms`);
-  console.log(`script per clock tick (running − ready): ${f(running - idle)} ms`);
+  console.log(`script per second, ready to start (baseline): ${f(idle)} ms`);
+  console.log(`script per second, running session:           ${f(running)} ms`);
+  console.log(
+    `script per second of a running session (running − ready; 10 stopwatch ticks a second): ${f(running - idle)} ms`,
+  );
   console.log(`tapping a bare input (baseline):     longest task ${f(bareTap.task)} ms`);
   console.log(`tapping a weight field:              longest task ${f(tap.task)} ms`);
   console.log(
@@ -124,11 +128,15 @@ try {
   console.log(
     `typing a weight:                     longest task ${f(typing.task)} ms, longest input event ${f(typing.event)} ms`,
   );
-  const over = typing.task > 50;
-  console.log(
-    over ? 'FAIL: a task took more than 50 ms while typing a weight' : 'ok: no task over 50 ms while typing a weight',
+  const over = [tap.task > 50 && 'tapping a weight field', typing.task > 50 && 'typing a weight'].filter(
+    (m): m is string => typeof m === 'string',
   );
-  process.exitCode = over ? 1 : 0;
+  console.log(
+    over.length
+      ? `FAIL: a task took more than 50 ms while ${over.join(' and while ')}`
+      : 'ok: no task over 50 ms while tapping a weight field or typing a weight',
+  );
+  process.exitCode = over.length ? 1 : 0;
 } finally {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }

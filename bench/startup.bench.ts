@@ -1,15 +1,23 @@
-// Cold start of the built app to its first screen, against an empty page
-// served the same way, and the gzip size of the JavaScript loaded before
-// that first screen. One run: build, serve (stand-in + vite preview), measure.
+// Cold start of the built app to its first screen with a 4x CPU slow-down,
+// against a minimal Ionic React page (bench/minimal_page: one IonPage in an
+// IonNav, with a toast) built by the same Vite configuration, served by the
+// same server and slowed the same way, and the gzip size of the JavaScript
+// loaded before that first screen. One run: build both, serve (stand-in +
+// vite preview), measure alternately. Targets: the app's first screen no
+// slower than the minimal page, and at most 250 KiB of gzipped JavaScript
+// before it; a missed target exits non-zero.
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
 const RUNS = 9;
 const OUT = 'bench-results/startup-dist';
+const CPU_SLOWDOWN = 4;
+const JS_BUDGET_KIB = 250;
+const SHOWN = '[data-testid="first-screen"]';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,10 +47,37 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-async function coldLoad(browser: Browser, url: string, firstScreen?: string): Promise<{ ms: number; js: number }> {
+// Notes the moment the first screen is painted visible (not merely in the
+// DOM: an Ionic page is transparent until its transition starts), checked on
+// every frame in the page itself, so the driver's polling adds nothing.
+function watchFirstScreen(selector: string): void {
+  const w = window as unknown as { __shownAt?: number };
+  const check = () => {
+    const el = document.querySelector(selector);
+    const r = el?.getBoundingClientRect();
+    if (
+      el &&
+      r &&
+      r.width > 0 &&
+      r.height > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
+      w.__shownAt = performance.now();
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}
+
+/** Milliseconds from navigation to the first screen, and gzip bytes of script fetched until then. */
+async function coldLoad(browser: Browser, url: string): Promise<{ ms: number; js: number }> {
   // A fresh context has an empty cache: every load is a cold start.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(watchFirstScreen, SHOWN);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   let shown = false;
   const scripts: Promise<number>[] = [];
   page.on('response', (res) => {
@@ -54,10 +89,13 @@ async function coldLoad(browser: Browser, url: string, firstScreen?: string): Pr
       ),
     );
   });
-  const t0 = performance.now();
-  await page.goto(url, { waitUntil: firstScreen ? 'commit' : 'load' });
-  if (firstScreen) await page.locator(firstScreen).waitFor({ state: 'visible' });
-  const ms = performance.now() - t0;
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = (await (
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    })
+  ).jsonValue()) as number;
   shown = true;
   const js = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
   await context.close();
@@ -68,7 +106,10 @@ const [webPort, apiPort] = [await freePort(), await freePort()];
 const env = { ...process.env, VITE_PLATFORM: 'fake', VITE_BASE_URL: `http://127.0.0.1:${apiPort}/api/` };
 console.log('building the app…');
 execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel error`, { stdio: 'inherit', env });
-writeFileSync(`${OUT}/empty.html`, '<!doctype html><html><head><title>empty</title></head><body></body></html>');
+execSync(
+  `npx vite build bench/minimal_page --config vite.config.ts --base /minimal/ --outDir ${resolve(OUT, 'minimal')} --emptyOutDir --logLevel error`,
+  { stdio: 'inherit', env },
+);
 
 const children: ChildProcess[] = [
   spawn(process.execPath, ['--experimental-transform-types', '--no-warnings', 'server/serve.ts', String(apiPort)], {
@@ -96,24 +137,39 @@ try {
   const base = `http://127.0.0.1:${webPort}`;
   await Promise.all([waitUntilUp(base), waitUntilUp(`http://127.0.0.1:${apiPort}/api/show_supported`)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const [appUrl, minimalUrl] = [`${base}/`, `${base}/minimal/`];
   // One warm-up of each, so the first measured run does not pay for the browser's own start.
-  await coldLoad(browser, `${base}/empty.html`);
-  await coldLoad(browser, `${base}/`, '[data-testid="first-screen"]');
-  const empty: number[] = [];
+  await coldLoad(browser, minimalUrl);
+  await coldLoad(browser, appUrl);
+  const minimal: number[] = [];
   const app: number[] = [];
-  let js = 0;
+  let [js, minimalJs] = [0, 0];
   for (let i = 0; i < RUNS; i++) {
-    empty.push((await coldLoad(browser, `${base}/empty.html`)).ms);
-    const r = await coldLoad(browser, `${base}/`, '[data-testid="first-screen"]');
+    const m = await coldLoad(browser, minimalUrl);
+    minimal.push(m.ms);
+    minimalJs = m.js;
+    const r = await coldLoad(browser, appUrl);
     app.push(r.ms);
     js = r.js;
   }
   await browser.close();
-  const [me, ma] = [median(empty), median(app)];
-  console.log(`cold start to the first screen: median ${ma.toFixed(0)} ms over ${RUNS} runs`);
-  console.log(`empty page, same server:        median ${me.toFixed(0)} ms`);
-  console.log(`ratio app / empty page:         ${(ma / me).toFixed(1)}x`);
-  console.log(`JavaScript before the first screen: ${(js / 1024).toFixed(1)} KiB gzip`);
+  const [mm, ma] = [median(minimal), median(app)];
+  const kib = js / 1024;
+  console.log(`CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, medians:`);
+  console.log(`app, to its first screen:               ${ma.toFixed(0)} ms`);
+  console.log(`minimal Ionic React page (baseline):    ${mm.toFixed(0)} ms`);
+  console.log(`ratio app / minimal page:               ${(ma / mm).toFixed(2)}x (target at most 1x)`);
+  console.log(
+    `JavaScript before the first screen:     ${kib.toFixed(1)} KiB gzip (target at most ${JS_BUDGET_KIB} KiB)`,
+  );
+  console.log(`JavaScript of the minimal page:         ${(minimalJs / 1024).toFixed(1)} KiB gzip`);
+  const missed = [
+    ma > mm && 'the first screen is slower than the minimal page',
+    kib > JS_BUDGET_KIB && 'too much JavaScript',
+  ];
+  const misses = missed.filter((m): m is string => typeof m === 'string');
+  console.log(misses.length ? `FAIL: ${misses.join('; ')}` : 'ok: both start-up targets met');
+  process.exitCode = misses.length ? 1 : 0;
 } finally {
   stop();
 }
