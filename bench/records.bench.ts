@@ -1,6 +1,7 @@
 // Decoding and building records from large answers, against plain JSON.parse
-// of the same text measured in the same run. Target: decode + build within
-// 2x of JSON.parse alone.
+// of the same text measured in the same run, the two timed alternately so a
+// busy machine slows both alike. Target: decode + build within 2x of
+// JSON.parse alone on every answer; a missed target exits non-zero.
 import { decodeJson, type Json } from '../src/core/json/json.ts';
 import { CoachModel, ExerciseModel, ProgressPostModel, reqList, asObject } from '../src/core/models/index.ts';
 
@@ -137,58 +138,79 @@ const cases: { name: string; text: string; build: (json: Json) => unknown }[] = 
 
 let sink: unknown;
 
-/**
- * Median milliseconds per run. Small answers run in batches long enough for
- * the timer, so every figure stands on many milliseconds of work.
- */
-function time(run: () => unknown, budgetMs = 800): number {
+/** Runs of `run` in a batch long enough (5 ms) for the timer to read well. */
+function batchFor(run: () => unknown): number {
   let batch = 1;
   for (;;) {
     const t0 = performance.now();
     for (let i = 0; i < batch; i++) sink = run();
-    if (performance.now() - t0 >= 5) break;
+    if (performance.now() - t0 >= 5) return batch;
     batch *= 2;
   }
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 9) {
-    const t0 = performance.now();
-    for (let i = 0; i < batch; i++) sink = run();
-    samples.push((performance.now() - t0) / batch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] as number;
 }
 
+function timeBatch(run: () => unknown, batch: number): number {
+  const t0 = performance.now();
+  for (let i = 0; i < batch; i++) sink = run();
+  return (performance.now() - t0) / batch;
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+
+/**
+ * Median milliseconds per run of `base` and of `run`, and the median of their
+ * ratios, from samples taken in turn.
+ */
+function compare(
+  base: () => unknown,
+  run: () => unknown,
+  budgetMs = 1500,
+): { base: number; run: number; ratio: number } {
+  const [bb, rb] = [batchFor(base), batchFor(run)];
+  const bs: number[] = [];
+  const rs: number[] = [];
+  const ratios: number[] = [];
+  const end = performance.now() + budgetMs;
+  while (performance.now() < end || ratios.length < 9) {
+    const b = timeBatch(base, bb);
+    const r = timeBatch(run, rb);
+    bs.push(b);
+    rs.push(r);
+    ratios.push(r / b);
+  }
+  return { base: median(bs), run: median(rs), ratio: median(ratios) };
+}
+
+const TARGET = 2;
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 let worst = 0;
 console.log(
   'answer'.padEnd(38),
   'size'.padStart(9),
   'JSON.parse'.padStart(11),
-  'decodeJson'.padStart(11),
   'decode+build'.padStart(13),
   'ratio'.padStart(7),
   'decode only'.padStart(12),
+  'build only'.padStart(11),
 );
 for (const c of cases) {
-  const plain = time(() => JSON.parse(c.text));
-  const decode = time(() => decodeJson(c.text));
+  const plain = () => JSON.parse(c.text);
+  const full = compare(plain, () => c.build(decodeJson(c.text)));
+  const decode = compare(plain, () => decodeJson(c.text), 600);
   const decoded = decodeJson(c.text);
-  const full = time(() => c.build(decodeJson(c.text)));
-  const buildOnly = time(() => c.build(decoded));
-  const ratio = full / plain;
-  worst = Math.max(worst, ratio);
+  const build = compare(plain, () => c.build(decoded), 600);
+  worst = Math.max(worst, full.ratio);
   console.log(
     c.name.padEnd(38),
     `${(c.text.length / 1024).toFixed(0)} KiB`.padStart(9),
-    fmt(plain).padStart(11),
-    fmt(decode).padStart(11),
-    fmt(full).padStart(13),
-    `${ratio.toFixed(2)}x`.padStart(7),
-    `${(decode / plain).toFixed(2)}x`.padStart(12),
-    `  building alone ${fmt(buildOnly)} = ${(buildOnly / plain).toFixed(2)}x`,
+    fmt(full.base).padStart(11),
+    fmt(full.run).padStart(13),
+    `${full.ratio.toFixed(2)}x`.padStart(7),
+    `${decode.ratio.toFixed(2)}x`.padStart(12),
+    `${build.ratio.toFixed(2)}x`.padStart(11),
   );
 }
 void sink;
-console.log(`\nworst decode+build / JSON.parse: ${worst.toFixed(2)}x (target 2x: ${worst <= 2 ? 'met' : 'missed'})`);
+const met = worst <= TARGET;
+console.log(`\nworst decode+build / JSON.parse: ${worst.toFixed(2)}x (target ${TARGET}x: ${met ? 'met' : 'missed'})`);
+process.exitCode = met ? 0 : 1;

@@ -84,29 +84,40 @@ const REAL_AT = /(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*[,\]}])/y;
 const TOP_LEVEL_REAL = /^\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*$/;
 const MARK = 0;
 
+const isMarked = (e: unknown): e is string => typeof e === 'string' && e.charCodeAt(0) === MARK;
+const realOf = (marked: string): Real => new Real(Number(marked.slice(1)));
+
 /**
- * Checks the nesting depth and, when `marked`, turns the marked texts
- * ("\u0000<token>") back into reals, in place. Recursion is safe: it stops
- * at MAX_JSON_DEPTH.
+ * Checks the nesting depth of a parsed value and, when `marked`, turns the
+ * marked texts ("\u0000<token>") back into reals, in place. Recursion is
+ * safe: it stops at MAX_JSON_DEPTH. Containers are walked in place and texts
+ * checked inline, as this visits every value of a big answer.
  */
 function revive(v: unknown, depth: number, marked: boolean): unknown {
-  if (typeof v === 'string') return marked && v.charCodeAt(0) === MARK ? new Real(Number(v.slice(1))) : v;
-  if (v === null || typeof v !== 'object') return v;
+  if (v === null || typeof v !== 'object') return marked && isMarked(v) ? realOf(v) : v;
+  walk(v, depth, marked);
+  return v;
+}
+
+function walk(v: object, depth: number, marked: boolean): void {
   if (depth === MAX_JSON_DEPTH) throw tooDeep();
   const next = depth + 1;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
-      if (typeof e === 'object' ? e !== null : marked && typeof e === 'string') v[i] = revive(e, next, marked);
+      if (typeof e === 'object') {
+        if (e !== null) walk(e, next, marked);
+      } else if (marked && isMarked(e)) v[i] = realOf(e);
     }
-    return v;
+    return;
   }
   const o = v as Record<string, unknown>;
   for (const k in o) {
     const e = o[k];
-    if (typeof e === 'object' ? e !== null : marked && typeof e === 'string') o[k] = revive(e, next, marked);
+    if (typeof e === 'object') {
+      if (e !== null) walk(e, next, marked);
+    } else if (marked && isMarked(e)) o[k] = realOf(e);
   }
-  return o;
 }
 
 /**
