@@ -149,7 +149,13 @@ function batchFor(run: () => unknown): number {
   }
 }
 
+// With --expose-gc (scripts/bench.mjs passes it), each timed batch starts on
+// a collected heap, so neither side pays for the garbage the other left.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
 function timeBatch(run: () => unknown, batch: number): number {
+  sink = undefined;
+  collect();
   const t0 = performance.now();
   for (let i = 0; i < batch; i++) sink = run();
   return (performance.now() - t0) / batch;

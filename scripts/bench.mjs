@@ -9,9 +9,13 @@ const files = readdirSync('bench')
 let failed = 0;
 for (const f of files) {
   console.log(`\n=== ${f}`);
-  const r = spawnSync(process.execPath, ['--experimental-transform-types', '--no-warnings', `bench/${f}`], {
-    stdio: 'inherit',
-  });
+  const r = spawnSync(
+    process.execPath,
+    ['--experimental-transform-types', '--no-warnings', '--expose-gc', `bench/${f}`],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (r.status !== 0) failed++;
 }
 if (files.length === 0) console.log('no benchmarks under bench/');
