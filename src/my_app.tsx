@@ -1,4 +1,5 @@
 import { IonApp, useIonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
 import { CubitProvider, CubitRegistry } from './bloc/cubit_react.tsx';
@@ -57,20 +58,43 @@ function toastColourClass(colour: string): string {
   return name;
 }
 
-/** Presents `toast`: centred, on its colour, white 16px text, for `time` seconds. */
+/**
+ * Presents `toast`: centred, on its colour, white 16px text, for `time` seconds.
+ * A new message replaces the one on show, so the latest is always seen.
+ */
 function ToastHost() {
-  const [present] = useIonToast();
+  // The hook registers the ion-toast element; the controller lets one toast replace another.
+  useIonToast();
   useEffect(() => {
+    let shown: HTMLIonToastElement | undefined;
+    let latest = 0;
     setToastPresenter((t) => {
-      void present({
-        message: t.message,
-        duration: t.time * 1000,
-        position: 'middle',
-        cssClass: ['korvix-toast', toastColourClass(t.color)],
-      });
+      const turn = ++latest;
+      const previous = shown;
+      shown = undefined;
+      void previous?.dismiss();
+      void toastController
+        .create({
+          message: t.message,
+          duration: t.time * 1000,
+          position: 'middle',
+          cssClass: ['korvix-toast', toastColourClass(t.color)],
+        })
+        .then((el) => {
+          if (turn !== latest) return;
+          shown = el;
+          void el.onDidDismiss().then(() => {
+            if (shown === el) shown = undefined;
+          });
+          void el.present();
+        });
     });
-    return () => setToastPresenter(undefined);
-  }, [present]);
+    return () => {
+      latest++;
+      void shown?.dismiss();
+      setToastPresenter(undefined);
+    };
+  }, []);
   return null;
 }
 

@@ -52,4 +52,25 @@ describe('style', () => {
     await page.screenshot({ path: '../../test-results/toast.png' });
     host.remove();
   });
+  it('shows the latest toast when one is asked for while another shows', async () => {
+    await render(
+      <MyApp
+        platform={createFakePlatform()}
+        startView={
+          <IonPage>
+            <IonContent />
+          </IonPage>
+        }
+      />,
+    );
+    const shownTexts = () =>
+      [...document.querySelectorAll('ion-toast.korvix-toast')]
+        .filter((t) => !t.classList.contains('overlay-hidden'))
+        .map((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent);
+    toast('Note the weight', { time: 5 });
+    await expect.poll(shownTexts).toEqual(['Note the weight']);
+    toast('Stop power saving to avoid counter issues', { time: 5 });
+    await expect.poll(shownTexts).toEqual(['Stop power saving to avoid counter issues']);
+    for (const t of document.querySelectorAll('ion-toast')) t.remove();
+  });
 });
