@@ -17,6 +17,11 @@ export interface HomeContext extends PartContext<HomeState> {
   getInternetConnection(): Promise<void>;
   /** The online flag as the last probe left it: null while one runs. */
   isConnected(): boolean | null;
+  /**
+   * Whether an account is signed in (a stored token and trainee id). A guest
+   * has neither, so the requests that carry them are not sent at all.
+   */
+  hasAccount(): boolean;
   /** The signed-in trainee (first entry of the loaded record), or null. */
   trainee(): OnePlayerModel | null;
   guestPlan(): GuestPlan | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getText } from '../../core/local/cache_helper.ts';
+import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { harness } from '../../../test/home/harness.ts';
@@ -56,6 +56,35 @@ describe('getAll', () => {
     expect(h.cubit.session.canStartNewSession).toBe(true);
     expect(h.cubit.coachContact.canSayHi).toBe(true);
     expect(getText(CacheKeys.playerJson.key)).toContain('"first_name":"Omar"');
+  });
+});
+
+describe('requests that need an account', () => {
+  it('a guest starts up and opens every tab without a request that needs an id or a token', async () => {
+    const h = await harness({ signedIn: false });
+    await h.cubit.getAll();
+    for (const tab of [1, 4, 2, 0]) await h.cubit.changeNavBarIndex(tab);
+    await h.cubit.settled();
+    expect(requestLog.filter((r) => `${r.path}?${JSON.stringify(r.query)}`.includes('null'))).toEqual([]);
+    expect(requestLog.map((r) => r.path).sort()).toEqual(['countries', 'guest-plan']);
+    // A guest sees its own state: its plan, no record, an empty photo calendar.
+    expect(h.cubit.player.guestPlan).not.toBeNull();
+    expect(h.cubit.player.playerModel).toBeNull();
+    expect(h.cubit.progress.calendarDates).toEqual([]);
+    expect(h.take()).not.toContain('GetUserErrorState');
+  });
+
+  it.each([
+    ['with a coach asks whether the coach may be poked', 1, 1],
+    ['without a coach does not ask', 2, 0],
+  ])('a trainee %s', async (_n, id, asked) => {
+    const h = await harness();
+    await CacheHelper.setData(CacheKeys.id.key, id);
+    await CacheHelper.setData(CacheKeys.token.key, `trainee-${id}-token`);
+    await h.cubit.getAll();
+    await h.cubit.settled();
+    expect(h.cubit.player.playerModel?.data[0]?.id).toBe(id);
+    expect(requestsTo('POST', 'trainee/poke_status')).toHaveLength(asked);
   });
 });
 

@@ -43,6 +43,7 @@ export class PlayerPart {
    * answer.
    */
   getPlayer({ sent }: { sent?: () => void } = {}): Promise<void> {
+    if (!this.ctx.hasAccount()) return Promise.resolve();
     return this.ctx.ops.run(
       async () => {
         await this.ctx.getInternetConnection();
@@ -75,7 +76,8 @@ export class PlayerPart {
         if (t && t.weight !== null) void CacheHelper.setData(CacheKeys.weight.key, t.weight);
         this.ctx.clearIdleWeights();
         if (t?.gymId != null) void this.getGym();
-        void this.ctx.reloadSayHiStatus();
+        // Only a trainee with a coach has someone to poke; without one the server refuses the question.
+        if (t?.trainerId != null) void this.ctx.reloadSayHiStatus();
         this.ctx.emit(new S.GetUserSuccessState());
       },
       failed(this.ctx, 'getPlayer', S.GetUserErrorState),
@@ -87,6 +89,7 @@ export class PlayerPart {
    * publishes error then success and keeps the earlier session.
    */
   getLatestSession(): Promise<void> {
+    if (!this.ctx.hasAccount()) return Promise.resolve();
     this.ctx.emit(new S.GetLatestSessionLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/latest/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),

@@ -54,6 +54,7 @@ export class ProgressPart {
       if (!Array.isArray(body)) throw new Error('the chart answer is not a list');
       return body.map((p) => ChartsModel.fromJson(p));
     };
+    if (!this.ctx.hasAccount()) return Promise.resolve();
     const onFailure = failed(this.ctx, path, Failure);
     // A probe still running counts as offline: the copy shows at once.
     if (this.ctx.isConnected() !== true) {
@@ -104,6 +105,7 @@ export class ProgressPart {
 
   /** The seven-day charts and their sums: loading, then success or error. */
   getCalDurCharts(): Promise<void> {
+    if (!this.ctx.hasAccount()) return Promise.resolve();
     this.calDurCharts = [];
     this.caloriesSum = null;
     this.totalMinutes = null;
@@ -149,6 +151,11 @@ export class ProgressPart {
 
   /** The progress-photo days between `fromDate` and `toDate` that have a photo. */
   getCalendarData(): Promise<void> {
+    if (!this.ctx.hasAccount()) {
+      // A guest keeps no progress photos: an empty calendar, with nothing to ask.
+      this.calendarDates = [];
+      return Promise.resolve();
+    }
     this.calendarDates = null;
     this.ctx.emit(new S.GetCalendarDataLoadingState());
     // Tagged with its window: a late answer for another window, or an older ask, is dropped.

@@ -358,6 +358,7 @@ export class SessionPart {
 
   /** Asks whether a new session may start now; sets `canStartNewSession`, publishes nothing. */
   checkSession(): Promise<void> {
+    if (!this.ctx.hasAccount()) return Promise.resolve();
     return this.ctx.ops.request(
       () => DioHelper.getData('new-session-check', { token: this.ctx.token() }),
       (res) => {
