@@ -72,7 +72,8 @@ export class HomeCubit extends Cubit<HomeState> {
       logEvent: (name) => this.logEvent(name),
       getInternetConnection: () => this.getInternetConnection(),
       isConnected: () => this.isConnected,
-      hasAccount: () => getText(CacheKeys.token.key) !== undefined && CacheHelper.getData(CacheKeys.id.key) !== undefined,
+      hasAccount: () =>
+        getText(CacheKeys.token.key) !== undefined && CacheHelper.getData(CacheKeys.id.key) !== undefined,
       trainee: () => this.player.trainee,
       guestPlan: () => this.player.guestPlan,
       reloadPlayer: () => this.getPlayer(),

@@ -63,7 +63,8 @@ function SplashBody() {
     else if (state instanceof ServerErrorState)
       // A tap outside or the back key closes the dialog and runs nothing.
       void showDialog(
-        (close) => connectionErrorDialog({ close: () => close() }, screenSize().height, screenSize().width, cubit),
+        (close, titleId) =>
+          connectionErrorDialog({ close: () => close(), titleId }, screenSize().height, screenSize().width, cubit),
         {
           className: 'korvix-connection-error',
         },

@@ -1,7 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-/** Renders a dialog's content; `close(result)` closes it with that result. */
-export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
+/**
+ * Renders a dialog's content; `close(result)` closes it with that result.
+ * The element carrying `titleId` names the dialog for screen readers.
+ */
+export type DialogRender<T> = (close: (result?: T) => void, titleId: string) => ReactNode;
 
 export interface DialogOptions {
   /** A tap outside the dialog or the back key closes it with no result (default true). */
@@ -68,6 +71,8 @@ function finish(d: OpenDialog, result: unknown): void {
   d.resolve(result);
 }
 
+const dialogTitleId = (id: number) => `korvix-dialog-title-${id}`;
+
 /** Mount once inside the app's providers. Dialogs stack in opening order. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(
@@ -92,9 +97,10 @@ export function DialogHost() {
           <div
             role="dialog"
             aria-modal="true"
+            aria-labelledby={dialogTitleId(d.id)}
             className={`${d.opts.sheet ? 'korvix-sheet' : 'korvix-dialog'} ${d.opts.className ?? ''}`}
           >
-            {d.render((result) => finish(d, result))}
+            {d.render((result) => finish(d, result), dialogTitleId(d.id))}
           </div>
         </div>
       ))}

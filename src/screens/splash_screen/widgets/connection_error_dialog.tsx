@@ -9,7 +9,7 @@ import type { StartCubit } from '../cubit/start_cubit.ts';
  * and closes the dialog; closing it any other way runs nothing.
  */
 export function connectionErrorDialog(
-  context: { close: () => void },
+  context: { close: () => void; titleId?: string },
   height: number,
   width: number,
   cubit: StartCubit,
@@ -29,7 +29,9 @@ export function connectionErrorDialog(
     >
       <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ color: orangeColor, fontSize: height * 0.075 }} />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 15, lineHeight: 1.5, color: '#000000' }}>
-        <strong style={{ fontSize: 17 }}>Network Error</strong>
+        <strong id={context.titleId} style={{ fontSize: 17 }}>
+          Network Error
+        </strong>
         <br />
         Try using a different network (WiFi, 4G, turn on/off VPN, ..)
       </p>

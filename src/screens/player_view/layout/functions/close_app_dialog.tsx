@@ -5,13 +5,23 @@ import { screenSize } from '../../../shared/screen_size.ts';
 import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 
-function CloseAppDialog({ cubit, close }: { cubit: HomeCubit; close: (leave?: boolean) => void }) {
+function CloseAppDialog({
+  cubit,
+  close,
+  titleId,
+}: {
+  cubit: HomeCubit;
+  close: (leave?: boolean) => void;
+  titleId: string;
+}) {
   useCubitState(cubit);
   const { width, height } = screenSize();
   return (
     <ShellBarrier onBarrierTap={() => close(false)}>
       <div className="korvix-shell-dialog" style={{ width: width * 0.8 }}>
-        <p className="korvix-shell-dialog-text">Swipe up to switch between apps without stopping the counter</p>
+        <p id={titleId} className="korvix-shell-dialog-text">
+          Swipe up to switch between apps without stopping the counter
+        </p>
         <div className="korvix-shell-dialog-buttons">
           <button
             type="button"
@@ -45,8 +55,11 @@ function CloseAppDialog({ cubit, close }: { cubit: HomeCubit; close: (leave?: bo
  * a tap outside or the back key also stays.
  */
 export async function closeAppDialog({ cubit }: ShellDeps): Promise<boolean> {
-  const leave = await showDialog<boolean>((close) => <CloseAppDialog cubit={cubit} close={close} />, {
-    className: SHELL_FRAME,
-  });
+  const leave = await showDialog<boolean>(
+    (close, titleId) => <CloseAppDialog cubit={cubit} close={close} titleId={titleId} />,
+    {
+      className: SHELL_FRAME,
+    },
+  );
   return leave === true;
 }

@@ -1,4 +1,6 @@
 import { useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { getText } from '../../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import {
   DeletePlayerErrorState,
   DeletePlayerLoadingState,
@@ -15,8 +17,20 @@ import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 
 export const DELETE_FAILED_TEXT = "Couldn't delete your account, please try again";
+export const NO_ACCOUNT_TEXT = 'You have no account to delete';
+export const NOT_LOADED_TEXT = 'Your account is still loading, please try again';
 
-function DeleteDialog({ deps, close, onDelete }: { deps: ShellDeps; close: () => void; onDelete: () => void }) {
+function DeleteDialog({
+  deps,
+  close,
+  onDelete,
+  titleId,
+}: {
+  deps: ShellDeps;
+  close: () => void;
+  onDelete: () => void;
+  titleId: string;
+}) {
   const { cubit } = deps;
   const state = useCubitState(cubit);
   const { width, height } = screenSize();
@@ -24,7 +38,7 @@ function DeleteDialog({ deps, close, onDelete }: { deps: ShellDeps; close: () =>
   return (
     <ShellBarrier onBarrierTap={close}>
       <div className="korvix-shell-dialog" style={{ width: width * 0.8 }}>
-        <p className="korvix-shell-dialog-text">
+        <p id={titleId} className="korvix-shell-dialog-text">
           We are going to miss
           <br />
           you, sure ? 😔
@@ -47,7 +61,13 @@ function DeleteDialog({ deps, close, onDelete }: { deps: ShellDeps; close: () =>
                 if (typeof id === 'number') {
                   onDelete();
                   void cubit.account.deletePlayer(id);
+                  return;
                 }
+                // Without a loaded record there is no account id to delete: say so rather than do nothing.
+                close();
+                toast(getText(CacheKeys.token.key) === undefined ? NO_ACCOUNT_TEXT : NOT_LOADED_TEXT, {
+                  color: lightRed,
+                });
               }}
             >
               Delete
@@ -83,8 +103,9 @@ export async function deleteDialog(deps: ShellDeps): Promise<void> {
     }
   });
   await showDialog<void>(
-    (close) => (
+    (close, titleId) => (
       <DeleteDialog
+        titleId={titleId}
         deps={deps}
         close={() => close()}
         onDelete={() => {

@@ -33,7 +33,7 @@ import {
   showUpdateWeightPopUp,
   type ShellDeps,
 } from './index.ts';
-import { DELETE_FAILED_TEXT } from './delete_dialog.tsx';
+import { DELETE_FAILED_TEXT, NO_ACCOUNT_TEXT, NOT_LOADED_TEXT } from './delete_dialog.tsx';
 import { SESSION_LIMIT_TEXT } from './start_training_pop_up.tsx';
 import { SIGN_OUT_KEYS } from './log_out_function.tsx';
 import { downloadAddress } from './invite_friends.ts';
@@ -269,6 +269,25 @@ describe('deleteDialog', () => {
     await expect.element(page.getByTestId('first-screen')).toBeInTheDocument();
     expect(toasts).toEqual([{ message: 'deleted successfully', color: primaryColor, time: 1 }]);
     expect(CacheHelper.getData(CacheKeys.login.key)).toBeUndefined();
+  });
+
+  it('is a dialog named by its text', async () => {
+    await open();
+    await expect.element(page.getByRole('dialog', { name: /We are going to miss/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a guest', false, NO_ACCOUNT_TEXT],
+    ['a trainee whose record has not loaded', true, NOT_LOADED_TEXT],
+  ])('for %s, "Delete" closes the dialog and says why, sending nothing', async (_n, signedIn, text) => {
+    await mount();
+    if (signedIn) await CacheHelper.setData(CacheKeys.token.key, 'trainee-1-token');
+    void deleteDialog(deps);
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect.element(page.getByText(/We are going to miss/)).not.toBeInTheDocument();
+    expect(toasts).toEqual([{ message: text, color: lightRed, time: 1 }]);
+    expect(requestsTo('DELETE', 'trainees/:id')).toHaveLength(0);
+    expect(document.querySelector('[data-testid="first-screen"]')).toBeNull();
   });
 
   it('"Cancel" only closes the dialog', async () => {

@@ -47,7 +47,7 @@ export async function startFromPopUp(deps: ShellDeps): Promise<void> {
   }
 }
 
-function StartTrainingPopUp({ deps, close }: { deps: ShellDeps; close: () => void }) {
+function StartTrainingPopUp({ deps, close, titleId }: { deps: ShellDeps; close: () => void; titleId: string }) {
   const { width, height } = screenSize();
   const avatar = width * 0.2;
   return (
@@ -61,7 +61,9 @@ function StartTrainingPopUp({ deps, close }: { deps: ShellDeps; close: () => voi
             height={avatar * 0.55}
           />
         </div>
-        <p className="korvix-popup-text">Don&apos;t forget to start the session to track your performance</p>
+        <p id={titleId} className="korvix-popup-text">
+          Don&apos;t forget to start the session to track your performance
+        </p>
         <div className="korvix-popup-buttons">
           <button type="button" className="korvix-popup-plain" onClick={close}>
             Cancel
@@ -85,7 +87,10 @@ function StartTrainingPopUp({ deps, close }: { deps: ShellDeps; close: () => voi
  * beside it does not close it; the back key does. Resolves when it closes.
  */
 export async function showStartTrainingPopUp(deps: ShellDeps): Promise<void> {
-  await showDialog<void>((close) => <StartTrainingPopUp deps={deps} close={() => close()} />, {
-    className: SHELL_FRAME,
-  });
+  await showDialog<void>(
+    (close, titleId) => <StartTrainingPopUp deps={deps} close={() => close()} titleId={titleId} />,
+    {
+      className: SHELL_FRAME,
+    },
+  );
 }

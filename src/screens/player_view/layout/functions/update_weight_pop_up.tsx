@@ -7,7 +7,17 @@ import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 import { asset } from '../../../shared/asset.ts';
 
-function UpdateWeightPopUp({ deps, weight, close }: { deps: ShellDeps; weight: number; close: () => void }) {
+function UpdateWeightPopUp({
+  deps,
+  weight,
+  close,
+  titleId,
+}: {
+  deps: ShellDeps;
+  weight: number;
+  close: () => void;
+  titleId: string;
+}) {
   const { width, height } = screenSize();
   const avatar = width * 0.2;
   return (
@@ -24,7 +34,7 @@ function UpdateWeightPopUp({ deps, weight, close }: { deps: ShellDeps; weight: n
             height={avatar * 0.6}
           />
         </div>
-        <div className="korvix-weight-line">
+        <div id={titleId} className="korvix-weight-line">
           <span>Your current weight is</span>
           <span className="korvix-weight-box" style={{ color: orangeColor }}>
             {weight} kg
@@ -61,7 +71,10 @@ function UpdateWeightPopUp({ deps, weight, close }: { deps: ShellDeps; weight: n
  * does. Resolves when it closes.
  */
 export async function showUpdateWeightPopUp(deps: ShellDeps, weight: number): Promise<void> {
-  await showDialog<void>((close) => <UpdateWeightPopUp deps={deps} weight={weight} close={() => close()} />, {
-    className: SHELL_FRAME,
-  });
+  await showDialog<void>(
+    (close, titleId) => <UpdateWeightPopUp deps={deps} weight={weight} close={() => close()} titleId={titleId} />,
+    {
+      className: SHELL_FRAME,
+    },
+  );
 }

@@ -13,7 +13,9 @@ export function SessionCompletedDialog({
   height,
   cubit,
   close,
+  titleId,
 }: {
+  titleId?: string;
   minutesText: string;
   caloriesText: string;
   width: number;
@@ -28,7 +30,7 @@ export function SessionCompletedDialog({
   return (
     <div className="session-dialog" style={{ width: 0.8 * width }}>
       <img src={asset('image/korvix_icons/trophy.png')} alt="" style={{ height: 0.12 * height }} />
-      <h2>Congratulations!</h2>
+      <h2 id={titleId}>Congratulations!</h2>
       <p className="session-dialog-text">
         You Have burned<b>{` ${caloriesText} Calories`}</b>
         {'\nin'}

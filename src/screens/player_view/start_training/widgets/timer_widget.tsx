@@ -104,15 +104,17 @@ export function SessionClock({ stopwatch }: { stopwatch: StopWatch }) {
  */
 async function cancelSession(cubit: HomeCubit, width: number, height: number): Promise<void> {
   cubit.session.stopTrainingTimer();
-  const yes = await showDialog<boolean>((close) => cancelDialog(close, height, width));
+  const yes = await showDialog<boolean>((close, titleId) => cancelDialog(close, height, width, titleId));
   if (yes === true) cubit.session.resetTrainingTimer();
   else cubit.session.startTrainingTimer();
 }
 
-export function cancelDialog(close: (yes: boolean) => void, height: number, width: number) {
+export function cancelDialog(close: (yes: boolean) => void, height: number, width: number, titleId?: string) {
   return (
     <div className="session-dialog" style={{ width: 0.8 * width, minHeight: 0.2 * height }}>
-      <h3 className="session-dialog-title">Are you sure you want to cancel the session?</h3>
+      <h3 id={titleId} className="session-dialog-title">
+        Are you sure you want to cancel the session?
+      </h3>
       <div className="session-dialog-actions">
         <button type="button" className="dialog-text-button" onClick={() => close(false)}>
           No
@@ -132,7 +134,9 @@ async function finish(cubit: HomeCubit, nav: AppNavigator, width: number, height
   cubit.session.stopTrainingTimer();
   const m = cubit.session.trainingStopwatch.minuteTimeValue;
   if (m < MIN_SESSION_MINUTES) {
-    const choice = await showDialog<'cancel' | 'continue'>((close) => finishSession(close, height, width));
+    const choice = await showDialog<'cancel' | 'continue'>((close, titleId) =>
+      finishSession(close, height, width, titleId),
+    );
     if (choice === 'cancel') {
       await logSessionEvent(cubit, 'session_finished', { user_id: storedUserId() });
       cubit.session.resetTrainingTimer();
@@ -141,8 +145,9 @@ async function finish(cubit: HomeCubit, nav: AppNavigator, width: number, height
     }
     return;
   }
-  const submit = await showDialog<boolean>((close) => (
+  const submit = await showDialog<boolean>((close, titleId) => (
     <SessionCompletedDialog
+      titleId={titleId}
       minutesText={minutesText(m)}
       caloriesText={caloriesText(storedWeight(), m)}
       width={width}
@@ -156,10 +161,15 @@ async function finish(cubit: HomeCubit, nav: AppNavigator, width: number, height
 }
 
 /** The too-short dialog; dismissing it leaves the session paused. */
-export function finishSession(close: (choice: 'cancel' | 'continue') => void, height: number, width: number) {
+export function finishSession(
+  close: (choice: 'cancel' | 'continue') => void,
+  height: number,
+  width: number,
+  titleId?: string,
+) {
   return (
     <div className="session-dialog" style={{ width: 0.8 * width, minHeight: 0.25 * height }}>
-      <h2>Sorry!</h2>
+      <h2 id={titleId}>Sorry!</h2>
       <p className="session-dialog-text">
         You have to complete 10 mins
         <br />

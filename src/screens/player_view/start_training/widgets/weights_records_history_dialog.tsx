@@ -22,9 +22,12 @@ import { asset } from '../../../shared/asset.ts';
  * and then tells the holder (`react`).
  */
 export async function weightsRecordsHistoryDialog(cubit: HomeCubit, width: number, height: number): Promise<void> {
-  await showDialog<boolean>((close) => <WeightsReport cubit={cubit} width={width} height={height} close={close} />, {
-    className: 'weights-report-dialog',
-  });
+  await showDialog<boolean>(
+    (close, titleId) => <WeightsReport cubit={cubit} width={width} height={height} close={close} titleId={titleId} />,
+    {
+      className: 'weights-report-dialog',
+    },
+  );
   cubit.session.react();
 }
 
@@ -36,7 +39,9 @@ function WeightsReport({
   width,
   height,
   close,
+  titleId,
 }: {
+  titleId: string;
   cubit: HomeCubit;
   width: number;
   height: number;
@@ -56,14 +61,14 @@ function WeightsReport({
   return (
     <div className="weights-report" style={{ width: 0.8 * width, height: 0.5 * height }}>
       {state instanceof GetWeightsHistoryLoadingState ? (
-        <div className="weights-report-spinner" role="progressbar" aria-label="loading weights">
+        <div id={titleId} className="weights-report-spinner" role="progressbar" aria-label="loading weights">
           <span style={{ borderTopColor: primaryColor }} />
         </div>
       ) : (
         <>
           <div className="weights-report-header">
             <img src={asset('image/korvix_icons/report.png')} alt="" style={{ height: 0.05 * height }} />
-            <b>Weights Report</b>
+            <b id={titleId}>Weights Report</b>
           </div>
           <div className="weights-report-list" style={{ height: 0.36 * height, gap: 0.03 * height }}>
             {cubit.session.weightsHistory.length === 0 ? (

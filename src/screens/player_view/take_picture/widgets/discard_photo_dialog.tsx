@@ -10,7 +10,9 @@ export function DiscardPhotoDialog({
   height,
   onCancel,
   onDiscard,
+  titleId,
 }: {
+  titleId?: string;
   width: number;
   height: number;
   onCancel: () => void;
@@ -18,7 +20,9 @@ export function DiscardPhotoDialog({
 }) {
   return (
     <div className="korvix-photo-dialog-body" style={{ width: 0.6 * width, height: 0.3 * height }}>
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>Discard Photo?</h2>
+      <h2 id={titleId} style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>
+        Discard Photo?
+      </h2>
       <p style={{ margin: 0, fontSize: 14, color: '#555555' }}>If you go back now you will lose your photo</p>
       <button
         type="button"
@@ -43,8 +47,14 @@ export function DiscardPhotoDialog({
 /** Shows `DiscardPhotoDialog`; resolves true for "Discard", false otherwise. */
 export async function showDiscardPhotoDialog(width: number, height: number): Promise<boolean> {
   const discard = await showDialog<boolean>(
-    (close) => (
-      <DiscardPhotoDialog width={width} height={height} onCancel={() => close(false)} onDiscard={() => close(true)} />
+    (close, titleId) => (
+      <DiscardPhotoDialog
+        titleId={titleId}
+        width={width}
+        height={height}
+        onCancel={() => close(false)}
+        onDiscard={() => close(true)}
+      />
     ),
     { className: 'korvix-photo-dialog' },
   );
