@@ -207,7 +207,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
     <IonPage className="calories-result-page">
       <header className="calories-result-bar" style={{ backgroundColor: newPrimaryColor }}>
         <button type="button" className="calories-result-close" aria-label="Close" onClick={() => void onClose()}>
-          <IonIcon icon={closeIcon} />
+          <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </header>
       <div className="calories-result-body">

@@ -123,7 +123,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
           pageController={pageController}
           exercises={exercises}
         />
-        <p className="progress-line" aria-label="progress">
+        <p className="progress-line" role="status" aria-label="progress">
           {progressLineText(index, n, signedInTrainee(cubit.player) !== undefined, cubit.session.isTrainingRunning)}
         </p>
       </div>

@@ -150,7 +150,7 @@ function SetsRow({ entry, height }: { entry: PlanDaysExercises; height: number }
       </span>
       <img src={asset('image/korvix_icons/reps.png')} alt="" style={{ height: icon, width: icon }} />
       <span>{' Reps '}</span>
-      <div className="reps-list" aria-label="reps">
+      <div className="reps-list" role="group" aria-label="reps">
         {entry.repeates.map((r, i) => (
           <b key={i}>{r.count ?? ''}</b>
         ))}

@@ -113,7 +113,7 @@ export function TakePictureScreen() {
           style={{ left: 0.05 * width, top: 0.05 * height, width: 0.1 * width, height: 0.1 * width }}
           onClick={() => void leave()}
         >
-          <IonIcon icon={close} style={{ fontSize: 0.1 * width, color: '#ffffff' }} />
+          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 0.1 * width, color: '#ffffff' }} />
         </button>
         <div className="korvix-camera-band" style={{ top: 0.87 * height }}>
           <button

@@ -142,7 +142,7 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
             style={{ position: 'static', width: 0.08 * width, height: 0.08 * width }}
             onClick={() => void closePreview()}
           >
-            <IonIcon icon={close} style={{ fontSize: 0.08 * width, color: '#ffffff' }} />
+            <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 0.08 * width, color: '#ffffff' }} />
           </button>
           <button
             type="button"

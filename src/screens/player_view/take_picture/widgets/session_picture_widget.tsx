@@ -34,9 +34,10 @@ export function SessionPictureWidget({
       type="button"
       className="korvix-card korvix-session-picture"
       data-testid="session-picture"
-      aria-label="Open the share card"
       onClick={() => void navigator.push(<ViewPictureBigScreen imagePath={imagePath} showBack />)}
     >
+      {/* Read before the card's own values, so the button's name holds what it shows. */}
+      <span className="korvix-visually-hidden">Open the share card</span>
       {image ? (
         <img className="korvix-card-photo" src={image} alt="" style={{ background: primaryColor }} />
       ) : (
