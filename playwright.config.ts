@@ -1,9 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
+import { freePortsSync } from './scripts/ports.mjs';
 
-// Separate ports let several runs share a machine (E2E_WEB_PORT, E2E_API_PORT).
-const PORT = Number(process.env.E2E_WEB_PORT ?? 4319);
-const API_PORT = Number(process.env.E2E_API_PORT ?? 4320);
+// Separate ports let several runs, and `npm start`, share a machine: E2E_WEB_PORT and
+// E2E_API_PORT, or free ones. The workers read the chosen ones from the environment.
+const [freeWeb, freeApi] = process.env.E2E_WEB_PORT && process.env.E2E_API_PORT ? [] : freePortsSync(2);
+const PORT = Number(process.env.E2E_WEB_PORT ?? freeWeb);
+const API_PORT = Number(process.env.E2E_API_PORT ?? freeApi);
+process.env.E2E_WEB_PORT = String(PORT);
 process.env.E2E_API_PORT = String(API_PORT);
 
 export default defineConfig({

@@ -7,9 +7,12 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { freePorts } from '../scripts/ports.mjs';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4425);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4426);
+// Free ports unless given, so a benchmark runs beside `npm start` and the tests.
+const [freeWeb, freeApi] = await freePorts(2);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
 const BASE = `http://127.0.0.1:${WEB_PORT}`;
 const SECONDS = 10;
 

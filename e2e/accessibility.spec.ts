@@ -19,6 +19,11 @@ test.beforeEach(async ({ request }) => {
 
 test('the first screen and the coach shell have no serious accessibility finding', async ({ page }) => {
   const found: Record<string, string[]> = {};
+  // Nothing the page asks for while loading is missing (the icon once was).
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await page.goto('/');
   await expect(page.getByTestId('first-screen')).toBeVisible();
   await check(page, 'first screen', found);
@@ -27,6 +32,7 @@ test('the first screen and the coach shell have no serious accessibility finding
   await expect(page.getByTestId('coach-layout')).toBeVisible();
   await check(page, 'coach shell', found);
   expect(found).toEqual({});
+  expect(missing).toEqual([]);
 });
 
 test('every screen of a session, its dialogs and the photo flow pass the accessibility check', async ({

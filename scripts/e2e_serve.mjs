@@ -14,9 +14,20 @@ const api = spawn(process.execPath, ['--experimental-transform-types', '--no-war
   stdio: 'inherit',
   env,
 });
+// Vite itself, not through npx, so stopping this process stops it too.
 const web = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', `dist-e2e-${webPort}`, '--port', webPort, '--strictPort', '--host', '127.0.0.1'],
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--outDir',
+    `dist-e2e-${webPort}`,
+    '--port',
+    webPort,
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ],
   {
     stdio: 'inherit',
     env,

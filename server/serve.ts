@@ -30,6 +30,12 @@ app.use(createMiddleware(...controlHandlers, ...handlers));
 app.use((req, res) => {
   res.status(404).json({ message: `no route ${req.method} ${req.path}` });
 });
-app.listen(port, '127.0.0.1', () => {
+app.listen(port, '127.0.0.1', (error?: Error) => {
+  // A taken port must not look like a running stand-in: the app would talk to whatever holds it.
+  if (error) {
+    const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    console.error(taken ? `stand-in server: port ${port} is already in use` : `stand-in server: ${error.message}`);
+    process.exit(1);
+  }
   console.log(`stand-in server on http://127.0.0.1:${port}/api/`);
 });
