@@ -53,7 +53,11 @@ test('every screen of a session, its dialogs and the photo flow pass the accessi
   await expect(page.getByLabel('progress')).toHaveText('1/7');
   await check(page, 'start tab', found);
   // A toast asked for while another shows still shows.
-  await page.locator('.swiper-slide-active').getByRole('textbox', { name: /weight of set/ }).first().click();
+  await page
+    .locator('.swiper-slide-active')
+    .getByRole('textbox', { name: /weight of set/ })
+    .first()
+    .click();
   await expect(page.getByText('Start session to add your weights')).toBeVisible();
   await page.getByRole('button', { name: "Let's go!" }).click();
   await expect(page.getByText('Stop power saving to avoid counter issues')).toBeVisible();

@@ -118,7 +118,12 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
             className="black-icon"
             style={{ height: icon, width: icon }}
           />
-          <div className="weights-report-scroll" style={{ width: 0.4 * width, gap: 0.03 * width }} role="group" aria-label="reps">
+          <div
+            className="weights-report-scroll"
+            style={{ width: 0.4 * width, gap: 0.03 * width }}
+            role="group"
+            aria-label="reps"
+          >
             {record.repeats.map((r, i) => (
               <span key={i}>{r}</span>
             ))}
@@ -131,7 +136,12 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
             className="black-icon"
             style={{ height: icon, width: icon }}
           />
-          <div className="weights-report-scroll always" style={{ width: 0.4 * width }} role="group" aria-label="weights">
+          <div
+            className="weights-report-scroll always"
+            style={{ width: 0.4 * width }}
+            role="group"
+            aria-label="weights"
+          >
             {record.weights.map((w, i) => (
               <span key={i}>
                 {weightHistoryField(
