@@ -205,6 +205,42 @@ describe('the preview', () => {
   });
 });
 
+describe('a failing analytics service', () => {
+  beforeEach(() => {
+    vi.mocked(platform.analytics.logEvent).mockRejectedValue(new Error('analytics down'));
+  });
+
+  it('holds up neither the shutter, the save, nor "Done"', async () => {
+    const screen = await open(<TakePictureScreen />);
+    await screen.getByRole('button', { name: 'Take photo' }).click();
+    await expect.element(screen.getByText('Ready To Share')).toBeVisible();
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Done' })).toHaveStyle({ opacity: '1' });
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect.element(screen.getByText('shell page')).toBeVisible();
+    expectExited();
+    clock.advance(500);
+    await vi.waitFor(() => expect(cubit.progress.addTransformationImage).toHaveBeenCalledTimes(1));
+  });
+
+  it('holds up neither the share sheet nor the close control', async () => {
+    const screen = await openPreview();
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await vi.waitFor(() => expect(platform.share.shared).toHaveLength(1));
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect.element(screen.getByText('shell page')).toBeVisible();
+    expectExited();
+  });
+
+  it('holds up no discard', async () => {
+    const screen = await openPreview();
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await screen.getByRole('button', { name: 'Discard' }).click();
+    await expect.element(screen.getByText('shell page')).toBeVisible();
+    expectExited();
+  });
+});
+
 describe('the camera screen', () => {
   it('takes a photo, logs it and opens the preview; "Start Over" returns to the live camera', async () => {
     const screen = await open(<TakePictureScreen />);
