@@ -362,7 +362,14 @@ describe('the exercise pages', () => {
 describe('offline', () => {
   it('shows the placeholder instead of the start panel and keeps the pages', async () => {
     const h = await showStartTab({ online: false, trainee: traineeRecord([plainDay(2)]) });
-    await expect.element(h.screen.getByText('No internet connection', { exact: false })).toBeVisible();
+    const message = h.screen.getByText('No internet connection', { exact: false });
+    await expect.element(message).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/offline.png` });
+    // Readable, not merely present: both lines fit their box at a legible size.
+    const lines = h.screen.getByTestId('offline-message').element() as HTMLElement;
+    const box = lines.parentElement!;
+    expect(lines.offsetHeight).toBeLessThanOrEqual(box.clientHeight + 1);
+    expect(parseFloat(getComputedStyle(lines).fontSize)).toBeGreaterThanOrEqual(12);
     expect(h.screen.getByRole('button', { name: "Let's go!" }).elements()).toEqual([]);
     await expect.element(progress(h)).toHaveTextContent('1/2');
     await h.screen.getByRole('button', { name: 'weights history' }).first().click();
