@@ -113,9 +113,12 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
             className="black-icon"
             style={{ height: icon, width: icon }}
           />
-          <div className="weights-report-scroll" style={{ width: 0.4 * width, gap: 0.03 * width }} aria-label="reps">
+          <div className="weights-report-scroll" aria-label="reps">
+            {/* As wide as the weight fields, so each rep count stands over its weight. */}
             {record.repeats.map((r, i) => (
-              <span key={i}>{r}</span>
+              <span key={i} style={{ width: 0.1 * width, textAlign: 'center' }}>
+                {r}
+              </span>
             ))}
           </div>
         </div>
@@ -126,7 +129,7 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
             className="black-icon"
             style={{ height: icon, width: icon }}
           />
-          <div className="weights-report-scroll always" style={{ width: 0.4 * width }} aria-label="weights">
+          <div className="weights-report-scroll always" aria-label="weights">
             {record.weights.map((w, i) => (
               <span key={i}>
                 {weightHistoryField(
