@@ -8,7 +8,9 @@ import { entry, messages, showStartTab, traineeRecord } from '../../../../../tes
 withBrowserStandIn();
 
 /** The stand-in's history of exercise 21 for trainee 1, as the report shows it. */
-const SEEDED_HISTORY_21 = [{ date: '25/11', reps: ['10', '10', '10', '10'], weights: ['60.0', '65.0', '70.0', '72.5'] }];
+const SEEDED_HISTORY_21 = [
+  { date: '25/11', reps: ['10', '10', '10', '10'], weights: ['60.0', '65.0', '70.0', '72.5'] },
+];
 
 async function openHistory(exerciseId: number) {
   const h = await showStartTab({

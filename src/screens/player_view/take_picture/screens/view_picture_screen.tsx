@@ -13,7 +13,14 @@ import { useScreenSize } from '../../../shared/screen_size.ts';
 import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
 import { captureCard, dataUrlBase64 } from '../functions/capture_card.tsx';
 import { readPhotoFile } from '../functions/photo_file.ts';
-import { exitPhotoFlow, logFlowEvent, popToFirst, SHARE_FILE, SHARE_TEXT, userIdParams } from '../functions/photo_flow.ts';
+import {
+  exitPhotoFlow,
+  logFlowEvent,
+  popToFirst,
+  SHARE_FILE,
+  SHARE_TEXT,
+  userIdParams,
+} from '../functions/photo_flow.ts';
 import { showDiscardPhotoDialog } from '../widgets/discard_photo_dialog.tsx';
 import { SessionPictureWidget } from '../widgets/session_picture_widget.tsx';
 
