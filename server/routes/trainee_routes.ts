@@ -225,7 +225,7 @@ export const traineeRoutes: HttpHandler[] = [
     // 3 kcal per kg per hour, the estimate the app shows before the upload.
     const t = trainee(account.id);
     const w = t && t.weight instanceof Real ? t.weight.value : typeof t?.weight === 'number' ? t.weight : 75;
-    const burned = new Real(Math.round(3 * w * (minutes / 60) * 100) / 100);
+    const burned = new Real((3 * w * minutes) / 60);
     const session: SessionRow = {
       id: nextId('session', 800),
       user_id: account.id,

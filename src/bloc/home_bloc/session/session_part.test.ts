@@ -239,10 +239,10 @@ describe('saveSessionWithWeights', () => {
   it('the server counts the calories the way the submit dialog does', async () => {
     // The stored weight is the one the server holds: the sign-in's record wrote it.
     const h = await started();
-    h.cubit.session.calculateCalories(10);
-    expect(h.cubit.session.burnedCalories).toEqual(new Real(41.25));
-    await h.cubit.session.saveSessionWithWeights(10, 77);
-    expect(h.cubit.session.burnedCalories).toEqual(new Real(41.25));
+    h.cubit.session.calculateCalories(11);
+    expect(h.cubit.session.burnedCalories).toEqual(new Real(45.375));
+    await h.cubit.session.saveSessionWithWeights(11, 77);
+    expect(h.cubit.session.burnedCalories).toEqual(new Real(45.375));
   });
 
   it('a saved session is over: Ready at zero, and neither resumed nor sent again', async () => {
