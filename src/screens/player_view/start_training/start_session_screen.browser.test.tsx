@@ -141,6 +141,7 @@ describe('the day chips', () => {
     expect(body.plan_day_id).toBe(9000);
     expect(body.exercises.map((e) => e.id)).toEqual([1, 2, 3]);
     expect(body.exercises[0]?.weights).toEqual([62.5, 0, 0]);
+    await expect.element(page.getByText('photo flow')).toBeVisible();
   });
 
   it('change the day before the start and open it at its first exercise', async () => {
@@ -429,6 +430,9 @@ describe('submit', () => {
     await expect.poll(() => h.cubit.player.playerModel?.data[0]?.traineePlans[0]?.planDays[0]?.id).toBe(601);
     expect(h.cubit.session.dayIndex).toBe(0);
     expect(requestsTo('GET', 'sessions/latest/1')).toHaveLength(1);
+    // The saved session is over: however the photo flow is left, the tab below it is ready for the next.
+    await expect.poll(() => document.querySelector('.lets-go')?.textContent).toBe("Let's go!");
+    expect(h.cubit.session.isTrainingStarted).toBe(false);
   });
 
   it('a failed upload shows an error and stays paused for another submit', async () => {
