@@ -16,7 +16,8 @@ export default defineConfig({
   // One stand-in server serves the whole run, and specs reset it: run them one at a time.
   workers: 1,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Its own folder: Playwright empties it on each run, and the browser tests' screenshots live beside it.
+  outputDir: 'test-results/e2e',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

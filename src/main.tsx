@@ -18,6 +18,7 @@ import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
 import { WebCameraService } from './platform/camera.ts';
 import { createFakePlatform } from './platform/fake_platform.ts';
 import { systemClock } from './platform/clock.ts';
+import { DomViewCapture } from './platform/view_capture.ts';
 import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 import { startUp } from './start_up.ts';
 
@@ -25,6 +26,8 @@ declare global {
   interface Window {
     /** Store values an end-to-end run starts with (fake platform only). */
     __KORVIX_SEED__?: Record<string, unknown>;
+    /** What the in-memory gallery holds, for an end-to-end run to inspect (fake platform only). */
+    __KORVIX_GALLERY__?: { saved: string[] };
   }
 }
 
@@ -47,8 +50,10 @@ function makePlatform() {
   // The demo and end-to-end runs use the in-memory phone services.
   const fake = createFakePlatform({ clock: systemClock });
   seedStorage(fake.preferences, fake.secureStorage, fakeSeed());
-  // The camera is the browser's own (Chromium's fake device in end-to-end runs).
-  return { ...fake, camera: new WebCameraService() };
+  window.__KORVIX_GALLERY__ = fake.gallery;
+  // The camera is the browser's own (Chromium's fake device in end-to-end runs), and so is the
+  // capture of a view: the saved and shared cards are real pictures.
+  return { ...fake, camera: new WebCameraService(), capture: new DomViewCapture() };
 }
 
 const platform = makePlatform();

@@ -222,10 +222,10 @@ export const traineeRoutes: HttpHandler[] = [
       return json({ message: 'The minutes field is required.' }, 422);
     const minutes = b.minutes;
     const planDayId = typeof b.plan_day_id === 'number' ? b.plan_day_id : 100;
-    // A rough MET estimate on the trainee's weight, as the real server does.
+    // 3 kcal per kg per hour, the estimate the app shows before the upload.
     const t = trainee(account.id);
     const w = t && t.weight instanceof Real ? t.weight.value : typeof t?.weight === 'number' ? t.weight : 75;
-    const burned = new Real(Math.round(6 * w * (minutes / 60) * 100) / 100);
+    const burned = new Real((3 * w * minutes) / 60);
     const session: SessionRow = {
       id: nextId('session', 800),
       user_id: account.id,

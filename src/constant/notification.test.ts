@@ -21,7 +21,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('NotificationApi', () => {
   it('creates the one channel at maximum importance', async () => {
     await api().notificationInit();
-    expect(platform.notifications.channels).toEqual([{ id: 'channelId', name: 'channelName', importance: 5 }]);
+    expect(platform.notifications.channels).toEqual([
+      { id: 'channelId', name: 'channelName', importance: 5, lights: true, vibration: true },
+    ]);
   });
 
   it('shows a push again as notification 0; a second push replaces the first', async () => {
@@ -32,6 +34,9 @@ describe('NotificationApi', () => {
       title: 'second',
       body: 'second body',
       channelId: 'channelId',
+      smallIcon: 'mipmap/ic_launcher',
+      bigText: '',
+      autoCancel: true,
     });
     expect(platform.notifications.active).toEqual([0]);
   });

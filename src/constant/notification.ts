@@ -129,6 +129,8 @@ export class NotificationApi {
       id: notificationDetails.android.channelId,
       name: notificationDetails.android.channelName,
       importance: notificationDetails.android.importance,
+      lights: notificationDetails.android.lights,
+      vibration: notificationDetails.android.vibration,
     });
   }
 
@@ -174,6 +176,8 @@ export class NotificationApi {
       body,
       channelId: notificationDetails.android.channelId,
       smallIcon: notificationDetails.android.smallIcon,
+      bigText: notificationDetails.android.bigText,
+      autoCancel: notificationDetails.android.autoCancel,
     };
   }
 }

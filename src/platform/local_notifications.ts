@@ -5,6 +5,8 @@ export interface NotificationChannel {
   name: string;
   /** 5 is the maximum importance. */
   importance: number;
+  lights?: boolean;
+  vibration?: boolean;
 }
 export interface LocalNotification {
   id: number;
@@ -15,6 +17,27 @@ export interface LocalNotification {
   at?: Date;
   /** Android's small icon resource. */
   smallIcon?: string;
+  /** Shown in the big-text style when set (an empty text keeps the body). */
+  bigText?: string;
+  /** Removed from the shade when tapped. */
+  autoCancel?: boolean;
+}
+
+/**
+ * The plugin's form of one notification. Priority, sound and show-time have
+ * no per-notification setting there: the channel's importance and its
+ * default sound stand in for the first two, and the time always shows.
+ */
+function pluginNotification(n: LocalNotification) {
+  return {
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    channelId: n.channelId,
+    smallIcon: n.smallIcon,
+    largeBody: n.bigText === undefined ? undefined : n.bigText || n.body,
+    autoCancel: n.autoCancel,
+  };
 }
 export interface NotificationTap {
   id: number;
@@ -33,25 +56,20 @@ export interface LocalNotificationService {
 
 export class CapacitorLocalNotifications implements LocalNotificationService {
   async createChannel(c: NotificationChannel): Promise<void> {
-    await LocalNotifications.createChannel({ id: c.id, name: c.name, importance: c.importance as 5 });
+    await LocalNotifications.createChannel({
+      id: c.id,
+      name: c.name,
+      importance: c.importance as 5,
+      lights: c.lights,
+      vibration: c.vibration,
+    });
   }
   async show(n: LocalNotification): Promise<void> {
-    await LocalNotifications.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: n.smallIcon }],
-    });
+    await LocalNotifications.schedule({ notifications: [pluginNotification(n)] });
   }
   async schedule(n: LocalNotification & { at: Date }): Promise<void> {
     await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          channelId: n.channelId,
-          smallIcon: n.smallIcon,
-          schedule: { at: n.at, allowWhileIdle: true },
-        },
-      ],
+      notifications: [{ ...pluginNotification(n), schedule: { at: n.at, allowWhileIdle: true } }],
     });
   }
   async cancel(id: number): Promise<void> {

@@ -172,7 +172,11 @@ it('resetAfterSignOut forgets the account and ends the session, keeping the gues
   c.account.isMale({ gender1: 'F' });
   await c.session.getWeights(601);
   await c.coachContact.getMyRequest();
+  await c.coachContact.checkLastTimeSaidHi();
+  await c.progress.getComparisonImage(true);
   c.session.planIndex = 1;
+  c.session.dayIndex = 2;
+  c.session.sessionLimitToastShown = true;
   c.session.startTrainingTimer();
   h.take();
 
@@ -184,22 +188,26 @@ it('resetAfterSignOut forgets the account and ends the session, keeping the gues
     player: [c.player.playerModel, c.player.latestSession, c.player.gymPlayerModel],
     progress: [c.progress.calDurCharts, c.progress.chartsMonthCalories, c.progress.chartsMonthHours],
     sums: [c.progress.caloriesSum, c.progress.totalMinutes],
+    calendar: [c.progress.calendarDates, c.progress.fromDate, c.progress.toDate],
+    comparison: [c.progress.beforeImage, c.progress.afterImage],
     weights: [c.session.weightsControllers.size, c.session.previousWeights.size, c.session.weightsHistory],
     session: [c.session.isTrainingStarted, c.session.isTrainingRunning],
+    choice: [c.session.planIndex, c.session.dayIndex, c.session.canStartNewSession, c.session.sessionLimitToastShown],
     pickers: [c.account.gender, c.account.stateGroupValue, c.account.gymGroupValue],
-    requests: c.coachContact.myRequestModel,
+    contact: [c.coachContact.myRequestModel, c.coachContact.canSayHi, c.coachContact.sayHiTimer],
   }).toEqual({
     currentIndex: 0,
     player: [null, null, null],
     progress: [[], [], []],
     sums: [null, null],
+    calendar: [null, null, null],
+    comparison: [null, null],
     weights: [0, 0, []],
     session: [false, false],
+    choice: [0, 0, null, false],
     pickers: ['', '', 'Gym Name'],
-    requests: null,
+    contact: [null, null, null],
   });
   expect(c.player.guestPlan).not.toBeNull();
-  expect(c.progress.calendarDates).not.toBeNull();
-  expect([c.session.planIndex, c.session.canStartNewSession, c.coachContact.canSayHi]).toEqual([1, true, true]);
   expect([c.account.stateId, c.account.gymId, c.account.fatGroupValue]).toEqual([13, 3, '20-24']);
 });

@@ -178,9 +178,10 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /**
    * Sign-out: forgets what belonged to the account (the record, its charts,
-   * weights, requests and the picker texts), ends the session and opens the
-   * first tab, publishing only `ResetTrainingTimerState`. The guest plan,
-   * the say-hi status, the calendar and the chosen ids stay.
+   * calendar and comparison photos, weights, plan and day choice, the
+   * new-session answer, requests, say-hi status and the picker texts), ends
+   * the session and opens the first tab, publishing only
+   * `ResetTrainingTimerState`. The guest plan and the chosen picker ids stay.
    */
   resetAfterSignOut(): void {
     this.progress.resetAfterSignOut();

@@ -131,8 +131,14 @@ export class CoachContactPart {
     );
   }
 
-  /** Sign-out: forgets the sent requests; the say-hi status stays. */
+  /** Sign-out: forgets the sent requests, the say-hi status with its cool-down and the coach's links. */
   resetAfterSignOut(): void {
     this.myRequestModel = null;
+    this.canSayHi = null;
+    this.sayHiTimer?.dispose();
+    this.sayHiTimer = null;
+    this.coachWhatsLink = null;
+    this.coachFacebookLink = null;
+    this.coachInstaLink = null;
   }
 }

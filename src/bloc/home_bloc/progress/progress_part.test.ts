@@ -27,6 +27,14 @@ describe('progress photos', () => {
     expect(h.cubit.progress.calendarDates?.at(-1)?.date).toBe('2026-12-01');
   });
 
+  it('an upload before any tab set the window reloads no calendar', async () => {
+    const h = await harness();
+    await h.cubit.progress.addTransformationImage({ name: 'photo.jpg', blob: new Blob([new Uint8Array([1])]) });
+    await h.cubit.settled();
+    expect(h.take()).toEqual(['AddTransformationImageLoadingState', 'AddTransformationImageSuccessState']);
+    expect(requestsTo('GET', 'trans')).toEqual([]);
+  });
+
   it.each([
     [
       'a 200 answer with data false',

@@ -200,7 +200,8 @@ export class ProgressPart {
         const res = await DioHelper.postData(form, 'trans', { token: this.ctx.token() });
         if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}`);
         await this.ctx.logEvent('photo_gallery_calendar_added');
-        void this.getCalendarData();
+        // The window is set by the tabs that show the calendar; without one there is nothing to reload.
+        if (this.fromDate !== null && this.toDate !== null) void this.getCalendarData();
         this.ctx.emit(new S.AddTransformationImageSuccessState());
       },
       failed(this.ctx, 'addTransformationImage', S.AddTransformationImageErrorState),
@@ -277,8 +278,13 @@ export class ProgressPart {
     );
   }
 
-  /** Sign-out: empties the charts and their sums; the calendar and the comparison stay. */
+  /** Sign-out: empties the charts and their sums, the calendar with its window, and the comparison. */
   resetAfterSignOut(): void {
+    this.calendarDates = null;
+    this.fromDate = null;
+    this.toDate = null;
+    this.beforeImage = null;
+    this.afterImage = null;
     this.calDurCharts = [];
     this.chartsMonthCalories = [];
     this.chartsMonthHours = [];

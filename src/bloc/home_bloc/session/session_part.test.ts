@@ -228,12 +228,35 @@ describe('saveSessionWithWeights', () => {
       '{"user_id":1,"minutes":42,"plan_day_id":77,"exercises":[{"id":1,"weights":[62.5,0.0]},{"id":2,"weights":[0.0]}]}',
     );
     expect(h.cubit.session.weightsControllers.get(1)!.map((f) => f.text)).toEqual(['62.5', '0']);
-    expect(h.take()).toEqual(['SaveSessionLoadingState', 'SaveSessionSuccessState']);
+    expect(h.take()).toEqual(['SaveSessionLoadingState', 'SaveSessionSuccessState', 'ResetTrainingTimerState']);
     expect(h.platform.analytics.events).toEqual([{ name: 'weights_added', params: { user_id: 1 } }]);
     expect(h.cubit.session.canStartNewSession).toBeNull();
-    expect(h.cubit.session.burnedCalories).toEqual(new Real(346.5));
+    expect(h.cubit.session.burnedCalories).toEqual(new Real(173.25));
     expect(h.cubit.session.trainingMinutes).toBe(42);
     expect(h.cubit.session.sessionUploadState?.constructor.name).toBe('SaveSessionSuccessState');
+  });
+
+  it('the server counts the calories the way the submit dialog does', async () => {
+    // The stored weight is the one the server holds: the sign-in's record wrote it.
+    const h = await started();
+    h.cubit.session.calculateCalories(11);
+    expect(h.cubit.session.burnedCalories).toEqual(new Real(45.375));
+    await h.cubit.session.saveSessionWithWeights(11, 77);
+    expect(h.cubit.session.burnedCalories).toEqual(new Real(45.375));
+  });
+
+  it('a saved session is over: Ready at zero, and neither resumed nor sent again', async () => {
+    const h = await started();
+    h.clock.advance(12 * 60_000);
+    h.cubit.session.stopTrainingTimer();
+    h.take();
+    await h.cubit.session.saveSessionWithWeights(12, 77);
+    expect(h.take()).toEqual(['SaveSessionLoadingState', 'SaveSessionSuccessState', 'ResetTrainingTimerState']);
+    const s = h.cubit.session;
+    expect([s.isTrainingStarted, s.isTrainingRunning, s.trainingStopwatch.rawTimeValue]).toEqual([false, false, 0]);
+    expect(s.sessionUploadState?.constructor.name).toBe('SaveSessionSuccessState');
+    await s.saveSessionWithWeights(12, 77);
+    expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(1);
   });
 
   it('ignores a second submit in flight and after the save, until a new session', async () => {
@@ -269,7 +292,7 @@ it('saveSessionWithOutPlan sends plan day 100 and no exercises, without a loadin
   const h = await harness();
   await h.cubit.session.saveSessionWithOutPlan(25);
   expect(requestsTo('POST', 'sessions/new_store')[0]?.json).toBe('{"user_id":1,"minutes":25,"plan_day_id":100}');
-  expect(h.take()).toEqual(['SaveSessionSuccessState']);
+  expect(h.take()).toEqual(['SaveSessionSuccessState', 'ResetTrainingTimerState']);
 });
 
 it.each([

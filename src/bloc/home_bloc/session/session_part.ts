@@ -116,6 +116,17 @@ export class SessionPart {
     this.ctx.emit(new S.ResetTrainingTimerState());
   }
 
+  /**
+   * A saved session is over: back to Ready with the clock at zero, whichever
+   * way the photo flow is left, so nothing can resume or send it again. The
+   * upload outcome stays until the next session starts.
+   */
+  private endSavedSession(): void {
+    const saved = this.sessionUploadState;
+    this.resetTrainingTimer();
+    this.sessionUploadState = saved;
+  }
+
   /** Asks the shell to re-evaluate its start-training pop-up. */
   react(): void {
     this.ctx.emit(new S.ReactionInStartScreenState());
@@ -134,8 +145,17 @@ export class SessionPart {
     this.ctx.emit(new S.ChangePlanIndexState());
   }
 
-  /** Picks day `index` of the selected plan. */
+  /** True from the session's start until it is reset or saved: the day it trains is fixed. */
+  get dayLocked(): boolean {
+    return this.sessionStarted;
+  }
+
+  /**
+   * Picks day `index` of the selected plan. Refused once a session has
+   * started, so the typed weights and the uploaded day stay together.
+   */
   changeDayindex(index: number): void {
+    if (this.sessionStarted) return;
     this.dayIndex = index;
     this.ctx.emit(new S.ChangeDayIndexState());
   }
@@ -300,6 +320,7 @@ export class SessionPart {
         this.readUploadAnswer(res);
         after();
         this.publishUpload(new S.SaveSessionSuccessState());
+        this.endSavedSession();
       },
       (e) => {
         debugLog(operation, errorText(e));
@@ -418,12 +439,21 @@ export class SessionPart {
   }
 
   /**
-   * Sign-out: forgets the weights and their history and ends the session
-   * (publishing `ResetTrainingTimerState`); the plan and day choice stay.
+   * Sign-out: forgets the weights and their history, the plan and day choice,
+   * the server's new-session answer and the once-a-run limit toast (the next
+   * account may have fewer plans, or none), and ends the session, publishing
+   * `ResetTrainingTimerState`.
    */
   resetAfterSignOut(): void {
     this.weightsHistory = [];
     this.clearWeights();
+    this.planIndex = 0;
+    this.dayIndex = 0;
+    this.canStartNewSession = null;
+    this.sessionLimitToastShown = false;
+    this.hasPlans = true;
+    this.burnedCalories = null;
+    this.trainingMinutes = null;
     this.resetTrainingTimer();
   }
 }

@@ -15,6 +15,7 @@ import type { PlayerModel } from '../../../core/models/index.ts';
 import { MyApp } from '../../../my_app.tsx';
 import { FakeClock } from '../../../platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
+import { useNavigator, type AppNavigator } from '../../shared/navigation/navigator.tsx';
 import { KorvixLayout } from './korvix_layout.tsx';
 import { UPDATE_WEIGHT_DELAY_MS } from './shell_rules.ts';
 
@@ -41,9 +42,33 @@ async function openShell({ tab = 0, signedIn = true }: { tab?: number; signedIn?
   cubit.currentIndex = tab;
   cubit.player.playerModel = signedIn ? trainee() : null;
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
-  const screen = await render(<MyApp platform={platform} startView={<KorvixLayout />} registry={registry} />);
+  const screen = await render(
+    <MyApp
+      platform={platform}
+      startView={
+        <>
+          <NavProbe />
+          <KorvixLayout />
+        </>
+      }
+      registry={registry}
+    />,
+  );
   await expect.element(screen.getByText(TABS[tab] as string)).toBeVisible();
   return screen;
+}
+
+let nav: AppNavigator | undefined;
+
+function NavProbe() {
+  nav = useNavigator();
+  return null;
+}
+
+/** Resolves after the shell's pending pop-up has checked that nothing covers it. */
+async function shellChecked() {
+  await nav!.whenAtRoot();
+  await Promise.resolve();
 }
 
 beforeEach(async () => {
@@ -171,8 +196,10 @@ describe('the start-training pop-up', () => {
     clock.advance(9_999);
     expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
     clock.advance(1);
+    await shellChecked();
     expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(1);
     clock.advance(30_000);
+    await shellChecked();
     expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(1);
     expect(CacheHelper.getData(CacheKeys.startTrainingPopup.key)).toBe(
       formatStoredTime(new Date('2026-12-01T09:00:14')),
@@ -199,6 +226,7 @@ describe('the start-training pop-up', () => {
     await arrange();
     cubit.session.react();
     clock.advance(10_000);
+    await shellChecked();
     expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(shown);
   });
 
@@ -209,6 +237,7 @@ describe('the start-training pop-up', () => {
     cubit.session.react();
     cubit.currentIndex = 0;
     clock.advance(10_000);
+    await shellChecked();
     expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
     expect(CacheHelper.getData(CacheKeys.startTrainingPopup.key)).toBe(before);
   });
@@ -222,6 +251,7 @@ describe('the start-training pop-up', () => {
     clock.advance(5_000);
     act();
     clock.advance(10_000);
+    await shellChecked();
     expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
   });
 
@@ -229,6 +259,7 @@ describe('the start-training pop-up', () => {
     await openShell({ tab: 2 });
     platform.lifecycle.goForeground();
     clock.advance(10_000);
+    await shellChecked();
     expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(1);
   });
 });
@@ -247,6 +278,7 @@ describe('the update-weight pop-up', () => {
     clock.advance(2_999);
     expect(shell.showUpdateWeightPopUp).not.toHaveBeenCalled();
     clock.advance(1);
+    await shellChecked();
     expect(shell.showUpdateWeightPopUp.mock.calls.map((c) => c[1])).toEqual(shown);
   });
 
@@ -256,6 +288,7 @@ describe('the update-weight pop-up', () => {
     await openShell();
     expect(ask).toHaveBeenCalledTimes(1);
     clock.advance(UPDATE_WEIGHT_DELAY_MS);
+    await shellChecked();
     expect(shell.showUpdateWeightPopUp.mock.calls.map((c) => c[1])).toEqual([80]);
   });
 });

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
@@ -118,7 +118,18 @@ export function KorvixLayout() {
   const navigator = useNavigator();
   const platform = usePlatform();
   const { width, height } = useScreenSize();
+  const shownIndex = useRef(cubit.currentIndex);
   const deps = useMemo<ShellDeps>(() => ({ cubit, navigator, platform }), [cubit, navigator, platform]);
+
+  // A screen that ends by popping back to the shell may set the tab without publishing.
+  const [, showAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () =>
+      navigator.onDidChange(() => {
+        if (cubit.currentIndex !== shownIndex.current) showAgain();
+      }),
+    [cubit, navigator],
+  );
 
   const popUpTimer = useRef<Cancel | null>(null);
   const alive = useRef(true);
@@ -132,11 +143,14 @@ export function KorvixLayout() {
     cancelTimerPopUp();
     popUpTimer.current = platform.clock.after(POP_UP_DELAY_MS, () => {
       popUpTimer.current = null;
-      if (cubit.currentIndex !== 2) return;
-      void CacheHelper.setData(CacheKeys.startTrainingPopup.key, formatStoredTime(platform.clock.now()));
-      void showStartTrainingPopUp(deps);
+      // A screen pushed over the shell keeps it waiting; the tab decides once the shell shows again.
+      void navigator.whenAtRoot().then(() => {
+        if (!alive.current || cubit.currentIndex !== 2) return;
+        void CacheHelper.setData(CacheKeys.startTrainingPopup.key, formatStoredTime(platform.clock.now()));
+        void showStartTrainingPopUp(deps);
+      });
     });
-  }, [cancelTimerPopUp, cubit, deps, platform]);
+  }, [cancelTimerPopUp, cubit, deps, navigator, platform]);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof ReactionInStartScreenState) {
@@ -151,12 +165,16 @@ export function KorvixLayout() {
     // Not cancelled by anything; a shell that is gone by then shows nothing.
     platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
       if (!alive.current) return;
-      const weight = wholeKilograms(signedInTrainee(cubit.player)?.weight);
-      if (weight === undefined) {
-        debugLog('update weight pop-up: no weight on record');
-        return;
-      }
-      void showUpdateWeightPopUp(deps, weight);
+      // Never over another screen: its "Update" would push Edit Profile there with no way back.
+      void navigator.whenAtRoot().then(() => {
+        if (!alive.current) return;
+        const weight = wholeKilograms(signedInTrainee(cubit.player)?.weight);
+        if (weight === undefined) {
+          debugLog('update weight pop-up: no weight on record');
+          return;
+        }
+        void showUpdateWeightPopUp(deps, weight);
+      });
     });
   };
   // The trainee's record may have loaded before the shell mounted.
@@ -202,7 +220,6 @@ export function KorvixLayout() {
   useEffect(() => {
     let busy = false;
     const onBack = async () => {
-      if (dismissTopDialog()) return;
       if (await navigator.canGoBack()) {
         await navigator.pop();
         return;
@@ -218,6 +235,8 @@ export function KorvixLayout() {
       platform.lifecycle.exitApp();
     };
     return platform.lifecycle.onBackButton(() => {
+      // The top dialog closes first, always: also the one this handler is still waiting on.
+      if (dismissTopDialog()) return;
       if (busy) return;
       busy = true;
       void onBack()
@@ -229,6 +248,7 @@ export function KorvixLayout() {
   }, [cubit, deps, navigator, platform]);
 
   const index = cubit.currentIndex;
+  shownIndex.current = index;
   const bars = playerAppBars(height, cubit);
   const items = bottomNavBarItems(cubit);
 

@@ -109,21 +109,44 @@ describe('the progress line', () => {
 describe('the day chips', () => {
   const twoDays = () => traineeRecord([plainDay(3, 1), plainDay(2, 10)]);
 
-  it('refuse a day change while the session runs', async () => {
+  const weightField = (h: Host) =>
+    h.screen
+      .getByTestId('exercise-page-0')
+      .getByRole('textbox', { name: /weight of set/ })
+      .first();
+
+  it.each([
+    ['runs', false],
+    ['is paused', true],
+  ])('refuse a day change while the session %s, keeping the typed weights and the day', async (_, pause) => {
     const h = await showStartTab(running({ trainee: twoDays() }));
-    await swipeToNext(h, 0);
+    await userEvent.type(weightField(h), '62.5');
+    if (pause) await h.screen.getByRole('button', { name: 'Pause' }).click();
     await h.screen.getByRole('tab', { name: 'Day 2' }).click();
     expect(messages(h.toasts)).toEqual(['Cancel, restart session to change day']);
     expect(h.toasts[0]?.color).toBe(primaryColor);
     expect(h.cubit.session.dayIndex).toBe(0);
-    await expect.element(progress(h)).toHaveTextContent('2/3');
     await expect.element(h.screen.getByRole('tab', { name: 'Day 1' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(progress(h)).toHaveTextContent('1/3');
+    if (pause) await h.screen.getByRole('button', { name: 'Resume' }).click();
+    await expect.element(weightField(h)).toHaveValue('62.5');
+    await runFor(h, 12 * MINUTE);
+    await h.screen.getByRole('button', { name: 'Finish' }).click();
+    await dialog().getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => requestsTo('POST', 'sessions/new_store').length).toBe(1);
+    const body = JSON.parse(requestsTo('POST', 'sessions/new_store')[0]!.json!) as {
+      plan_day_id: number;
+      exercises: { id: number; weights: number[] }[];
+    };
+    expect(body.plan_day_id).toBe(9000);
+    expect(body.exercises.map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(body.exercises[0]?.weights).toEqual([62.5, 0, 0]);
+    await expect.element(page.getByText('photo flow')).toBeVisible();
   });
 
-  it('change the day while paused and start it at its first exercise', async () => {
-    const h = await showStartTab(running({ trainee: twoDays() }));
+  it('change the day before the start and open it at its first exercise', async () => {
+    const h = await showStartTab({ trainee: twoDays() });
     await swipeToNext(h, 0);
-    await h.screen.getByRole('button', { name: 'Pause' }).click();
     await h.screen.getByRole('tab', { name: 'Day 2' }).click();
     await expect.element(h.screen.getByRole('tab', { name: 'Day 2' })).toHaveAttribute('aria-selected', 'true');
     await expect.element(progress(h)).toHaveTextContent('1/2');
@@ -340,7 +363,14 @@ describe('the exercise pages', () => {
 describe('offline', () => {
   it('shows the placeholder instead of the start panel and keeps the pages', async () => {
     const h = await showStartTab({ online: false, trainee: traineeRecord([plainDay(2)]) });
-    await expect.element(h.screen.getByText('No internet connection', { exact: false })).toBeVisible();
+    const message = h.screen.getByText('No internet connection', { exact: false });
+    await expect.element(message).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/offline.png` });
+    // Readable, not merely present: both lines fit their box at a legible size.
+    const lines = h.screen.getByTestId('offline-message').element() as HTMLElement;
+    const box = lines.parentElement!;
+    expect(lines.offsetHeight).toBeLessThanOrEqual(box.clientHeight + 1);
+    expect(parseFloat(getComputedStyle(lines).fontSize)).toBeGreaterThanOrEqual(12);
     expect(h.screen.getByRole('button', { name: "Let's go!" }).elements()).toEqual([]);
     await expect.element(progress(h)).toHaveTextContent('1/2');
     await h.screen.getByRole('button', { name: 'weights history' }).first().click();
@@ -400,6 +430,9 @@ describe('submit', () => {
     await expect.poll(() => h.cubit.player.playerModel?.data[0]?.traineePlans[0]?.planDays[0]?.id).toBe(601);
     expect(h.cubit.session.dayIndex).toBe(0);
     expect(requestsTo('GET', 'sessions/latest/1')).toHaveLength(1);
+    // The saved session is over: however the photo flow is left, the tab below it is ready for the next.
+    await expect.poll(() => document.querySelector('.lets-go')?.textContent).toBe("Let's go!");
+    expect(h.cubit.session.isTrainingStarted).toBe(false);
   });
 
   it('a failed upload shows an error and stays paused for another submit', async () => {

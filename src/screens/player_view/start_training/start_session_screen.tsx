@@ -132,7 +132,7 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
       ) : (
         <NoInternetWidget
           width={width}
-          height={0.3 * height}
+          height={height}
           onRetry={() => {
             void cubit.getAll();
             void cubit.changeNavBarIndex(2);
@@ -161,7 +161,8 @@ function DayChip({ height, dayIndex, width }: { height: number; dayIndex: number
       className={`day-chip ${selected ? 'selected' : ''}`}
       style={{ height: 0.045 * height, minWidth: 0.2 * width }}
       onClick={() => {
-        if (cubit.session.isTrainingRunning) {
+        // Running or paused: the typed weights and the uploaded day belong to the day the session started on.
+        if (cubit.session.dayLocked) {
           toast('Cancel, restart session to change day', { color: primaryColor });
           return;
         }

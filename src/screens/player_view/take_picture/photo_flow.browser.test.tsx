@@ -1,11 +1,16 @@
+// The app's own font, as main.tsx loads it: the card's texts fit in the font they are drawn in.
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/700.css';
 import { IonPage } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { CubitRegistry } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
-import type { PlayerModel } from '../../../core/models/index.ts';
+import { Real } from '../../../core/json/json.ts';
+import type { GymPlayerModel, PlayerModel } from '../../../core/models/index.ts';
 import { MyApp } from '../../../my_app.tsx';
 import { FakeClock } from '../../../platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
@@ -35,9 +40,11 @@ function Shell({ next }: { next: React.ReactElement }) {
   );
 }
 
-async function open(next: React.ReactElement, { signedIn = true } = {}) {
+type Trainer = { firstName: string; lastName: string } | null;
+
+async function open(next: React.ReactElement, { signedIn = true, trainer = null as Trainer } = {}) {
   cubit.player.playerModel = signedIn
-    ? ({ data: [{ id: 7, firstName: 'Sara', trainer: null, traineePlans: [] }] } as unknown as PlayerModel)
+    ? ({ data: [{ id: 7, firstName: 'Sara', trainer, traineePlans: [] }] } as unknown as PlayerModel)
     : null;
   const registry = new CubitRegistry([[HomeCubit, () => cubit]]);
   const screen = await render(<MyApp platform={platform} startView={<Shell next={next} />} registry={registry} />);
@@ -94,6 +101,31 @@ function expectExited() {
 }
 
 describe('the preview', () => {
+  it('shows every text of the smaller card whole, each shrunk to its box', async () => {
+    cubit.session.burnedCalories = new Real(82.5);
+    cubit.session.trainingMinutes = 10;
+    cubit.player.gymPlayerModel = { data: { name: 'Korvix Arena', media: [] } } as unknown as GymPlayerModel;
+    await document.fonts.load('700 14px Poppins');
+    await document.fonts.load('400 14px Poppins');
+    const screen = await open(<ViewPictureScreen imagePath={PHOTO} />, {
+      trainer: { firstName: 'Karim', lastName: 'Nasser' },
+    });
+    await expect.element(screen.getByTestId('card-coach')).toHaveTextContent('Karim Nasser');
+    const texts = [...document.querySelectorAll<HTMLElement>('[data-testid="session-picture"] [data-fit-text]')];
+    expect(texts.map((t) => t.textContent)).toEqual([
+      'Calories',
+      '82.5',
+      'Duration',
+      '10Min',
+      'Coach',
+      'Karim Nasser',
+      'Gym',
+      'Korvix Arena',
+    ]);
+    await expect.poll(() => texts.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent)).toEqual([]);
+    await page.screenshot({ path: '../../../../test-results/share-card/preview.png' });
+  });
+
   it('keeps "Done" inert, at half strength, until a save or a share', async () => {
     const screen = await openPreview();
     const done = screen.getByRole('button', { name: 'Done' });
@@ -202,6 +234,42 @@ describe('the preview', () => {
     expect(platform.analytics.events[0]?.params).toEqual({ user_id: 7 });
     clock.advance(1_000);
     expect(cubit.progress.addTransformationImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failing analytics service', () => {
+  beforeEach(() => {
+    vi.mocked(platform.analytics.logEvent).mockRejectedValue(new Error('analytics down'));
+  });
+
+  it('holds up neither the shutter, the save, nor "Done"', async () => {
+    const screen = await open(<TakePictureScreen />);
+    await screen.getByRole('button', { name: 'Take photo' }).click();
+    await expect.element(screen.getByText('Ready To Share')).toBeVisible();
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Done' })).toHaveStyle({ opacity: '1' });
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect.element(screen.getByText('shell page')).toBeVisible();
+    expectExited();
+    clock.advance(500);
+    await vi.waitFor(() => expect(cubit.progress.addTransformationImage).toHaveBeenCalledTimes(1));
+  });
+
+  it('holds up neither the share sheet nor the close control', async () => {
+    const screen = await openPreview();
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await vi.waitFor(() => expect(platform.share.shared).toHaveLength(1));
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect.element(screen.getByText('shell page')).toBeVisible();
+    expectExited();
+  });
+
+  it('holds up no discard', async () => {
+    const screen = await openPreview();
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await screen.getByRole('button', { name: 'Discard' }).click();
+    await expect.element(screen.getByText('shell page')).toBeVisible();
+    expectExited();
   });
 });
 

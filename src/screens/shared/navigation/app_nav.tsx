@@ -25,10 +25,18 @@ export function AppNav({ root, children }: { root: ReactElement; children?: Reac
   const ref = useRef<NavEl | null>(null);
   // How each page above the root fades out again when it is popped.
   const backFades = useRef<Array<TransitionOptions | undefined>>([]);
+  const changeListeners = useRef(new Set<() => void>());
   const navigator = useMemo<AppNavigator>(() => {
     const el = (): NavEl => {
       if (!ref.current) throw new Error('navigation stack not ready');
       return ref.current;
+    };
+    const onDidChange = (listener: () => void) => {
+      const listeners = changeListeners.current;
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     };
     return {
       async push(screen, o) {
@@ -46,11 +54,28 @@ export function AppNav({ root, children }: { root: ReactElement; children?: Reac
       async canGoBack() {
         return el().canGoBack();
       },
+      async whenAtRoot() {
+        while (await el().canGoBack()) {
+          await new Promise<void>((settled) => {
+            const stop = onDidChange(() => {
+              stop();
+              settled();
+            });
+          });
+        }
+      },
+      onDidChange,
     };
   }, []);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={ref as never} root={() => root} />
+      <IonNav
+        ref={ref as never}
+        root={() => root}
+        onIonNavDidChange={() => {
+          for (const l of [...changeListeners.current]) l();
+        }}
+      />
       {children}
     </NavigatorContext.Provider>
   );

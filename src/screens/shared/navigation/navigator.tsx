@@ -18,6 +18,10 @@ export interface AppNavigator {
   setRoot(screen: ReactElement, opts?: TransitionOptions): Promise<void>;
   pop(): Promise<void>;
   canGoBack(): Promise<boolean>;
+  /** Resolves once the stack holds only its root page (at once when it does). */
+  whenAtRoot(): Promise<void>;
+  /** Calls `listener` after each finished push, pop or new root; returns the unsubscribe. */
+  onDidChange(listener: () => void): () => void;
 }
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);

@@ -26,19 +26,31 @@ export function NoInternetWidget({
 }) {
   const text = isCoach ? COACH_TEXT : TRAINEE_TEXT;
   const box = useRef<HTMLDivElement>(null);
+  const lines = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(MAX_FONT);
 
   // Shrink the two lines until they fit the box, but not below the smallest size.
+  // The box may get its size only after the first layout (a page still
+  // entering), so it fits again whenever its size changes.
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    let size = MAX_FONT;
-    el.style.fontSize = `${size}px`;
-    while (size > MIN_FONT && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
-      size -= 0.5;
+    const inner = lines.current;
+    if (!el || !inner) return;
+    // The lines' own size: a centred box hides what spills over its top from scrollHeight.
+    const spills = () => inner.offsetHeight > el.clientHeight + 1 || inner.offsetWidth > el.clientWidth + 1;
+    const fit = () => {
+      let size = MAX_FONT;
       el.style.fontSize = `${size}px`;
-    }
-    setFontSize(size);
+      while (size > MIN_FONT && spills()) {
+        size -= 0.5;
+        el.style.fontSize = `${size}px`;
+      }
+      setFontSize(size);
+    };
+    fit();
+    const watcher = new ResizeObserver(fit);
+    watcher.observe(el);
+    return () => watcher.disconnect();
   }, [text, width, height]);
 
   return (
@@ -81,7 +93,9 @@ export function NoInternetWidget({
           justifyContent: 'center',
         }}
       >
-        {text}
+        <span ref={lines} data-testid="offline-message">
+          {text}
+        </span>
       </div>
       <button
         type="button"

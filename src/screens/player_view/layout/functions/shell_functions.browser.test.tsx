@@ -161,6 +161,9 @@ describe('logOutFunction', () => {
     cubit.account.gymGroupValue = 'Iron Gym';
     cubit.currentIndex = 4;
     cubit.session.planIndex = 1;
+    cubit.session.dayIndex = 2;
+    cubit.session.canStartNewSession = false;
+    cubit.session.sessionLimitToastShown = true;
     setLastBoardingPage(true);
   }
 
@@ -184,7 +187,12 @@ describe('logOutFunction', () => {
       stateGroupValue: cubit.account.stateGroupValue,
       gymGroupValue: cubit.account.gymGroupValue,
       currentIndex: cubit.currentIndex,
-      planIndex: cubit.session.planIndex,
+      choice: [
+        cubit.session.planIndex,
+        cubit.session.dayIndex,
+        cubit.session.canStartNewSession,
+        cubit.session.sessionLimitToastShown,
+      ],
     }).toEqual({
       playerModel: null,
       myRequestModel: null,
@@ -197,7 +205,8 @@ describe('logOutFunction', () => {
       stateGroupValue: '',
       gymGroupValue: 'Gym Name',
       currentIndex: 0,
-      planIndex: 1,
+      // The next account may have fewer plans, or may be refused no session.
+      choice: [0, 0, null, false],
     });
     await expect.element(page.getByTestId('first-screen')).toBeInTheDocument();
     await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length, { timeout: 4000 }).toBe(1);

@@ -7,6 +7,11 @@ import { entry, messages, showStartTab, traineeRecord } from '../../../../../tes
 
 withBrowserStandIn();
 
+/** The stand-in's history of exercise 21 for trainee 1, as the report shows it. */
+const SEEDED_HISTORY_21 = [
+  { date: '25/11', reps: ['10', '10', '10', '10'], weights: ['60.0', '65.0', '70.0', '72.5'] },
+];
+
 async function openHistory(exerciseId: number) {
   const h = await showStartTab({
     trainee: traineeRecord([[entry(exerciseId)]]),
@@ -27,13 +32,22 @@ describe('the weights report', () => {
     const { reactions } = await openHistory(21);
     const report = page.getByRole('dialog');
     await expect.element(report.getByText('Weights Report')).toBeVisible();
-    const rows = report.element().querySelectorAll('.weights-report-row');
-    expect(rows.length).toBeGreaterThan(0);
-    const first = rows[0]!;
-    expect(first.querySelector('.weights-report-date')!.textContent).toMatch(/^\d\d\/\d\d$/);
-    const hints = [...first.querySelectorAll('input')].map((i) => i.placeholder);
-    expect(hints.length).toBeGreaterThan(0);
-    for (const h of hints) expect(h).toMatch(/^\d+\.\d+$/);
+    const rows = [...report.element().querySelectorAll('.weights-report-row')].map((row) => ({
+      date: row.querySelector('.weights-report-date')!.textContent,
+      reps: [...row.querySelectorAll('[aria-label="reps"] span')].map((r) => r.textContent),
+      weights: [...row.querySelectorAll('input')].map((i) => i.placeholder),
+    }));
+    expect(rows).toEqual(SEEDED_HISTORY_21);
+    // Each weight shows whole, or its row visibly scrolls.
+    for (const line of report.element().querySelectorAll<HTMLElement>('[aria-label="weights"]')) {
+      const edge = line.getBoundingClientRect().right;
+      const scrolls = line.scrollWidth > line.clientWidth;
+      const barShown = line.offsetHeight > line.clientHeight;
+      for (const field of line.querySelectorAll('input')) {
+        if (!scrolls) expect(field.getBoundingClientRect().right).toBeLessThanOrEqual(edge + 0.5);
+      }
+      if (scrolls) expect(barShown).toBe(true);
+    }
     await page.screenshot({ path: '../../../../../test-results/start-tab/weights-report.png' });
     await report.getByRole('button', { name: 'Cancel' }).click();
     expect(report.elements()).toEqual([]);

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { asset } from '../../../shared/asset.ts';
 import { useScreenSize } from '../../../shared/screen_size.ts';
 import { writePhotoFile } from '../functions/photo_file.ts';
-import { exitPhotoFlow, userIdParams } from '../functions/photo_flow.ts';
+import { exitPhotoFlow, logFlowEvent, userIdParams } from '../functions/photo_flow.ts';
 import { showLeaveCameraDialog } from '../widgets/leave_camera_dialog.tsx';
 import { ViewPictureScreen } from './view_picture_screen.tsx';
 import '../take_picture.css';
@@ -82,7 +82,7 @@ export function TakePictureScreen() {
         capturing.current = false;
       }
       if (!alive.current) return;
-      await platform.analytics.logEvent('photo_taken_post_session', userIdParams());
+      await logFlowEvent(platform, 'photo_taken_post_session', userIdParams());
       await navigator.push(<ViewPictureScreen imagePath={path} />);
     } catch (e) {
       debugLog('take picture', String(e));

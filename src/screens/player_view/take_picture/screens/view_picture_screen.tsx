@@ -13,7 +13,14 @@ import { useScreenSize } from '../../../shared/screen_size.ts';
 import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
 import { captureCard, dataUrlBase64 } from '../functions/capture_card.tsx';
 import { readPhotoFile } from '../functions/photo_file.ts';
-import { exitPhotoFlow, popToFirst, SHARE_FILE, SHARE_TEXT, userIdParams } from '../functions/photo_flow.ts';
+import {
+  exitPhotoFlow,
+  logFlowEvent,
+  popToFirst,
+  SHARE_FILE,
+  SHARE_TEXT,
+  userIdParams,
+} from '../functions/photo_flow.ts';
 import { showDiscardPhotoDialog } from '../widgets/discard_photo_dialog.tsx';
 import { SessionPictureWidget } from '../widgets/session_picture_widget.tsx';
 
@@ -56,7 +63,7 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
     setSaved(true);
     setSaving(false);
     toast('Photo Saved successfully!', { color: primaryColor });
-    await platform.analytics.logEvent('photo_saved_post_session', userIdParams());
+    await logFlowEvent(platform, 'photo_saved_post_session', userIdParams());
   };
 
   const save = async () => {
@@ -78,14 +85,14 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
     await platform.share.shareFile(uri, SHARE_TEXT);
     setShared(true);
     setSharing(false);
-    await platform.analytics.logEvent('photo_shared_post_session', userIdParams());
+    await logFlowEvent(platform, 'photo_shared_post_session', userIdParams());
   };
 
   const share = async () => {
     setSharing(true);
     try {
       const png = await captureCard(platform, cubit, imagePath, screen);
-      await platform.analytics.logEvent('Share_Success');
+      await logFlowEvent(platform, 'Share_Success');
       await sharePicture(png);
     } catch (e) {
       debugLog('share card', String(e));
@@ -98,7 +105,7 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
     leaving.current = true;
     cubit.currentIndex = 0;
     cubit.session.resetTrainingTimer();
-    await platform.analytics.logEvent('done_clicked_post_session', userIdParams());
+    await logFlowEvent(platform, 'done_clicked_post_session', userIdParams());
     // A guest has no account to keep the photo.
     if (signedInTrainee(cubit.player) !== undefined) {
       platform.clock.after(UPLOAD_DELAY_MS, () => {
@@ -120,12 +127,12 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
     }
     if (!(await showDiscardPhotoDialog(width, height))) return;
     leaving.current = true;
-    await platform.analytics.logEvent('discard_clicked_post_session', userIdParams());
+    await logFlowEvent(platform, 'discard_clicked_post_session', userIdParams());
     await exitPhotoFlow(cubit, navigator);
   };
 
   const startOver = async () => {
-    await platform.analytics.logEvent('photo_restart_post_session', userIdParams());
+    await logFlowEvent(platform, 'photo_restart_post_session', userIdParams());
     await navigator.pop();
   };
 

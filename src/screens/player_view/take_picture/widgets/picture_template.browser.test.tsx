@@ -1,3 +1,6 @@
+// The app's own font, as main.tsx loads it: a fallback font measures narrower and hides clipping.
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/700.css';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -8,7 +11,7 @@ import { FakeClock } from '../../../../platform/clock.ts';
 import { createFakePlatform } from '../../../../platform/fake_platform.ts';
 import { DomViewCapture } from '../../../../platform/view_capture.ts';
 import { cardValues } from './card_values.ts';
-import { fittedSize } from './fit_text.tsx';
+import { FitText } from './fit_text.tsx';
 import { PictureTemplate } from './picture_template.tsx';
 
 type Trainer = { firstName: string | null; lastName: string | null } | null;
@@ -67,9 +70,15 @@ describe('the share card values', () => {
     expect(cardValues(cubit)).toMatchObject({ calories: caloriesText, duration: durationText });
   });
 
-  it('shrinks a long name to 8 points and no further', () => {
-    expect(fittedSize('Korvix', 60, 400)).toBe(14);
-    expect(fittedSize('Maximilian-Alexander Featherstonehaugh', 60, 400)).toBe(8);
+  it('shrinks a long name to 8 points and no further', async () => {
+    const screen = await render(
+      <>
+        <FitText text="Korvix" width={60} weight={400} testId="short" />
+        <FitText text="Maximilian-Alexander Featherstonehaugh" width={60} weight={400} testId="long" />
+      </>,
+    );
+    await expect.element(screen.getByTestId('short')).toHaveStyle({ fontSize: '14px' });
+    await expect.element(screen.getByTestId('long')).toHaveStyle({ fontSize: '8px' });
   });
 });
 
@@ -98,10 +107,37 @@ describe('the share card', () => {
     expect(column.map((el) => getComputedStyle(el).fontWeight)).toEqual(['700', '400']);
     const mark = card.element().querySelector('.korvix-card-mark') as HTMLElement;
     expect(getComputedStyle(mark).opacity).toBe('0.65');
-    await page.screenshot({ path: '../../../../../test-results/share-card.png' });
+    await page.screenshot({ path: '../../../../../test-results/share-card/card.png' });
 
     const png = await new DomViewCapture().capturePng(card.element() as HTMLElement, 2, { waitMs: 0 });
     const bitmap = await createImageBitmap(await (await fetch(png)).blob());
     expect([bitmap.width, bitmap.height]).toEqual([780, 1688]);
+  });
+
+  it('shrinks every label and value of the seeded trainee to fit its box, at 390×844', async () => {
+    cubit.player.playerModel = trainee({ firstName: 'Karim', lastName: 'Nasser' });
+    cubit.player.gymPlayerModel = gym('Korvix Arena');
+    cubit.session.burnedCalories = new Real(82.5);
+    cubit.session.trainingMinutes = 10;
+    await document.fonts.load('700 14px Poppins');
+    await document.fonts.load('400 14px Poppins');
+    const screen = await render(
+      <PictureTemplate width={390} height={844} image={await photoDataUrl()} labelWidth={0.15 * 390} cubit={cubit} />,
+    );
+    await expect.element(screen.getByTestId('card-coach')).toHaveTextContent('Karim Nasser');
+    await document.fonts.ready;
+    const texts = [...document.querySelectorAll<HTMLElement>('[data-fit-text]')];
+    expect(texts.map((t) => t.textContent)).toEqual([
+      'Calories',
+      '82.5',
+      'Duration',
+      '10Min',
+      'Coach',
+      'Karim Nasser',
+      'Gym',
+      'Korvix Arena',
+    ]);
+    await expect.poll(() => texts.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent)).toEqual([]);
+    await page.screenshot({ path: '../../../../../test-results/share-card/card-seeded.png' });
   });
 });
