@@ -118,17 +118,8 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
             className="black-icon"
             style={{ height: icon, width: icon }}
           />
-<<<<<<< HEAD
-          <div
-            className="weights-report-scroll"
-            style={{ width: 0.4 * width, gap: 0.03 * width }}
-            role="group"
-            aria-label="reps"
-          >
-=======
-          <div className="weights-report-scroll" aria-label="reps">
+          <div className="weights-report-scroll" role="group" aria-label="reps">
             {/* As wide as the weight fields, so each rep count stands over its weight. */}
->>>>>>> i30
             {record.repeats.map((r, i) => (
               <span key={i} style={{ width: 0.1 * width, textAlign: 'center' }}>
                 {r}
@@ -143,16 +134,7 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
             className="black-icon"
             style={{ height: icon, width: icon }}
           />
-<<<<<<< HEAD
-          <div
-            className="weights-report-scroll always"
-            style={{ width: 0.4 * width }}
-            role="group"
-            aria-label="weights"
-          >
-=======
-          <div className="weights-report-scroll always" aria-label="weights">
->>>>>>> i30
+          <div className="weights-report-scroll always" role="group" aria-label="weights">
             {record.weights.map((w, i) => (
               <span key={i}>
                 {weightHistoryField(
