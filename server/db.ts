@@ -36,10 +36,10 @@ export interface Db {
 export const SEED_TODAY = '2026-12-01';
 
 export const SEEDED_ACCOUNTS: Account[] = [
-  { id: 1, role: 'trainee', mobile: '+201000000001', password: 'korvix123', token: 'trainee-1-token', otp: '1234' },
-  { id: 2, role: 'trainee', mobile: '+201000000002', password: 'korvix123', token: 'trainee-2-token', otp: '1234' },
-  { id: 10, role: 'coach', mobile: '+201000000010', password: 'korvix123', token: 'coach-10-token', otp: '1234' },
-  { id: 11, role: 'coach', mobile: '+201000000011', password: 'korvix123', token: 'coach-11-token', otp: '1234' },
+  { id: 1, role: 'trainee', mobile: '201000000001', password: 'korvix123', token: 'trainee-1-token', otp: '1234' },
+  { id: 2, role: 'trainee', mobile: '201000000002', password: 'korvix123', token: 'trainee-2-token', otp: '1234' },
+  { id: 10, role: 'coach', mobile: '201000000010', password: 'korvix123', token: 'coach-10-token', otp: '1234' },
+  { id: 11, role: 'coach', mobile: '201000000011', password: 'korvix123', token: 'coach-11-token', otp: '1234' },
 ];
 
 export type Seeder = (db: Db) => void;

@@ -11,7 +11,7 @@ export function numberAndCodeRoutes(role: 'trainees' | 'trainers'): HttpHandler[
   return [
     route('POST', `${role}/register`, (ctx) => {
       const mobile = field(ctx, 'mobile') ?? '';
-      if (!/^\+\d{8,15}$/.test(mobile)) return json({ message: 'The mobile format is invalid.' }, 422);
+      if (!/^\d{8,15}$/.test(mobile)) return json({ message: 'The mobile format is invalid.' }, 422);
       if (db.accounts.some((a) => a.mobile === mobile))
         return json({ message: 'The mobile has already been taken.' }, 422);
       db.values.pending[mobile] = { otp: '1234', verified: false };

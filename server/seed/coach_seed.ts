@@ -29,7 +29,7 @@ export function coachRow(id: number, first: string, last: string, extra: Partial
     verified_coach: 0,
     gender: 'M',
     bio: null,
-    mobile: `+2010000000${id}`,
+    mobile: `2010000000${id}`,
     email: null,
     birth_date: null,
     state_id: null,

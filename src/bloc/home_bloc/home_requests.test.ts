@@ -177,12 +177,12 @@ const ops: Op[] = [
     name: 'resendOtp',
     act: (c) => c.account.resendOtp(),
     setUp: async (c) => {
-      await CacheHelper.setData(CacheKeys.mobile.key, '+201000000099');
-      await c.account.registerPlayer('+201000000099');
+      await CacheHelper.setData(CacheKeys.mobile.key, '201000000099');
+      await c.account.registerPlayer('201000000099');
       requestLog.length = 0;
     },
     route: ['POST', 'resend-otp'],
-    request: { method: 'POST', path: 'resend-otp', query: {}, json: '{"mobile":"+201000000099"}', authorization: NONE },
+    request: { method: 'POST', path: 'resend-otp', query: {}, json: '{"mobile":"201000000099"}', authorization: NONE },
     ok: ['ResendOtpLoadingState', 'ResendOtpSuccessState'],
     refused: ['ResendOtpLoadingState', 'ResendOtpErrorState'],
     failed: ['ResendOtpLoadingState', 'ResendOtpErrorState'],

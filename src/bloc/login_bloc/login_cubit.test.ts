@@ -19,8 +19,8 @@ import {
 
 withStandIn();
 
-const TRAINEE = { mobile: '+201000000001', password: 'korvix123' };
-const COACH = { mobile: '+201000000010', password: 'korvix123' };
+const TRAINEE = { mobile: '201000000001', password: 'korvix123' };
+const COACH = { mobile: '201000000010', password: 'korvix123' };
 
 let platform: FakePlatform;
 let toasts: ToastRequest[];

@@ -14,19 +14,19 @@ withStandIn();
 describe('registration', () => {
   it('registers, verifies and completes; only then are the coach token and id stored', async () => {
     const h = await coachHarness({ signedIn: false });
-    await CacheHelper.setData(CacheKeys.coachMobile.key, '+201000000077');
+    await CacheHelper.setData(CacheKeys.coachMobile.key, '201000000077');
     await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-1');
-    expect(await act(h, () => h.cubit.account.registerCoach('+201000000077'))).toEqual([
+    expect(await act(h, () => h.cubit.account.registerCoach('201000000077'))).toEqual([
       'RegisterCoachLoadingState',
       'RegisterCoachSuccessState',
     ]);
     const reg = requestsTo('POST', 'trainers/register')[0]!;
-    expect([reg.json, reg.authorization]).toEqual(['{"mobile":"+201000000077"}', 'Bearer null']);
+    expect([reg.json, reg.authorization]).toEqual(['{"mobile":"201000000077"}', 'Bearer null']);
     expect(await act(h, () => h.cubit.account.verify('1234'))).toEqual([
       'VerifyCoachLoadingState',
       'VerifyCoachSuccessState',
     ]);
-    expect(requestsTo('POST', 'trainers/verify')[0]!.json).toBe('{"mobile":"+201000000077","otp":"1234"}');
+    expect(requestsTo('POST', 'trainers/verify')[0]!.json).toBe('{"mobile":"201000000077","otp":"1234"}');
     h.cubit.account.isMale('M');
     h.cubit.account.changeStateValue('Cairo', 12, { controller: new TextController() });
     h.cubit.account.changeGroupValue1('Iron Gym', 3, new TextController());
@@ -93,8 +93,8 @@ describe('registration', () => {
   ])('reSendOtp with status %s', async (status, last) => {
     const h = await coachHarness({ signedIn: false });
     if (status) forceFault('POST', 'resend-otp', { kind: 'status', status });
-    else await act(h, () => h.cubit.account.registerCoach('+201000000078'));
-    await CacheHelper.setData(CacheKeys.coachMobile.key, '+201000000078');
+    else await act(h, () => h.cubit.account.registerCoach('201000000078'));
+    await CacheHelper.setData(CacheKeys.coachMobile.key, '201000000078');
     expect(await act(h, () => h.cubit.account.reSendOtp())).toEqual(['ReSendOtpLoadingState', last]);
   });
 });

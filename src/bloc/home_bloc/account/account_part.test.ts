@@ -44,9 +44,9 @@ describe('the resend countdown', () => {
 describe('registration', () => {
   it('a refused number shows the server message in red', async () => {
     const h = await harness({ signedIn: false });
-    await h.cubit.account.registerPlayer('+201000000001');
+    await h.cubit.account.registerPlayer('201000000001');
     expect(requestsTo('POST', 'trainees/register')[0]).toMatchObject({
-      json: '{"mobile":"+201000000001"}',
+      json: '{"mobile":"201000000001"}',
       authorization: 'Bearer null',
     });
     expect(h.take()).toEqual(['RegisterPlayerLoadingState', 'RegisterPlayerErrorState']);
@@ -55,10 +55,10 @@ describe('registration', () => {
 
   it('verify sends the stored number; a dropped connection shows the error text in red', async () => {
     const h = await harness({ signedIn: false });
-    await CacheHelper.setData(CacheKeys.mobile.key, '+201000000077');
-    await h.cubit.account.registerPlayer('+201000000077');
+    await CacheHelper.setData(CacheKeys.mobile.key, '201000000077');
+    await h.cubit.account.registerPlayer('201000000077');
     await h.cubit.account.verify('1234');
-    expect(requestsTo('POST', 'trainees/verify')[0]?.json).toBe('{"mobile":"+201000000077","otp":"1234"}');
+    expect(requestsTo('POST', 'trainees/verify')[0]?.json).toBe('{"mobile":"201000000077","otp":"1234"}');
     forceFault('POST', 'trainees/verify', { kind: 'drop' });
     h.take();
     await h.cubit.account.verify('1234');
@@ -68,12 +68,12 @@ describe('registration', () => {
 
   it('completeRegistration sends its keys in order and stores token and id on 200', async () => {
     const h = await harness({ signedIn: false });
-    await CacheHelper.setData(CacheKeys.mobile.key, '+201000000088');
+    await CacheHelper.setData(CacheKeys.mobile.key, '201000000088');
     await CacheHelper.setData(CacheKeys.gender.key, 'F');
     await CacheHelper.setData(CacheKeys.weight.key, new Real(70));
     await CacheHelper.setData(CacheKeys.height.key, 165);
     await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-1');
-    await h.cubit.account.registerPlayer('+201000000088');
+    await h.cubit.account.registerPlayer('201000000088');
     await h.cubit.account.verify('1234');
     h.cubit.account.gymId = 3;
     h.cubit.account.fatGroupValue = '20-24';
@@ -81,7 +81,7 @@ describe('registration', () => {
     const args = { birthDate: '1999/01/02', firstName: 'Sara', lastName: 'Adel', password: 'secret12', stateId: 12 };
     await h.cubit.account.completeRegistration(args);
     expect(requestsTo('POST', 'trainees/complete-registration')[0]?.json).toBe(
-      '{"first_name":"Sara","last_name":"Adel","password":"secret12","mobile":"+201000000088","birth_date":"1999/01/02",' +
+      '{"first_name":"Sara","last_name":"Adel","password":"secret12","mobile":"201000000088","birth_date":"1999/01/02",' +
         '"state_id":12,"gender":"F","fat_percentage":"20-24","gym_id":3,"weekly_goal":"null","weight":"70.0","height":"165",' +
         '"notification_token":"push-1"}',
     );
