@@ -8,11 +8,15 @@ import { LoginCubit, type TraineeLoads } from './bloc/login_bloc/login_cubit.ts'
 import { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
+import { FirstScreen } from './screens/first_screen/first_screen.tsx';
 import { DialogHost } from './screens/shared/dialogs/show_dialog.tsx';
 import { traineeTabViews } from './screens/player_view/layout/trainee_tab_views.tsx';
 import { AppNav } from './screens/shared/navigation/app_nav.tsx';
+import { setFirstScreenView } from './screens/shared/navigation/first_screen_view.ts';
 import { darkMode, lightMode, type Theme } from './style/style.ts';
 import { setToastPresenter } from './style/toast.ts';
+
+setFirstScreenView(() => <FirstScreen />);
 
 /**
  * The four app-wide holders, in providing order. Each is made on its first

@@ -51,6 +51,23 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   throw new Error(`useCubit(${type.name}) used outside its provider`);
 }
 
+/**
+ * Finds the nearest provided holder of this type only when the returned
+ * function is called, so a holder that starts loading at creation is not
+ * made by a view that may never need it (the sign-in screen needs the
+ * coach's holder only after a coach signed in).
+ */
+export function useCubitLookup<C extends AnyCubit>(type: CubitClass<C>): () => C {
+  const chain = useContext(RegistryContext);
+  return useMemo(
+    () => () => {
+      for (const r of chain) if (r.has(type)) return r.get(type);
+      throw new Error(`useCubitLookup(${type.name}) used outside its provider`);
+    },
+    [chain, type],
+  );
+}
+
 type BuildWhen<S> = (previous: S, next: S) => boolean;
 
 /**

@@ -9,6 +9,9 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** The product's web site, without a trailing "/"; the terms and privacy pages live on it. */
+const webSite = setting('VITE_WEB_SITE', 'https://korvix.app').replace(/\/+$/, '');
+
 export const settings = {
   /** The REST server's base URL; its path is "/api/". */
   baseUrl: setting('VITE_BASE_URL', 'https://api.korvix.app/api/'),
@@ -19,8 +22,9 @@ export const settings = {
   supportWhatsApp: setting('VITE_SUPPORT_WHATSAPP', '201000000000'),
   facebookUrl: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/korvix'),
   instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/korvix'),
-  privacyUrl: setting('VITE_PRIVACY_URL', 'https://korvix.app/privacy'),
-  termsUrl: setting('VITE_TERMS_URL', 'https://korvix.app/terms'),
+  webSite,
+  privacyUrl: setting('VITE_PRIVACY_URL', `${webSite}/privacy&policy.html`),
+  termsUrl: setting('VITE_TERMS_URL', `${webSite}/terms&conditions.html`),
   inviteHost: setting('VITE_INVITE_HOST', 'https://korvix.app'),
   /** Firebase web config as JSON text; empty turns push and analytics off. */
   firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { debugLog } from '../../../core/log.ts';
 import { elasticInOutEasing, fastOutSlowIn } from '../../../style/style.ts';
-import { FirstScreen } from '../../first_screen/first_screen.tsx';
+import { firstScreenView } from './first_screen_view.ts';
 import type { AppNavigator } from './navigator.tsx';
 
 /** Pushes `screen` with the platform's default transition; the pages below stay alive. */
@@ -16,7 +16,7 @@ export function NavigatorAndFinish(nav: AppNavigator, screen: ReactElement): voi
 
 /** The exit of every sign-out: a 2-second fade to `FirstScreen`, which becomes the only page. */
 export function RouteWithAnimation(nav: AppNavigator): Promise<void> {
-  return nav.setRoot(<FirstScreen />, { fadeMs: 2000, backFadeMs: 200, easing: fastOutSlowIn });
+  return nav.setRoot(firstScreenView(), { fadeMs: 2000, backFadeMs: 200, easing: fastOutSlowIn });
 }
 
 type ResultScreen = ComponentType<{ isAfterSession: boolean }>;
