@@ -131,7 +131,7 @@ describe('the forgotten password', () => {
     await button('Submit').click();
     clock.advance(2000);
     await expect.element(button('Submit')).not.toBeInTheDocument();
-    await expect.element(page.getByText('Enter New Password')).toBeVisible({ timeout: 5000 });
+    await expect.element(page.getByText('Enter New Password'), { timeout: 5000 }).toBeVisible();
     expect(requestsTo('POST', 'verify-forgotten-password')).toHaveLength(1);
     expect(app.toasts).toEqual([{ message: 'correct code!', color: primaryColor, time: 1 }]);
 
@@ -151,7 +151,7 @@ describe('the forgotten password', () => {
     await button('Update').click();
     clock.advance(2000);
     await expect.element(button('Update')).not.toBeInTheDocument();
-    await expect.element(page.getByTestId('first-screen')).toBeVisible({ timeout: 5000 });
+    await expect.element(page.getByTestId('first-screen'), { timeout: 5000 }).toBeVisible();
     await expect.poll(pagesOnStack).toBe(1);
     expect(app.toasts.at(-1)).toEqual({
       message: 'Your password has been changed successfully!',

@@ -122,7 +122,7 @@ describe('LoginScreen', () => {
     clock.advance(3000);
     expect(login.seconds).toBe(57);
     await expect.element(signInButton()).not.toBeInTheDocument();
-    await expect.element(signInButton()).toBeVisible({ timeout: 5000 });
+    await expect.element(signInButton(), { timeout: 5000 }).toBeVisible();
     expect(requestsTo('POST', 'trainees/login')).toHaveLength(1);
     expect(app.toasts.map((t) => t.message)).toEqual(['The mobile number or password is incorrect']);
   });
