@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seedStore, signedInTrainee } from './stand_in.ts';
+import { resetStandIn, seedStore, shellPopUpsShown } from './stand_in.ts';
+import { signIn, TRAINEE_1 } from './sign_in.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -15,7 +16,7 @@ const WHITE = 'rgb(255, 255, 255)';
 
 test('a signed-in trainee opens My Plan, switches plans and signs out', async ({ page, request }, info) => {
   await resetStandIn(request);
-  await seedStore(page, signedInTrainee(new Date()));
+  await seedStore(page, shellPopUpsShown(new Date()));
   // The seeded trainee has one plan; a second one, a draft, gives something to switch to.
   await page.route(/\/api\/trainees\/1(\?|$)/, async (route) => {
     const response = await route.fetch();
@@ -25,6 +26,7 @@ test('a signed-in trainee opens My Plan, switches plans and signs out', async ({
     await route.fulfill({ response, json: body });
   });
   await page.goto('/');
+  await signIn(page, 'Trainee', TRAINEE_1);
 
   await page.getByRole('button', { name: 'My Plan' }).click();
   await expect(page.getByText('Summer Cut')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, seedStore, sentRequests, signedInTrainee } from './stand_in.ts';
+import { resetStandIn, seedStore, sentRequests, shellPopUpsShown } from './stand_in.ts';
+import { signIn, TRAINEE_1 } from './sign_in.ts';
 
 // The stand-in's answers are shared, so this runs alone.
 test.describe.configure({ mode: 'serial' });
@@ -20,8 +21,9 @@ test('a trainee finishes a session, takes the pump photo, saves the card and is 
   await resetStandIn(request);
   await page.clock.install();
   const now = new Date();
-  await seedStore(page, signedInTrainee(now));
+  await seedStore(page, shellPopUpsShown(now));
   await page.goto('/');
+  await signIn(page, 'Trainee', TRAINEE_1);
 
   // The session, on the Start tab.
   await page.getByRole('button', { name: 'Start', exact: true }).click();

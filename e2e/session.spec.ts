@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seedStore, sentRequests, signedInTrainee } from './stand_in.ts';
+import { resetStandIn, seedStore, sentRequests, shellPopUpsShown } from './stand_in.ts';
+import { signIn, TRAINEE_1 } from './sign_in.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -21,8 +22,9 @@ async function swipeLeft(page: Page) {
 test('a trainee runs a session past ten minutes with weights and submits it', async ({ page, request }, info) => {
   await resetStandIn(request);
   await page.clock.install();
-  await seedStore(page, signedInTrainee(new Date()));
+  await seedStore(page, shellPopUpsShown(new Date()));
   await page.goto('/');
+  await signIn(page, 'Trainee', TRAINEE_1);
   await page.getByRole('button', { name: 'Start', exact: true }).click();
 
   const progress = page.getByLabel('progress');

@@ -28,14 +28,12 @@ export async function seedStore(page: Page, store: Record<string, unknown>): Pro
   }, store);
 }
 
-/** The store of signed-in trainee 1, with the shell's two pop-ups already shown so they stay out of a flow. */
+/** The trainee shell's two pop-ups marked as already shown, so they stay out of a flow. */
+export function shellPopUpsShown(now: Date = new Date()): Record<string, unknown> {
+  return { START_TRAINING_POPUP: formatStoredTime(now), UPDATE_WEIGHT_POPUP_SHOWN: true };
+}
+
+/** The store of signed-in trainee 1, for a flow that must start in the shell; the others sign in (sign_in.ts). */
 export function signedInTrainee(now: Date = new Date()): Record<string, unknown> {
-  return {
-    isCoach: 'player',
-    login: true,
-    token: 'trainee-1-token',
-    id: 1,
-    START_TRAINING_POPUP: formatStoredTime(now),
-    UPDATE_WEIGHT_POPUP_SHOWN: true,
-  };
+  return { isCoach: 'player', login: true, token: 'trainee-1-token', id: 1, ...shellPopUpsShown(now) };
 }

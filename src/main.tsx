@@ -17,6 +17,7 @@ import { MyApp } from './my_app.tsx';
 import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
 import { WebCameraService } from './platform/camera.ts';
 import { createFakePlatform } from './platform/fake_platform.ts';
+import { SessionMemoryStorage } from './platform/key_value_storage.ts';
 import { systemClock } from './platform/clock.ts';
 import { DomViewCapture } from './platform/view_capture.ts';
 import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
@@ -48,7 +49,12 @@ function fakeSeed(): Record<string, unknown> {
 function makePlatform() {
   if (settings.platform !== 'fake') return createCapacitorPlatform(SECURE_KEYS);
   // The demo and end-to-end runs use the in-memory phone services.
-  const fake = createFakePlatform({ clock: systemClock });
+  // A reload keeps the store, as a phone keeps its preferences between starts.
+  const fake = createFakePlatform({
+    clock: systemClock,
+    preferences: new SessionMemoryStorage('korvix.preferences.'),
+    secureStorage: new SessionMemoryStorage('korvix.secure.'),
+  });
   seedStorage(fake.preferences, fake.secureStorage, fakeSeed());
   window.__KORVIX_GALLERY__ = fake.gallery;
   // The camera is the browser's own (Chromium's fake device in end-to-end runs), and so is the

@@ -74,3 +74,30 @@ export class MemoryStorage implements KeyValueStorage {
     this.data.delete(key);
   }
 }
+
+/**
+ * In-memory storage that a reload of the page keeps, through the tab's
+ * session storage: the demo and end-to-end runs start the app again the way
+ * a phone does, with its preferences still there. A new tab starts empty.
+ */
+export class SessionMemoryStorage extends MemoryStorage {
+  constructor(
+    private readonly prefix: string,
+    private readonly session: Storage = sessionStorage,
+  ) {
+    super();
+    for (let i = 0; i < session.length; i++) {
+      const k = session.key(i);
+      const v = k === null ? null : session.getItem(k);
+      if (k !== null && v !== null && k.startsWith(prefix)) this.data.set(k.slice(prefix.length), v);
+    }
+  }
+  override async set(key: string, value: string): Promise<void> {
+    await super.set(key, value);
+    this.session.setItem(this.prefix + key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    await super.remove(key);
+    this.session.removeItem(this.prefix + key);
+  }
+}
