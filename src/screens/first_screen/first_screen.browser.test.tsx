@@ -43,7 +43,7 @@ describe('FirstScreen', () => {
 
   it('the sign-in dialog: no role keeps it open; "Trainee" then "Lets Go!" opens the trainee sign-in', async () => {
     const app = await openWayIn();
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect.element(page.getByText('Sign in As ?')).toBeVisible();
     await page.getByRole('button', { name: 'Lets Go!' }).click();
     expect(app.toasts.map((t) => t.message)).toEqual(['Please select your type!']);
@@ -68,7 +68,7 @@ describe('FirstScreen', () => {
       expect(app.registry.get(HomeCubit).account.role).toBe('');
       expect(CacheHelper.getData('isCoach')).toBe('coach');
       expect(app.platform.lifecycle.exited).toBe(0);
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await expect.element(tile('Coach')).toHaveAttribute('aria-pressed', 'false');
       await expect.element(tile('Trainee')).toHaveAttribute('aria-pressed', 'false');
     },

@@ -14,7 +14,8 @@ withBrowserStandIn();
 afterEach(() => clearFaults());
 
 const COACH_10 = '201000000010';
-const numberField = () => page.getByRole('textbox', { name: '964 75XXXXXXXX' });
+// The sign-in screen, with a field of the same hint, stays below and shows through while a page slides in.
+const numberField = () => page.getByTestId('forget-password-screen').getByRole('textbox', { name: '964 75XXXXXXXX' });
 const codeEntry = () => page.getByRole('textbox', { name: 'verification code' });
 const pill = () => page.getByRole('timer');
 const button = (name: string) => page.getByRole('button', { name, exact: true });

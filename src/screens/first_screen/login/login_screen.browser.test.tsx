@@ -18,14 +18,16 @@ afterEach(() => {
   clearFaults();
 });
 
-const mobileField = () => page.getByRole('textbox', { name: '964 75XXXXXXXX' });
-const passwordField = () => page.getByLabelText('Password');
-const signInButton = () => page.getByRole('button', { name: 'Sign In' });
+// The first screen stays below the sign-in screen, and shows through while the page slides in.
+const signInScreen = () => page.getByTestId('login-screen');
+const mobileField = () => signInScreen().getByRole('textbox', { name: '964 75XXXXXXXX' });
+const passwordField = () => signInScreen().getByLabelText('Password');
+const signInButton = () => signInScreen().getByRole('button', { name: 'Sign In', exact: true });
 const SIGN_IN_FLAGS = ['login', 'guest', 'onboarding', 'stepper', 'login_coach', 'coach_onboarding'];
 
 /** From the first screen through the sign-in dialog to the sign-in screen of one role. */
 async function toSignIn(role: 'Trainee' | 'Coach') {
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByRole('button', { name: role, exact: true }).click();
   await page.getByRole('button', { name: 'Lets Go!' }).click();
   await expect.element(page.getByText('Welcome Back!')).toBeVisible();
@@ -53,7 +55,7 @@ describe('LoginScreen', () => {
     await passwordField().fill('korvix123');
     await signInButton().click();
     await expect.element(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-    expect(pagesOnStack()).toBe(1);
+    await expect.poll(pagesOnStack).toBe(1);
     expect(requestsTo('POST', 'trainees/login')[0]?.form).toEqual({ mobile: '201000000001', password: 'korvix123' });
     expect(requestsTo('POST', 'trainers/login')).toEqual([]);
     expect(flagsStored()).toEqual(['login', 'guest', 'onboarding', 'stepper']);
@@ -81,7 +83,7 @@ describe('LoginScreen', () => {
     expect(app.registry.created().some((c) => c instanceof CoachCubit)).toBe(false);
     await signInButton().click();
     await expect.element(page.getByTestId('coach-layout')).toBeVisible();
-    expect(pagesOnStack()).toBe(1);
+    await expect.poll(pagesOnStack).toBe(1);
     expect(requestsTo('POST', 'trainers/login')[0]?.form).toEqual({ mobile: '201000000010', password: 'korvix123' });
     expect(requestsTo('POST', 'trainees/login')).toEqual([]);
     expect(flagsStored()).toEqual(['login_coach', 'coach_onboarding']);
