@@ -33,7 +33,7 @@ export async function openWayIn({
   // Dialogs are kept app-wide; one left open by an earlier test would lie over this one.
   closeAllDialogs();
   const platform = createFakePlatform({ clock });
-  await DioHelper.init(BROWSER_BASE_URL);
+  await DioHelper.init(BROWSER_BASE_URL, platform.clock);
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   setConnectivity(platform.connectivity);
   const registry = appRegistry(platform);

@@ -24,14 +24,14 @@ export function FirstScreen() {
   const { width, height } = useScreenSize();
 
   const openDialog = () => {
-    void showDialog((close) => dialog({ close: () => close() }, height, width), { className: 'role-dialog-card' }).then(
-      () => {
-        home().account.role = '';
-      },
-    );
+    void showDialog((close, titleId) => dialog({ close: () => close(), titleId }, height, width), {
+      className: 'role-dialog-card',
+    }).then(() => {
+      home().account.role = '';
+    });
   };
   const signInDialog = () => {
-    void showDialog((close) => signInlog({ close: () => close() }, width, height), {
+    void showDialog((close, titleId) => signInlog({ close: () => close(), titleId }, width, height), {
       className: 'role-dialog-card',
     }).then(() => {
       home().account.role = '';

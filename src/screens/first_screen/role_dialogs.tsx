@@ -90,6 +90,8 @@ function RoleTiles({ height, width }: { height: number; width: number }) {
 
 interface DialogContext {
   close: () => void;
+  /** The id the dialog's title carries, which names the dialog. */
+  titleId: string;
 }
 
 function GetStartedDialog({ context, height, width }: { context: DialogContext; height: number; width: number }) {
@@ -114,7 +116,7 @@ function GetStartedDialog({ context, height, width }: { context: DialogContext; 
   );
   return (
     <div className="role-dialog" style={{ gap: height * 0.022 }}>
-      <h2>Are you?</h2>
+      <h2 id={context.titleId}>Are you?</h2>
       <RoleTiles height={height} width={width} />
       <PillButton onClick={() => void letsGo()} width={width * 0.6} height={height * 0.055}>
         Lets Go
@@ -144,7 +146,7 @@ function SignInRoleDialog({ context, height, width }: { context: DialogContext; 
   };
   return (
     <div className="role-dialog" style={{ gap: height * 0.025 }}>
-      <h2>Sign in As ?</h2>
+      <h2 id={context.titleId}>Sign in As ?</h2>
       <RoleTiles height={height} width={width} />
       <PillButton onClick={() => void letsGo()} width={width * 0.6} height={height * 0.055}>
         Lets Go!
