@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useCubit, useCubitSelect } from '../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../bloc/home_bloc/home_cubit.ts';
 import { settings } from '../../constant/settings.ts';
+import { webLink } from '../../platform/links.ts';
 import { usePlatform } from '../../platform/platform_context.tsx';
 import { lightRed, primaryColor } from '../../style/colors.ts';
 import { toast } from '../../style/toast.ts';
@@ -110,7 +111,7 @@ function GetStartedDialog({ context, height, width }: { context: DialogContext; 
     home.account.role = '';
   };
   const link = (text: string, url: string) => (
-    <button type="button" className="way-in-link" onClick={() => void openIfAble(platform.links, url)}>
+    <button type="button" className="way-in-link" onClick={() => void openIfAble(platform.links, webLink(url))}>
       {text}
     </button>
   );
