@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousA11yFindings } from './axe_check.ts';
-import { resetStandIn, seedStore, sentRequests, signedInTrainee } from './stand_in.ts';
+import { resetStandIn, seedStore, sentRequests, shellPopUpsShown } from './stand_in.ts';
+import { signIn, TRAINEE_1 } from './sign_in.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -40,8 +41,9 @@ test('every screen of a session, its dialogs and the photo flow pass the accessi
 }, info) => {
   const found: Record<string, string[]> = {};
   await page.clock.install();
-  await seedStore(page, signedInTrainee(new Date()));
+  await seedStore(page, shellPopUpsShown(new Date()));
   await page.goto('/');
+  await signIn(page, 'Trainee', TRAINEE_1);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await check(page, 'home tab', found);
   for (const tab of ['Find coach', 'My Plan', 'Profile']) {

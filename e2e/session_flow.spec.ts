@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seedStore, sentRequests, signedInTrainee } from './stand_in.ts';
+import { resetStandIn, seedStore, sentRequests, shellPopUpsShown } from './stand_in.ts';
+import { signIn, TRAINEE_1 } from './sign_in.ts';
 
 // The stand-in's answers are shared, so this runs alone.
 test.describe.configure({ mode: 'serial' });
@@ -38,8 +39,9 @@ test('a session from start to a ready Start tab, then the next trainee sees only
 }, info) => {
   await resetStandIn(request);
   await page.clock.install();
-  await seedStore(page, signedInTrainee(new Date()));
+  await seedStore(page, shellPopUpsShown(new Date()));
   await page.goto('/');
+  await signIn(page, 'Trainee', TRAINEE_1);
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByLabel('progress')).toHaveText('1/7');
 
@@ -113,9 +115,8 @@ test('a session from start to a ready Start tab, then the next trainee sees only
   await page.clock.fastForward(2_500);
   await expect(page.getByTestId('first-screen')).toBeVisible();
 
-  // The other seeded trainee (no sign-in screen yet: the store is seeded as sign-in leaves it).
-  await seedStore(page, { ...signedInTrainee(new Date()), token: 'trainee-2-token', id: 2 });
-  await page.goto('/');
+  // The other seeded trainee signs in on the same app.
+  await signIn(page, 'Trainee', { ...TRAINEE_1, mobile: '201000000002' });
   await expect(page.getByTestId('greeting')).toContainText('Lina');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await settle(page);
