@@ -3,6 +3,48 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 
+// Every package the screens or their tests load, bundled before the first
+// test file runs: a package found only mid-run makes Vite re-optimise and
+// reload, and the tests then running see two copies of React.
+const BROWSER_DEPS = [
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-dom',
+  'react-dom/client',
+  '@ionic/react',
+  '@ionic/core/components',
+  'ionicons/icons',
+  'input-otp',
+  'swiper',
+  'swiper/react',
+  'swiper/modules',
+  'recharts',
+  'react-virtuoso',
+  'modern-screenshot',
+  'mediabunny',
+  'date-fns',
+  'axios',
+  'msw/browser',
+  'vitest-browser-react',
+  '@capacitor/core',
+  '@capacitor/app',
+  '@capacitor/app-launcher',
+  '@capacitor/browser',
+  '@capacitor/camera',
+  '@capacitor/filesystem',
+  '@capacitor/local-notifications',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/share',
+  '@capacitor-community/media',
+  '@capacitor-firebase/analytics',
+  '@capacitor-firebase/messaging',
+  '@capawesome/capacitor-file-picker',
+  '@aparajita/capacitor-secure-storage',
+  'firebase/app',
+];
+
 export default defineConfig({
   plugins: [react()],
   test: {
@@ -19,6 +61,7 @@ export default defineConfig({
       },
       {
         extends: true,
+        optimizeDeps: { include: BROWSER_DEPS },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
