@@ -26,6 +26,8 @@ export class PlayerPart {
   guestPlan: GuestPlan | null = null;
   latestSession: SessionModel | null = null;
   gymPlayerModel: GymPlayerModel | null = null;
+  /** Whether the latest session was asked for since start-up or the last sign-out. */
+  latestSessionRequested = false;
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -90,6 +92,7 @@ export class PlayerPart {
    */
   getLatestSession(): Promise<void> {
     if (!this.ctx.hasAccount()) return Promise.resolve();
+    this.latestSessionRequested = true;
     this.ctx.emit(new S.GetLatestSessionLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/latest/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
@@ -196,6 +199,7 @@ export class PlayerPart {
   /** Sign-out: forgets the record, the latest session and the gym; the guest plan stays. */
   resetAfterSignOut(): void {
     this.latestSession = null;
+    this.latestSessionRequested = false;
     this.gymPlayerModel = null;
     this.playerModel = null;
   }

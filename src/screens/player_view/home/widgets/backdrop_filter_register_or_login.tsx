@@ -1,0 +1,84 @@
+import { useCubit } from '../../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
+import { CacheHelper } from '../../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../../core/local/cache_keys.ts';
+import { newPrimaryColor, orangeColor } from '../../../../style/colors.ts';
+import { FirstScreen } from '../../../first_screen/first_screen.tsx';
+import { asset } from '../../../shared/asset.ts';
+import { NavigatorAndFinish, NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
+import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { fittedSize } from '../../take_picture/widgets/fit_text.tsx';
+import { RegisterPlayer } from '../../register/register_player.tsx';
+
+/** What the guest's "Sign In" forgets, in this order; "isCoach", "guest" and "gender" stay. */
+export const GUEST_SIGN_IN_KEYS: readonly string[] = [
+  CacheKeys.login.key,
+  CacheKeys.onboarding.key,
+  CacheKeys.stepper.key,
+  CacheKeys.token.key,
+  CacheKeys.id.key,
+  CacheKeys.weight.key,
+  CacheKeys.slider.key,
+  CacheKeys.birthDate.key,
+  CacheKeys.height.key,
+  CacheKeys.day.key,
+  CacheKeys.month.key,
+  CacheKeys.year.key,
+  CacheKeys.mobile.key,
+  CacheKeys.countryId.key,
+  CacheKeys.register.key,
+];
+
+function TwoPartLabel({ bold, regular, width }: { bold: string; regular: string; width: number }) {
+  const size = fittedSize(bold + regular, width, 700, 18, 16);
+  return (
+    <div className="overlay-label" style={{ fontSize: size }}>
+      <b>{bold}</b>
+      <span style={{ fontWeight: 400 }}>{regular}</span>
+    </div>
+  );
+}
+
+/**
+ * The guest's way out, over a blurred tab: register, or forget the guest
+ * and start again at the first screen. Taps outside the two tiles reach the
+ * tab beneath.
+ */
+export function BackdropFilterRegisterOrLogin({ width, height }: { width: number; height: number }) {
+  const cubit = useCubit(HomeCubit);
+  const navigator = useNavigator();
+  const signIn = () => {
+    for (const key of GUEST_SIGN_IN_KEYS) void CacheHelper.removeData(key);
+    // Whatever this installation held of a trainee goes too, as on sign-out.
+    cubit.resetAfterSignOut();
+    cubit.progress.calendarDates = null;
+    NavigatorAndFinish(navigator, <FirstScreen />);
+    cubit.currentIndex = 0;
+  };
+  return (
+    <div className="guest-overlay" data-testid="guest-overlay">
+      <button
+        type="button"
+        className="guest-overlay-tile"
+        style={{ width: width * 0.35, height: height * 0.18, background: newPrimaryColor }}
+        onClick={() => NavigatorAndPush(navigator, <RegisterPlayer />)}
+      >
+        <img
+          src={asset('image/korvix_icons/register_now.png')}
+          alt=""
+          style={{ width: '40%', height: '40%', objectFit: 'contain' }}
+        />
+        <TwoPartLabel bold="Register" regular=" Now" width={width * 0.32} />
+      </button>
+      <div style={{ height: height * 0.03 }} />
+      <button
+        type="button"
+        className="guest-overlay-tile"
+        style={{ width: width * 0.32, height: height * 0.07, background: orangeColor }}
+        onClick={signIn}
+      >
+        <TwoPartLabel bold="Sign" regular=" In" width={width * 0.28} />
+      </button>
+    </div>
+  );
+}
