@@ -16,6 +16,7 @@ import { SECURE_KEYS } from './core/local/cache_keys.ts';
 import { MyApp } from './my_app.tsx';
 import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
 import { WebCameraService } from './platform/camera.ts';
+import { FakeConnectivity } from './platform/connectivity.ts';
 import { createFakePlatform } from './platform/fake_platform.ts';
 import { SessionMemoryStorage } from './platform/key_value_storage.ts';
 import { systemClock } from './platform/clock.ts';
@@ -29,6 +30,8 @@ declare global {
     __KORVIX_SEED__?: Record<string, unknown>;
     /** What the in-memory gallery holds, for an end-to-end run to inspect (fake platform only). */
     __KORVIX_GALLERY__?: { saved: string[] };
+    /** True starts an end-to-end run without a connection (fake platform only). */
+    __KORVIX_OFFLINE__?: boolean;
   }
 }
 
@@ -54,6 +57,7 @@ function makePlatform() {
     clock: systemClock,
     preferences: new SessionMemoryStorage('korvix.preferences.'),
     secureStorage: new SessionMemoryStorage('korvix.secure.'),
+    connectivity: new FakeConnectivity(window.__KORVIX_OFFLINE__ !== true),
   });
   seedStorage(fake.preferences, fake.secureStorage, fakeSeed());
   window.__KORVIX_GALLERY__ = fake.gallery;
