@@ -274,7 +274,7 @@ describe('The seven-day charts', () => {
     await expect.poll(() => text('calories-chart-header')).toBe('Fri: 249 Kcal');
     expect(text('duration-chart-header')).toBe('Fri: 65 Mins');
     await expect.poll(() => axis('calories-chart')).toEqual(['Th', 'Fr', 'Sa', 'Su', 'Mo', 'Tu', 'We']);
-    expect(axis('duration-chart')).toEqual(['Th', 'Fr', 'Sa', 'Su', 'Mo', 'Tu', 'We']);
+    await expect.poll(() => axis('duration-chart')).toEqual(['Th', 'Fr', 'Sa', 'Su', 'Mo', 'Tu', 'We']);
     // A tap on the fourth column selects it and shows its tooltip; a rebuild keeps the choice.
     const columns = byTestId('calories-chart')!.querySelectorAll('.recharts-bar-rectangle');
     await page.elementLocator(columns[3]!).click();

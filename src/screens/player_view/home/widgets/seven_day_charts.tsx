@@ -1,5 +1,5 @@
-import { memo, useMemo, useState, type ReactElement } from 'react';
-import { Area, AreaChart, Bar, BarChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { cloneElement, memo, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Area, AreaChart, Bar, BarChart, Tooltip, XAxis, YAxis } from 'recharts';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import type { NewChartsModel } from '../../../../core/models/index.ts';
 import { orangeColor, primaryColor } from '../../../../style/colors.ts';
@@ -32,6 +32,20 @@ function tappedIndex(state: unknown): number | undefined {
   return Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
+/**
+ * Charts are the heaviest part of the dashboard; drawing each in a task of
+ * its own, after the cards have shown, keeps the swap from the skeleton
+ * from blocking the page in one long task.
+ */
+function useDrawnAfter(delayMs: number): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setDrawn(true), delayMs);
+    return () => clearTimeout(id);
+  }, [delayMs]);
+  return drawn;
+}
+
 function ChartCard({
   width,
   height,
@@ -39,14 +53,17 @@ function ChartCard({
   header,
   testId,
   chart,
+  delayMs,
 }: {
   width: number;
   height: number;
   title: string;
   header: string;
   testId: string;
-  chart: ReactElement;
+  chart: ReactElement<{ width?: number; height?: number }>;
+  delayMs: number;
 }) {
+  const drawn = useDrawnAfter(delayMs);
   const textWidth = width * 0.44 * 0.8;
   return (
     <div
@@ -65,9 +82,7 @@ function ChartCard({
         />
       </div>
       <div className="seven-day-plot" style={{ height: height * 0.2 }}>
-        <ResponsiveContainer width="100%" height="100%">
-          {chart}
-        </ResponsiveContainer>
+        {drawn ? cloneElement(chart, { width: width * 0.44, height: height * 0.2 }) : null}
       </div>
     </div>
   );
@@ -99,6 +114,7 @@ const CaloriesChartsView = memo(function CaloriesChartsView({
       title="Calories"
       header={chartHeader(points, index, 'Kcal')}
       testId="calories-chart"
+      delayMs={0}
       chart={
         <BarChart
           data={points}
@@ -142,6 +158,7 @@ const DurationChartsView = memo(function DurationChartsView({
       title="Training Minutes"
       header={header}
       testId="duration-chart"
+      delayMs={16}
       chart={
         <AreaChart
           data={points}
