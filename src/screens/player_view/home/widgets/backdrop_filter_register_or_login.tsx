@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
@@ -7,7 +8,7 @@ import { FirstScreen } from '../../../first_screen/first_screen.tsx';
 import { asset } from '../../../shared/asset.ts';
 import { NavigatorAndFinish, NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
-import { fittedSize } from '../../take_picture/widgets/fit_text.tsx';
+import { fitElement } from '../../take_picture/widgets/fit_text.tsx';
 import { RegisterPlayer } from '../../register/register_player.tsx';
 
 /** What the guest's "Sign In" forgets, in this order; "isCoach", "guest" and "gender" stay. */
@@ -29,10 +30,14 @@ export const GUEST_SIGN_IN_KEYS: readonly string[] = [
   CacheKeys.register.key,
 ];
 
+/** Both parts on one line, shrunk between sizes 18 and 16 to fit. */
 function TwoPartLabel({ bold, regular, width }: { bold: string; regular: string; width: number }) {
-  const size = fittedSize(bold + regular, width, 700, 18, 16);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (box.current) fitElement(box.current, 18, 16);
+  }, [bold, regular, width]);
   return (
-    <div className="overlay-label" style={{ fontSize: size }}>
+    <div ref={box} className="overlay-label" style={{ width, overflow: 'hidden', textAlign: 'center' }}>
       <b>{bold}</b>
       <span style={{ fontWeight: 400 }}>{regular}</span>
     </div>
