@@ -48,7 +48,7 @@ export function Home() {
   if (!trainee && hasAccount) {
     return (
       <div className="home-tab home-centred" data-testid="home-loading">
-        <IonSpinner name="crescent" style={{ color: primaryColor }} />
+        <IonSpinner name="crescent" aria-label="Loading" style={{ color: primaryColor }} />
       </div>
     );
   }

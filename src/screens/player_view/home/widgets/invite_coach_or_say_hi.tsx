@@ -96,7 +96,7 @@ function SayHiBox({ cubit, width, height }: { cubit: HomeCubit; width: number; h
   if (canSayHi === null || loading) {
     content = (
       <div style={{ padding: '6px 10px', display: 'flex' }}>
-        <IonSpinner name="crescent" style={{ color: '#BDBDBD', width: 20, height: 20 }} />
+        <IonSpinner name="crescent" aria-label="Loading" style={{ color: '#BDBDBD', width: 20, height: 20 }} />
       </div>
     );
   } else if (canSayHi) {

@@ -61,6 +61,7 @@ export function WeeklyProgress({
           <div
             className="weekly-progress-bar"
             role="progressbar"
+            aria-label="Weekly progress"
             aria-valuenow={Math.round(fill * 100)}
             style={{ width: width * 0.75, height: height * 0.025 }}
           >
