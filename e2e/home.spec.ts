@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seedStore, sentRequests, signedInTrainee } from './stand_in.ts';
+import { resetStandIn, seedStore, sentRequests, shellPopUpsShown, signedInTrainee } from './stand_in.ts';
+import { signIn, TRAINEE_1 } from './sign_in.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -10,8 +11,9 @@ const settle = (page: Page) => page.waitForTimeout(800);
 
 test('a signed-in trainee sees the dashboard and says hi to the coach', async ({ page, request }, info) => {
   await resetStandIn(request);
-  await seedStore(page, { ...signedInTrainee(new Date()), guest: true });
+  await seedStore(page, shellPopUpsShown(new Date()));
   await page.goto('/');
+  await signIn(page, 'Trainee', TRAINEE_1);
 
   await expect(page.getByTestId('weekly-progress')).toBeVisible();
   await expect(page.getByTestId('calories-chart')).toBeVisible();
