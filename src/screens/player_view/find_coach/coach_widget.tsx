@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import type { AllCoachModel } from '../../../core/models/index.ts';
+import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
+import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { CachedNetworkImage } from '../../shared/widgets/cached_network_image.tsx';
+import { CoachInfoScreen } from './coach_info_screen.tsx';
+import { CoachInfoWidget, coachAt } from './coach_info_widget.tsx';
+import { coachPicture } from './coach_links.ts';
+import { nextFlags, NO_FLAGS } from './request_flags.ts';
+import { SendRequestButton } from './send_request_button.tsx';
+
+function CoachCard({
+  allCoachModel,
+  height,
+  index,
+  width,
+}: {
+  allCoachModel: AllCoachModel;
+  height: number;
+  index: number;
+  width: number;
+}) {
+  const cubit = useCubit(HomeCubit);
+  const nav = useNavigator();
+  const [playerModel, requests] = useCubitSelect(
+    cubit,
+    (c) => [c.player.playerModel, c.coachContact.myRequestModel] as const,
+    shallowEqual,
+  );
+  const coach = coachAt(allCoachModel, index);
+  const flags = useRef(NO_FLAGS);
+  flags.current = nextFlags(flags.current, coach, playerModel, requests);
+  const picture = coachPicture(coach);
+  return (
+    <div
+      className="coach-card"
+      role="button"
+      tabIndex={0}
+      aria-label={`${coach.firstName ?? ''} ${coach.lastName ?? ''}`}
+      style={{ height: height * 0.2, padding: `0 ${width * 0.04}px` }}
+      onClick={() => NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />);
+      }}
+    >
+      <div className="coach-card-side">
+        <div className="coach-card-picture" style={{ width: width * 0.26, height: height * 0.13 }}>
+          {picture.network ? (
+            <CachedNetworkImage url={picture.url} alt="coach" />
+          ) : (
+            <img src={picture.url} alt="coach" />
+          )}
+        </div>
+        <div style={{ height: height * 0.01 }} />
+        <SendRequestButton
+          cubit={cubit}
+          {...flags.current}
+          height={height}
+          width={width}
+          index={index}
+          allCoachModel={allCoachModel}
+        />
+      </div>
+      <div style={{ width: width * 0.05, flex: 'none' }} />
+      <CoachInfoWidget index={index} height={height} width={width} allCoachModel={allCoachModel} />
+    </div>
+  );
+}
+
+/** One coach card of the find-coach list: picture, request button and the text column. */
+export function coachWidget(allCoachModel: AllCoachModel, height: number, index: number, width: number) {
+  return <CoachCard allCoachModel={allCoachModel} height={height} index={index} width={width} />;
+}
