@@ -70,8 +70,11 @@ export class CoachPages {
     this.listeners.clear();
   }
 
-  /** Asks for browse page `page`; online only and one request at a time. */
-  fetch(): void {
+  /**
+   * Asks for browse page `page`; online only and one request at a time.
+   * Asked at the end of the list, the list shows the spinning trailer.
+   */
+  fetch(atEnd = false): void {
     if (this.closed || this.isLoading) return;
     const online = this.cubit.isConnected;
     if (online === null) {
@@ -83,7 +86,8 @@ export class CoachPages {
     this.inFlight = true;
     const run = ++this.browseRun;
     this.changed();
-    if (this.coachPages.length > 0) this.revealTrailer();
+    // A load the list did not ask for (a reload of the requests) leaves the scroll alone.
+    if (atEnd && this.coachPages.length > 0) this.revealTrailer();
     void this.ask({ 'page[number]': String(this.page) }).then(
       (res) => {
         if (this.closed || run !== this.browseRun) return;
@@ -117,7 +121,7 @@ export class CoachPages {
     await this.cubit.getInternetConnection();
     if (this.closed || this.cubit.isConnected !== true || this.isSearching) return;
     this.isSearching = true;
-    if (this.searchPages.length > 0) this.revealTrailer();
+    if (more && this.searchPages.length > 0) this.revealTrailer();
     if (!more) {
       this.searchPage = 1;
       this.searchPages = [];
@@ -162,7 +166,7 @@ export class CoachPages {
    */
   async onEnd(text: string): Promise<void> {
     if (!this.inSearchMode) {
-      if (this.lastPage >= this.page) this.fetch();
+      if (this.lastPage >= this.page) this.fetch(true);
     } else if (this.searchLastPage >= this.searchPage) {
       await this.search(text, true);
     }

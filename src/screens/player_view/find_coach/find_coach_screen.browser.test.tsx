@@ -291,10 +291,9 @@ describe('sendRequestDialog', () => {
     const sent = page.getByRole('dialog', { name: 'Request sent successfully!' });
     for (const name of ['Facebook', 'WhatsApp', 'Instagram']) await sent.getByRole('button', { name }).click();
     // Omar's Instagram link is empty: its picture opens nothing.
-    await expect.poll(() => platform.links.opened).toEqual([
-      'https://www.facebook.com/coach.omar',
-      'https://wa.me/201000000012/?text=Hello%20From%20Korvix',
-    ]);
+    await expect
+      .poll(() => platform.links.opened)
+      .toEqual(['https://www.facebook.com/coach.omar', 'https://wa.me/201000000012/?text=Hello%20From%20Korvix']);
     (document.querySelector('.korvix-dialog-backdrop') as HTMLElement).click();
     await expect.element(buttonOf('Omar Fathy')).toHaveTextContent('Cancel');
     expect(trainers().map((r) => r.query['page[number]'])).toEqual(['1', '1']);

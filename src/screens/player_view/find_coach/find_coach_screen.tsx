@@ -73,6 +73,14 @@ export function FindCoachScreen() {
       pages.onRequestsReloaded(false);
     } else if (state instanceof S.CheckInternetConnectionDone) {
       pages.onConnectionChecked();
+    } else if (
+      state instanceof S.GetUserSuccessState &&
+      cubit.player.playerModel !== null &&
+      cubit.coachContact.myRequestModel === null
+    ) {
+      // The tab opened before the trainee's record loaded, so the shell asked
+      // for no requests: without them every card would offer a new request.
+      void cubit.coachContact.getMyRequest();
     }
   });
 
