@@ -50,8 +50,15 @@ function addCoach(db: Db, c: CoachRow): void {
   db.values.scoops[c.id] = 0;
 }
 
+/** The scroll benchmark's list length, when the server process is asked for one. */
+function benchTotal(): number {
+  const raw = typeof process === 'undefined' ? undefined : process.env['STAND_IN_BENCH_COACHES'];
+  return raw ? Number.parseInt(raw, 10) || 0 : 0;
+}
+
 function seed(db: Db): void {
   NAMES.forEach(([first, last, gender], i) => addCoach(db, seededCoach(12 + i, first, last, gender)));
+  seedBenchCoaches(db, benchTotal());
 }
 
 /** Adds coaches up to `total` in the list, for the scroll benchmark. */
