@@ -134,3 +134,12 @@ describe('search', () => {
     expect([pages.inSearchMode, pages.read().isSearching]).toEqual([false, false]);
   });
 });
+
+describe('leaving search while its connection check runs', () => {
+  it('sends no search', async () => {
+    const running = pages.search('Karim', false);
+    pages.leaveSearch();
+    await running;
+    expect([sentPages(), pages.inSearchMode]).toEqual([[], false]);
+  });
+});

@@ -38,6 +38,7 @@ export class CoachPages {
   private isSearching = false;
   private browseRun = 0;
   private searchRun = 0;
+  private searchesLeft = 0;
   private closed = false;
   private view: CoachPagesView;
   private readonly listeners = new Set<() => void>();
@@ -118,8 +119,11 @@ export class CoachPages {
    * next page of this one. A fresh connection check comes first.
    */
   async search(text: string, more: boolean): Promise<void> {
+    const left = this.searchesLeft;
     await this.cubit.getInternetConnection();
-    if (this.closed || this.cubit.isConnected !== true || this.isSearching) return;
+    // Search was left while the check ran: this search is no longer wanted.
+    if (this.closed || left !== this.searchesLeft) return;
+    if (this.cubit.isConnected !== true || this.isSearching) return;
     this.isSearching = true;
     if (more && this.searchPages.length > 0) this.revealTrailer();
     if (!more) {
@@ -155,6 +159,7 @@ export class CoachPages {
   /** Back to the browse pages as they were; a search still running is dropped. */
   leaveSearch(): void {
     this.searchRun++;
+    this.searchesLeft++;
     this.searchPages = [];
     this.isSearching = false;
     this.changed();

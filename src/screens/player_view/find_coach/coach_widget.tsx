@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { AllCoachModel } from '../../../core/models/index.ts';
@@ -11,7 +11,8 @@ import { coachPicture } from './coach_links.ts';
 import { nextFlags, NO_FLAGS } from './request_flags.ts';
 import { SendRequestButton } from './send_request_button.tsx';
 
-function CoachCard({
+// A card rebuilds on its own holder slice; a list that grows by a page leaves it alone.
+const CoachCard = memo(function CoachCard({
   allCoachModel,
   height,
   index,
@@ -67,7 +68,7 @@ function CoachCard({
       <CoachInfoWidget index={index} height={height} width={width} allCoachModel={allCoachModel} />
     </div>
   );
-}
+});
 
 /** One coach card of the find-coach list: picture, request button and the text column. */
 export function coachWidget(allCoachModel: AllCoachModel, height: number, index: number, width: number) {

@@ -115,9 +115,9 @@ describe('FindCoachScreen requests', () => {
     if (text !== undefined) {
       await page.getByRole('searchbox', { name: 'Search for coaches' }).fill(text);
       await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await expect.poll(() => trainers().length).toBe(2);
+      await expect.poll(() => trainers().some((r) => 's' in r.query)).toBe(true);
     }
-    const sent = trainers().at(-1)!;
+    const sent = text === undefined ? trainers()[0]! : trainers().find((r) => 's' in r.query)!;
     expect([Object.entries(sent.query), sent.authorization, sent.accept]).toEqual([
       query,
       'Bearer null',
@@ -146,7 +146,9 @@ describe('FindCoachScreen requests', () => {
     const box = page.getByRole('searchbox', { name: 'Search for coaches' });
     await box.fill('zzz');
     await userEvent.keyboard('{Enter}');
-    await expect.element(card('Karim Nassar')).not.toBeInTheDocument();
+    await expect.poll(() => trainers().length).toBe(2);
+    await expect.element(page.getByLabelText('loading coaches')).not.toBeInTheDocument();
+    expect(card('Karim Nassar').query()).toBeNull();
     await page.getByRole('button', { name: 'cancel' }).click();
     await expect.element(card('Karim Nassar')).toBeVisible();
     expect(box.element()).toHaveValue('');

@@ -39,6 +39,7 @@ export function FindCoachScreen() {
   const { width, height } = useScreenSize();
   const isConnected = useCubitSelect(cubit, (c) => c.isConnected);
   const list = useRef<VirtuosoHandle>(null);
+  const scrollerEl = useRef<HTMLElement | null>(null);
   const [pages] = useState(
     () =>
       new CoachPages(cubit, () =>
@@ -107,6 +108,13 @@ export function FindCoachScreen() {
     );
   }
 
+  // The list reports its end also before its cards are measured; only a
+  // list scrolled to its real end asks for more.
+  const atEnd = () => {
+    const el = scrollerEl.current;
+    if (el && el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    void pages.onEnd(textNow.current);
+  };
   const startSearch = () => {
     if (text !== '') void pages.search(text, false);
   };
@@ -165,9 +173,12 @@ export function FindCoachScreen() {
           computeItemKey={(i, row) =>
             'trailer' in row ? `t${row.trailer}` : `${row.page.data.data[row.index]?.id}-${i}`
           }
-          endReached={() => void pages.onEnd(textNow.current)}
+          scrollerRef={(el) => {
+            scrollerEl.current = el instanceof HTMLElement ? el : null;
+          }}
+          endReached={atEnd}
           atBottomStateChange={(atBottom) => {
-            if (atBottom) void pages.onEnd(textNow.current);
+            if (atBottom) atEnd();
           }}
           itemContent={(_, row) =>
             'trailer' in row ? (
