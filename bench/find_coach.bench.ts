@@ -98,7 +98,7 @@ try {
 
   // Scroll as a thumb does, in steps, until the last coach has been built.
   const list = page.locator('.find-coach-list');
-  const last = page.getByRole('button', { name: 'Rana Youssef 509', exact: true });
+  const last = page.getByRole('group', { name: 'Rana Youssef 509', exact: true });
   const started = Date.now();
   for (let i = 0; i < 4000 && !(await last.isVisible()); i++) {
     await list.evaluate((el) => el.scrollBy({ top: 600 }));

@@ -6,8 +6,9 @@ test.describe.configure({ mode: 'serial' });
 /** Lets a dialog or page transition settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const buttonOf = (page: Page, name: string) => card(page, name).getByRole('button').first();
+const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+const buttonOf = (page: Page, name: string) =>
+  card(page, name).getByRole('button', { name: /^(Send request|Cancel|View Profile)$/ });
 
 async function sent(page: Page, method: string, path: string) {
   const all = await sentRequests(page.request);

@@ -34,26 +34,35 @@ const CoachCard = memo(function CoachCard({
   const flags = useRef(NO_FLAGS);
   flags.current = nextFlags(flags.current, coach, playerModel, requests);
   const picture = coachPicture(coach);
+  const name = `${coach.firstName ?? ''} ${coach.lastName ?? ''}`;
+  const open = () => NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />);
+  // The whole card opens the coach's page on a tap; for the keyboard and
+  // screen readers its picture is the button that does.
   return (
     <div
       className="coach-card"
-      role="button"
-      tabIndex={0}
-      aria-label={`${coach.firstName ?? ''} ${coach.lastName ?? ''}`}
+      role="group"
+      aria-label={name}
       style={{ height: height * 0.2, padding: `0 ${width * 0.04}px` }}
-      onClick={() => NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />);
-      }}
+      onClick={open}
     >
       <div className="coach-card-side">
-        <div className="coach-card-picture" style={{ width: width * 0.26, height: height * 0.13 }}>
+        <button
+          type="button"
+          className="coach-card-picture"
+          aria-label={`${name}: details`}
+          style={{ width: width * 0.26, height: height * 0.13 }}
+          onClick={(e) => {
+            e.stopPropagation();
+            open();
+          }}
+        >
           {picture.network ? (
             <CachedNetworkImage url={picture.url} alt="coach" />
           ) : (
             <img src={picture.url} alt="coach" />
           )}
-        </div>
+        </button>
         <div style={{ height: height * 0.01 }} />
         <SendRequestButton
           cubit={cubit}

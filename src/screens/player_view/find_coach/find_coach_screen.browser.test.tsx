@@ -30,8 +30,8 @@ const trainee = (trainerId: number | null = null) =>
 const requests = (json: string) => MyRequestModel.fromJson(decodeJson(`{"data":[${json}]}`));
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const trainers = () => requestsTo('GET', 'trainers');
-const card = (name: string) => page.getByRole('button', { name, exact: true });
-const buttonOf = (name: string) => card(name).getByRole('button').first();
+const card = (name: string) => page.getByRole('group', { name, exact: true });
+const buttonOf = (name: string) => card(name).getByRole('button', { name: /^(Send request|Cancel|View Profile)$/ });
 const scroller = () =>
   document.querySelector<HTMLElement>('.find-coach-list [data-virtuoso-scroller], .find-coach-list')!;
 
