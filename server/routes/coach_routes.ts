@@ -78,7 +78,7 @@ function withRemaining(plan: PlanRow) {
 }
 
 /** The coach as the server sends it: team, latest plans (newest first), gym and city. */
-function coachJson(c: CoachRow) {
+export function coachJson(c: CoachRow) {
   const id = c.id;
   const gym = table('gyms').find((g) => g.id === c.gym_id);
   const state = table('states').find((s) => s.id === c.state_id);

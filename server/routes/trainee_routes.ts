@@ -349,8 +349,11 @@ export const traineeRoutes: HttpHandler[] = [
     return json({ message: 'Poke sent successfully' });
   }),
   route('GET', 'getmy-join-requests/:id', (ctx) => {
-    if (!me(ctx)) return unauthenticated();
+    const account = me(ctx);
+    if (!account) return unauthenticated();
     const id = numberParam(ctx, 'id');
+    // Only the trainee's own requests: another trainee's list is not theirs to read.
+    if (id !== account.id) return json({ message: 'This action is unauthorized.' }, 403);
     return json({
       data: table('join_requests')
         .filter((r) => r.trainee_id === id)

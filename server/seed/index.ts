@@ -2,3 +2,4 @@
 export {};
 import './trainee_seed.ts';
 import './coach_seed.ts';
+import './find_coach_seed.ts';

@@ -20,6 +20,8 @@ export const settings = {
   /** The app's build number, as the platform reports it on the web. */
   webBuildNumber: setting('VITE_BUILD_NUMBER', '1'),
   supportWhatsApp: setting('VITE_SUPPORT_WHATSAPP', '201000000000'),
+  /** The WhatsApp click-to-chat address that a number follows. */
+  chatBaseUrl: setting('VITE_CHAT_BASE_URL', 'https://wa.me/'),
   facebookUrl: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/korvix'),
   instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/korvix'),
   webSite,

@@ -10,8 +10,7 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.value } }));
 
-const { CapacitorLinks, FakeLinks, storeLinkFor, webLink, whatsAppChatLink, whatsAppNumber } =
-  await import('./links.ts');
+const { CapacitorLinks, FakeLinks, storeLinkFor, webLink, whatsAppNumber } = await import('./links.ts');
 
 const STORE = storeLinkFor('app.korvix');
 
@@ -37,19 +36,18 @@ describe('webLink', () => {
   });
 });
 
-describe('WhatsApp chats are built from digits only', () => {
+describe('WhatsApp numbers are read as digits only', () => {
   it.each([
-    ['+20 100-000 0000', '+201000000000', 'https://wa.me/201000000000?text=Hello%20From%20Korvix'],
-    ['201000000000', '201000000000', 'https://wa.me/201000000000?text=Hello%20From%20Korvix'],
-    [' (0) 12 ', '012', 'https://wa.me/012?text=Hello%20From%20Korvix'],
-    ['12&text=x#y', '12', 'https://wa.me/12?text=Hello%20From%20Korvix'],
-    ['abc', null, null],
-    ['+', null, null],
-    ['', null, null],
-    [null, null, null],
-  ])('%j reads as %j and chats at %j', (raw, number, link) => {
+    ['+20 100-000 0000', '+201000000000'],
+    ['201000000000', '201000000000'],
+    [' (0) 12 ', '012'],
+    ['12&text=x#y', '12'],
+    ['abc', null],
+    ['+', null],
+    ['', null],
+    [null, null],
+  ])('%j reads as %j', (raw, number) => {
     expect(whatsAppNumber(raw)).toBe(number);
-    expect(whatsAppChatLink(raw, 'Hello From Korvix')).toBe(link);
   });
 });
 

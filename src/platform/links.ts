@@ -6,8 +6,8 @@ import { Capacitor } from '@capacitor/core';
  * External links and apps. A link from the server or from another user can
  * only be a web address, so it cannot start an arbitrary app or scheme: only
  * http(s) is opened, plus the one store address the app itself builds from
- * its settings (the forced update). A WhatsApp chat is a web address built by
- * `whatsAppChatLink` from digits alone. Addresses are opened trimmed.
+ * its settings (the forced update). A WhatsApp chat is a web address built
+ * from `whatsAppNumber`'s digits alone. Addresses are opened trimmed.
  */
 export interface Links {
   /** False for a refused address, or one the device cannot open. */
@@ -36,8 +36,6 @@ export function webLink(raw: string | null | undefined): string | null {
   }
 }
 
-const CHAT_BASE = 'https://wa.me/';
-
 /**
  * A WhatsApp number reduced to its digits, a leading "+" kept: "+20 100-000"
  * gives "+20100000". Null when no digit is left.
@@ -48,18 +46,6 @@ export function whatsAppNumber(raw: string | null | undefined): string | null {
   const digits = trimmed.replace(/\D/g, '');
   if (digits === '') return null;
   return trimmed.startsWith('+') ? `+${digits}` : digits;
-}
-
-/**
- * The click-to-chat address of a number with a prefilled text, or null when
- * the number has no digits (the view then hides the chat button). The
- * address carries the digits only: click-to-chat takes the international
- * number without its "+".
- */
-export function whatsAppChatLink(rawNumber: string | null | undefined, text: string): string | null {
-  const number = whatsAppNumber(rawNumber);
-  if (number === null) return null;
-  return `${CHAT_BASE}${number.replace('+', '')}?text=${encodeURIComponent(text)}`;
 }
 
 /** The trimmed address when it may be opened, else null. */

@@ -1,6 +1,8 @@
+import { SOMETHING_WENT_WRONG } from '../shared/json_read.ts';
+
 /**
  * Every state the trainee side's holder publishes. Screens branch on the
- * class; two objects of one class are still two publishes. Only three carry
+ * class; two objects of one class are still two publishes. Only five carry
  * a value, a `message` text.
  */
 export abstract class HomeState {
@@ -85,10 +87,20 @@ export class GetMyRequestSuccessState extends HomeState {}
 export class GetMyRequestErrorState extends HomeState {}
 export class SendCoachRequestLoadingState extends HomeState {}
 export class SendCoachRequestSuccessState extends HomeState {}
-export class SendCoachRequestErrorState extends HomeState {}
+/** A refused or failed join-request call; `message` is what its red toast said. */
+export class SendCoachRequestErrorState extends HomeState {
+  constructor(readonly message: string = SOMETHING_WENT_WRONG) {
+    super();
+  }
+}
 export class CancelRequestLoadingState extends HomeState {}
 export class CancelRequestSuccessState extends HomeState {}
-export class CancelRequestErrorState extends HomeState {}
+/** A refused or failed join-request call; `message` is what its red toast said. */
+export class CancelRequestErrorState extends HomeState {
+  constructor(readonly message: string = SOMETHING_WENT_WRONG) {
+    super();
+  }
+}
 export class RegisterPlayerLoadingState extends HomeState {}
 export class RegisterPlayerSuccessState extends HomeState {}
 export class RegisterPlayerErrorState extends HomeState {}

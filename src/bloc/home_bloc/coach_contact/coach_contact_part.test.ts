@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { primaryColor } from '../../../style/colors.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
+import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { harness } from '../../../../test/home/harness.ts';
 
@@ -73,5 +75,40 @@ describe('say hi', () => {
     expect(h.take()).toEqual(['SayHiLoadingState', 'SayHiSuccessState', 'CheckLastSayHiLoadingState']);
     await h.cubit.settled();
     expect(h.cubit.coachContact.canSayHi).toBe(false);
+  });
+});
+
+describe('join requests', () => {
+  const SEND = ['POST', 'send-join-request'] as const;
+  const CANCEL = ['POST', 'cancel-join-request/:id'] as const;
+  it.each([
+    ['a refused send', SEND, { kind: 'status', status: 422, body: { message: 'Not now' } }, 'Not now'],
+    [
+      'a refused send without a message',
+      SEND,
+      { kind: 'status', status: 500, body: {} },
+      'Something went wrong, please try again',
+    ],
+    ['a failed send', SEND, { kind: 'drop' }, 'Something went wrong, please try again'],
+    ['a refused cancel', CANCEL, { kind: 'status', status: 403, body: { message: 'No' } }, 'No'],
+    ['a failed cancel', CANCEL, { kind: 'nonJson' }, 'Something went wrong, please try again'],
+  ] as const)('%s publishes its error state with the red toast it showed', async (_, [method, path], fault, text) => {
+    const h = await harness();
+    forceFault(method, path, fault);
+    if (path === 'send-join-request') await h.cubit.coachContact.sendCoachRequest(12, '');
+    else await h.cubit.coachContact.cancelRequest(31);
+    expect(h.toasts).toEqual([{ message: text, color: lightRed, time: 1 }]);
+    const [, error] = h.take();
+    expect([error, (h.cubit.state as unknown as { message: string }).message]).toEqual([
+      path === 'send-join-request' ? 'SendCoachRequestErrorState' : 'CancelRequestErrorState',
+      text,
+    ]);
+  });
+
+  it("another trainee's request list is refused", async () => {
+    const h = await harness();
+    await CacheHelper.setData(CacheKeys.id.key, 2);
+    await h.cubit.coachContact.getMyRequest();
+    expect([h.take(), h.cubit.coachContact.myRequestModel]).toEqual([['GetMyRequestErrorState'], null]);
   });
 });

@@ -5,9 +5,9 @@ import { debugLog } from '../../../core/log.ts';
 import { MyRequestModel } from '../../../core/models/index.ts';
 import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { StopWatch } from '../../../platform/stopwatch.ts';
-import { primaryColor } from '../../../style/colors.ts';
+import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
-import { bodyLength, textMessageOf } from '../../shared/json_read.ts';
+import { bodyLength, errorText, refusalText, textMessageOf } from '../../shared/json_read.ts';
 import { is2xx, storedText } from '../../shared/operations.ts';
 import { failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
@@ -102,7 +102,12 @@ export class CoachContactPart {
     );
   }
 
-  /** Sends a join request to a coach; only a 2xx answer counts as sent. */
+  /**
+   * Sends a join request to a coach. Only a 2xx answer counts as sent
+   * (`SendCoachRequestSuccessState`); a refusal or a failure shows a red
+   * toast, the answer's "message" when it has one, and publishes
+   * `SendCoachRequestErrorState` carrying that text.
+   */
   sendCoachRequest(coachId: number, message: string): Promise<void> {
     this.ctx.emit(new S.SendCoachRequestLoadingState());
     const body = { trainee_id: CacheHelper.getData(CacheKeys.id.key) ?? null, coach_id: coachId, message };
@@ -110,25 +115,40 @@ export class CoachContactPart {
       () => DioHelper.postData(body, 'send-join-request', { token: this.ctx.token() }),
       (res) => {
         debugLog('send-join-request', res.statusCode, bodyLength(res.data));
-        this.ctx.emit(
-          is2xx(res.statusCode) ? new S.SendCoachRequestSuccessState() : new S.SendCoachRequestErrorState(),
-        );
+        if (is2xx(res.statusCode)) this.ctx.emit(new S.SendCoachRequestSuccessState());
+        else this.refused(new S.SendCoachRequestErrorState(refusalText(res.data)));
       },
-      failed(this.ctx, 'sendCoachRequest', S.SendCoachRequestErrorState),
+      (e) => {
+        debugLog('sendCoachRequest', errorText(e));
+        this.refused(new S.SendCoachRequestErrorState());
+      },
     );
   }
 
-  /** Cancels a sent join request; only a 2xx answer counts as cancelled. */
+  /**
+   * Cancels a sent join request. Only a 2xx answer counts as cancelled
+   * (`CancelRequestSuccessState`); otherwise a red toast as for a send and
+   * `CancelRequestErrorState`.
+   */
   cancelRequest(requestId: number): Promise<void> {
     this.ctx.emit(new S.CancelRequestLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.postData({}, `cancel-join-request/${requestId}`, { token: this.ctx.token() }),
       (res) => {
         debugLog('cancel-join-request', res.statusCode, bodyLength(res.data));
-        this.ctx.emit(is2xx(res.statusCode) ? new S.CancelRequestSuccessState() : new S.CancelRequestErrorState());
+        if (is2xx(res.statusCode)) this.ctx.emit(new S.CancelRequestSuccessState());
+        else this.refused(new S.CancelRequestErrorState(refusalText(res.data)));
       },
-      failed(this.ctx, 'cancelRequest', S.CancelRequestErrorState),
+      (e) => {
+        debugLog('cancelRequest', errorText(e));
+        this.refused(new S.CancelRequestErrorState());
+      },
     );
+  }
+
+  private refused(state: S.SendCoachRequestErrorState | S.CancelRequestErrorState): void {
+    toast(state.message, { color: lightRed });
+    this.ctx.emit(state);
   }
 
   /** Sign-out: forgets the sent requests, the say-hi status with its cool-down and the coach's links. */

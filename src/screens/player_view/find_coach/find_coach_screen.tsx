@@ -1,10 +1,196 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import * as S from '../../../bloc/home_bloc/home_states.ts';
+import type { AllCoachModel } from '../../../core/models/index.ts';
+import { usePlatform } from '../../../platform/platform_context.tsx';
+import { greyColor, primaryColor } from '../../../style/colors.ts';
+import { asset } from '../../shared/asset.ts';
+import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
+import { CoachPages } from './coach_pages.ts';
+import { coachWidget } from './coach_widget.tsx';
+import { sentRequestCoachDialog } from './sent_request_coach_dialog.tsx';
+import './find_coach.css';
 
-/** The find-coach tab (placeholder until its screen is built). */
+/** A row of the list: a coach of a page, or the trailer that ends each page. */
+type Row = { page: AllCoachModel; index: number } | { trailer: number };
+
+function rowsOf(pages: readonly AllCoachModel[]): Row[] {
+  const rows: Row[] = [];
+  pages.forEach((page, p) => {
+    page.data.data.forEach((_, index) => rows.push({ page, index }));
+    rows.push({ trailer: p });
+  });
+  return rows;
+}
+
+/**
+ * The "Find coach" tab: the server's coaches page by page as the list
+ * reaches its end, a search over them, and the reload after a join request
+ * was sent or cancelled. Every visit starts again from page 1.
+ */
 export function FindCoachScreen() {
+  const cubit = useCubit(HomeCubit);
+  const platform = usePlatform();
+  const { width, height } = useScreenSize();
+  const isConnected = useCubitSelect(cubit, (c) => c.isConnected);
+  const list = useRef<VirtuosoHandle>(null);
+  const scrollerEl = useRef<HTMLElement | null>(null);
+  const [pages] = useState(
+    () =>
+      new CoachPages(cubit, () =>
+        // Past the end, once the spinning trailer is laid out.
+        requestAnimationFrame(() => list.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER })),
+      ),
+  );
+  const view = useSyncExternalStore(pages.subscribe, pages.read, pages.read);
+  const [text, setText] = useState('');
+  const textNow = useRef(text);
+  textNow.current = text;
+  const box = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    pages.fetch();
+    return () => pages.close();
+  }, [pages]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof S.SendCoachRequestSuccessState) {
+      dismissTopDialog();
+      void sentRequestCoachDialog(cubit, platform.links, width, height).then(() => {
+        pages.restart();
+        void cubit.coachContact.getMyRequest();
+      });
+    } else if (state instanceof S.CancelRequestSuccessState) {
+      pages.restart();
+      void cubit.coachContact.getMyRequest();
+    } else if (state instanceof S.GetMyRequestSuccessState) {
+      pages.onRequestsReloaded(true);
+    } else if (state instanceof S.GetMyRequestErrorState) {
+      pages.onRequestsReloaded(false);
+    } else if (state instanceof S.CheckInternetConnectionDone) {
+      pages.onConnectionChecked();
+    } else if (
+      state instanceof S.GetUserSuccessState &&
+      cubit.player.playerModel !== null &&
+      cubit.coachContact.myRequestModel === null
+    ) {
+      // The tab opened before the trainee's record loaded, so the shell asked
+      // for no requests: without them every card would offer a new request.
+      void cubit.coachContact.getMyRequest();
+    }
+  });
+
+  const shown = view.searchPages.length > 0 ? view.searchPages : view.coachPages;
+  const rows = useMemo(() => rowsOf(shown), [shown]);
+  const trailerSpins =
+    (view.coachPages.length > 0 && view.isLoading) || (view.searchPages.length > 0 && view.isSearching);
+  const firstSpinner =
+    (view.coachPages.length === 0 && view.isLoading) || (view.searchPages.length === 0 && view.isSearching);
+
+  if (isConnected === false) {
+    return (
+      <div className="find-coach-offline" style={{ height: height * 0.8 }}>
+        <NoInternetWidget
+          width={width}
+          height={height}
+          isCoach={false}
+          onRetry={() => {
+            void cubit.getAll();
+            pages.fetch();
+          }}
+        />
+      </div>
+    );
+  }
+
+  // The list reports its end also before its cards are measured; only a
+  // list scrolled to its real end asks for more.
+  const atEnd = () => {
+    const el = scrollerEl.current;
+    if (el && el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    void pages.onEnd(textNow.current);
+  };
+  const startSearch = () => {
+    if (text !== '') void pages.search(text, false);
+  };
   return (
-    <IonPage>
-      <IonContent className="ion-padding">FindCoachScreen</IonContent>
-    </IonPage>
+    <div
+      className="find-coach"
+      style={{ paddingLeft: width * 0.04, paddingRight: width * 0.02, paddingTop: height * 0.02 }}
+    >
+      <div
+        className="find-coach-search"
+        style={{ width: width * 0.9, height: height * 0.05, marginBottom: height * 0.02, backgroundColor: greyColor }}
+      >
+        <button type="button" className="find-coach-search-icon" aria-label="Search" onClick={startSearch}>
+          <img src={asset('image/korvix_icons/search.png')} alt="" />
+        </button>
+        <input
+          ref={box}
+          type="search"
+          enterKeyHint="done"
+          aria-label="Search for coaches"
+          placeholder="Search for coaches"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            if (text !== '') void pages.search(text, false);
+            else pages.leaveSearch();
+          }}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            className="find-coach-cancel"
+            style={{ color: primaryColor }}
+            onClick={() => {
+              box.current?.blur();
+              setText('');
+              pages.leaveSearch();
+            }}
+          >
+            {'cancel '}
+          </button>
+        )}
+      </div>
+      {firstSpinner ? (
+        <div className="find-coach-spinner" style={{ height: height * 0.7 }}>
+          <IonSpinner aria-label="loading coaches" style={{ color: primaryColor }} />
+        </div>
+      ) : (
+        <Virtuoso
+          ref={list}
+          className="find-coach-list"
+          style={{ height: height * 0.77, width }}
+          data={rows}
+          computeItemKey={(i, row) =>
+            'trailer' in row ? `t${row.trailer}` : `${row.page.data.data[row.index]?.id}-${i}`
+          }
+          scrollerRef={(el) => {
+            scrollerEl.current = el instanceof HTMLElement ? el : null;
+          }}
+          endReached={atEnd}
+          atBottomStateChange={(atBottom) => {
+            if (atBottom) atEnd();
+          }}
+          itemContent={(_, row) =>
+            'trailer' in row ? (
+              <div className="find-coach-trailer">
+                {trailerSpins && <IonSpinner aria-label="loading more coaches" style={{ color: primaryColor }} />}
+              </div>
+            ) : (
+              coachWidget(row.page, height, row.index, width)
+            )
+          }
+        />
+      )}
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { settings } from '../../../constant/settings.ts';
-import { webLink, whatsAppChatLink } from '../../../platform/links.ts';
+import { webLink } from '../../../platform/links.ts';
+import { clickToChatLink } from '../click_to_chat.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { greyColor } from '../../../style/colors.ts';
 import { asset } from '../asset.ts';
@@ -37,7 +38,7 @@ export function div(width: number): ReactElement {
 
 /** The support chat, with an empty prefilled text; null when the number has no digits. */
 export function supportWhatsAppLink(number: string = settings.supportWhatsApp): string | null {
-  return whatsAppChatLink(number, '');
+  return clickToChatLink(number, '?text=');
 }
 
 function ContactUs({ height, width }: { height: number; width: number }) {
