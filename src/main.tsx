@@ -21,6 +21,7 @@ import { createFakePlatform } from './platform/fake_platform.ts';
 import { SessionMemoryStorage } from './platform/key_value_storage.ts';
 import { systemClock } from './platform/clock.ts';
 import { DomViewCapture } from './platform/view_capture.ts';
+import { askSupportedEarly } from './screens/splash_screen/cubit/start_cubit.ts';
 import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 import { startUp } from './start_up.ts';
 
@@ -71,6 +72,10 @@ const platform = makePlatform();
 // Step 1 of start-up: the view toolkit.
 setupIonicReact({ mode: 'md' });
 
-void startUp(platform, () => {
-  createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
-});
+void startUp(
+  platform,
+  () => {
+    createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
+  },
+  { onClientReady: () => void askSupportedEarly() },
+);

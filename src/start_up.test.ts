@@ -60,13 +60,19 @@ afterEach(() => {
 });
 
 async function start(platform: FakePlatform): Promise<void> {
-  await startUp(platform, () => order.push('runApp'), { baseUrl: 'http://stand-in.test/api/' });
+  await startUp(platform, () => order.push('runApp'), {
+    baseUrl: 'http://stand-in.test/api/',
+    onClientReady: () =>
+      order.push(`clientReady (store loaded: ${CacheHelper.getData('firebase_token') !== undefined})`),
+  });
   await CacheHelper.flush();
 }
 
 describe('startUp', () => {
   it('runs the steps in order and stores the push token without logging it', async () => {
-    const platform = recorded(createFakePlatform());
+    const platform = recorded(
+      createFakePlatform({ preferences: new MemoryStorage({ firebase_token: 's:earlier-token' }) }),
+    );
     platform.permissions.notificationState = 'denied';
     await start(platform);
     expect(order).toEqual([
@@ -76,6 +82,7 @@ describe('startUp', () => {
       'push.initialize',
       'analytics.setCollectionEnabled',
       'preferences.loadAll',
+      'clientReady (store loaded: true)',
       'camera.listCameras',
       'push.onMessage',
       'push.onMessageOpenedApp',

@@ -25,13 +25,33 @@ function showAgain(platform: Platform, m: PushMessage): void {
     .catch((e: unknown) => debugLog('showing a push failed:', String(e)));
 }
 
+/** The first camera's lookup; `done` once settled, so a finished lookup costs the root view no wait. */
+function lookUpFirstCamera(platform: Platform): { done: boolean; settled: Promise<void> } {
+  const lookup = { done: false, settled: Promise.resolve() };
+  lookup.settled = (async () => {
+    try {
+      firstCamera = (await platform.camera.listCameras())[0];
+    } catch (e) {
+      firstCamera = undefined;
+      debugLog('no camera:', String(e));
+    }
+    lookup.done = true;
+  })();
+  return lookup;
+}
+
 /**
- * The start-up sequence, each step after the previous one; `runApp` is the
- * last (the root view with the splash screen). Push/analytics and the push
+ * The start-up sequence, each step started after the previous one (the camera
+ * lookup alone runs beside the push steps); `runApp` is the last (the root
+ * view with the splash screen). Push/analytics and the push
  * token run in guards: their failures are logged and start-up goes on.
  * Step 1, the view toolkit, is `main`'s before it calls this.
  */
-export async function startUp(platform: Platform, runApp: () => void, opts: { baseUrl?: string } = {}): Promise<void> {
+export async function startUp(
+  platform: Platform,
+  runApp: () => void,
+  opts: { baseUrl?: string; onClientReady?: () => void } = {},
+): Promise<void> {
   // 2. Notification permission: asked only when denied, without waiting for the answer.
   try {
     if ((await platform.permissions.notification()) === 'denied') {
@@ -59,13 +79,11 @@ export async function startUp(platform: Platform, runApp: () => void, opts: { ba
   await DioHelper.init(opts.baseUrl, platform.clock);
   setConnectivity(platform.connectivity);
   await CacheHelper.init(platform.preferences, platform.secureStorage);
-  // 8. The first camera, if the device has one.
-  try {
-    firstCamera = (await platform.camera.listCameras())[0];
-  } catch (e) {
-    firstCamera = undefined;
-    debugLog('no camera:', String(e));
-  }
+  // Work that needs only the client and the store (the splash's server check) may start now.
+  opts.onClientReady?.();
+  // 8. The first camera, if the device has one. Only the camera screen reads it, so the
+  // lookup runs beside the push steps; the root view still waits for it.
+  const cameraLookup = lookUpFirstCamera(platform);
   // Without a working push service there is nothing to subscribe to or ask for.
   if (pushReady) {
     // 9. Push subscriptions, for the life of the process.
@@ -89,6 +107,7 @@ export async function startUp(platform: Platform, runApp: () => void, opts: { ba
       debugLog(String(e));
     }
   }
+  if (!cameraLookup.done) await cameraLookup.settled;
   // 11. The root view.
   runApp();
 }

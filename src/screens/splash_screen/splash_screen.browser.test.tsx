@@ -10,6 +10,7 @@ import { DioHelper, setConnectivity } from '../../core/remote/dio_helper.ts';
 import { MyApp } from '../../my_app.tsx';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { systemClock } from '../../platform/clock.ts';
+import { askSupportedEarly } from './cubit/start_cubit.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
 withBrowserStandIn();
@@ -57,6 +58,15 @@ describe('SplashScreen', () => {
       await expect.element(screen.getByTestId(other)).not.toBeInTheDocument();
     }
     expect(requestsTo('GET', 'show_supported')).toEqual([]);
+  });
+
+  it('hands over on the answer asked for at start-up, even one in before the splash listens', async () => {
+    await open();
+    await askSupportedEarly();
+    const screen = await render(<MyApp platform={platform} startView={<SplashScreen />} />);
+    await expect.element(screen.getByTestId('first-screen')).toBeVisible();
+    await expect.element(screen.getByTestId('splash-screen')).not.toBeInTheDocument();
+    expect(requestsTo('GET', 'show_supported')).toHaveLength(1);
   });
 
   it('an unsupported build ends on UpdateScreen, whose button opens the store page', async () => {

@@ -45,7 +45,22 @@ const destinations: Record<StartWidget, () => ReactElement> = {
 /** The first screen of every start: logo, slogan and a spinner while `StartCubit` decides. */
 export function SplashScreen() {
   const platform = usePlatform();
-  const [registry] = useState(() => new CubitRegistry([[StartCubit, () => new StartCubit(platform)]]));
+  // The decision starts with its holder, in the first render: waiting for the
+  // effects would hold the answer back until the splash is painted. The
+  // listener below still hears a state published before it subscribed.
+  const [registry] = useState(
+    () =>
+      new CubitRegistry([
+        [
+          StartCubit,
+          () => {
+            const c = new StartCubit(platform);
+            void c.getStartWidget();
+            return c;
+          },
+        ],
+      ]),
+  );
   // The holder lives as long as the splash screen.
   useEffect(() => () => registry.created().forEach((c) => c.close()), [registry]);
   return (
@@ -70,10 +85,6 @@ function SplashBody() {
         },
       );
   });
-  // Started after the listener above is subscribed, so no state is missed.
-  useEffect(() => {
-    void cubit.getStartWidget();
-  }, [cubit]);
   const { width, height } = useScreenSize();
   return (
     <IonPage data-testid="splash-screen">

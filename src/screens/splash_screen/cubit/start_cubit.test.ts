@@ -6,7 +6,7 @@ import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import type { FakePlatform } from '../../../platform/fake_platform.ts';
 import { offlineGrey } from '../../../style/colors.ts';
 import { setToastPresenter, type ToastRequest } from '../../../style/toast.ts';
-import { StartCubit, type StartWidget } from './start_cubit.ts';
+import { askSupportedEarly, StartCubit, type StartWidget } from './start_cubit.ts';
 
 withStandIn();
 
@@ -89,6 +89,31 @@ describe('StartCubit.getStartWidget', () => {
     });
     expect(toasts).toEqual([{ message: 'No internet connection', color: offlineGrey, time: 1 }]);
     expect(requestsTo('GET', 'show_supported')).toEqual([]);
+  });
+
+  it('the first decision reads the answer asked for at start-up; a retry asks again', async () => {
+    await askSupportedEarly();
+    db.supported = { android_build_numb: '120' };
+    // The answer was already on its way: the stored choice stands.
+    expect((await decide({ isCoach: 'player', login: true })).widget).toBe('KorvixLayout');
+    expect(requestsTo('GET', 'show_supported')).toHaveLength(1);
+    expect((await decide({ isCoach: 'player', login: true })).widget).toBe('UpdateScreen');
+    expect(requestsTo('GET', 'show_supported')).toHaveLength(2);
+  });
+
+  it.each<[string, (p: FakePlatform) => void, string[]]>([
+    ['offline', (p) => (p.connectivity.online = false), ['StartLoadingState', 'StartSuccessState']],
+    [
+      'a dropped connection',
+      () => forceFault('GET', 'show_supported', { kind: 'drop' }),
+      ['StartLoadingState', 'ServerErrorState'],
+    ],
+  ])('an early check that found the phone %s decides as a late one does', async (_n, arrange, states) => {
+    arrange(platform);
+    await askSupportedEarly();
+    clearFaults();
+    platform.connectivity.online = true;
+    expect((await decide({ isCoach: 'player', login: true })).states).toEqual(states);
   });
 
   it('sends the check without a token, and runs the whole decision again on retry', async () => {

@@ -4,6 +4,7 @@ import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
 import { checkInternet, DioHelper } from '../../../core/remote/dio_helper.ts';
+import type { DioResponse } from '../../../core/remote/dio_response.ts';
 import type { Platform } from '../../../platform/platform.ts';
 import { offlineGrey } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
@@ -39,6 +40,29 @@ function buildText(body: Json, key: string): string {
   return v;
 }
 
+/** The server's answer to "show_supported", or null when offline (nothing was sent). */
+type SupportedAnswer = Promise<DioResponse | null>;
+
+function askSupported(): SupportedAnswer {
+  return checkInternet().then((online) => (online ? DioHelper.getData('show_supported') : null));
+}
+
+let early: SupportedAnswer | undefined;
+
+/**
+ * Sends the supported-build check as soon as the client and the store are
+ * ready, so its round trip overlaps the rest of start-up and the first
+ * render; the splash's first decision reads this answer, a retry asks again.
+ */
+export function askSupportedEarly(): Promise<void> {
+  early = askSupported();
+  // Its failure is read by the first decision; the promise returned only tells when the answer is in.
+  return early.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * Asks the server whether this build is still supported: 0 go on, 1 must
  * update, 2 the check failed. Offline it skips the check with a grey toast.
@@ -46,13 +70,16 @@ function buildText(body: Json, key: string): string {
 export async function needUpdate(platform: Platform): Promise<Verdict> {
   let verdict: Verdict = GO_ON;
   let android = 0;
+  const answer = early ?? askSupported();
+  early = undefined;
+  answer.catch(() => undefined);
   const own = Number.parseInt(await platform.appInfo.buildNumber(), 10);
-  if (!(await checkInternet())) {
-    toast('No internet connection', { color: offlineGrey });
-    return GO_ON;
-  }
   try {
-    const res = await DioHelper.getData('show_supported');
+    const res = await answer;
+    if (res === null) {
+      toast('No internet connection', { color: offlineGrey });
+      return GO_ON;
+    }
     if (res.statusCode === 403 || res.statusCode === 500) {
       verdict = CHECK_FAILED;
     } else {
