@@ -99,15 +99,35 @@ export function VerticalPicker({
     changed.current(row);
   }, [rowAt]);
 
+  const place = useCallback(
+    (row: number) => {
+      const el = wheel.current;
+      if (!el) return;
+      const top = row * rowHeight;
+      if (Math.abs(el.scrollTop - top) > 0.5) el.scrollTop = top;
+      shape();
+    },
+    [rowHeight, shape],
+  );
+
   // Every build starts the wheel at the initial row again, unless a finger is turning it.
   useLayoutEffect(() => {
-    const el = wheel.current;
-    if (!el || scrolling.current) return;
+    if (scrolling.current) return;
     reported.current = start;
-    const top = start * rowHeight;
-    if (Math.abs(el.scrollTop - top) > 0.5) el.scrollTop = top;
-    shape();
+    place(start);
   });
+
+  // A wheel built before its page was laid out (a page still entering) cannot scroll yet:
+  // it takes its row once it has a size.
+  useEffect(() => {
+    const el = wheel.current;
+    if (!el) return;
+    const seen = new ResizeObserver(() => {
+      if (!scrolling.current) place(reported.current);
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [place]);
 
   useEffect(() => {
     const el = wheel.current;

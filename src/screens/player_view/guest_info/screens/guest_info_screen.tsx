@@ -8,6 +8,7 @@ import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { asset } from '../../../shared/asset.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../../shared/screen_size.ts';
+import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { HEIGHT_ROWS, WEIGHT_ROWS } from '../widgets/body_rows.ts';
 import { userInformation } from '../widgets/user_information_widget.tsx';
 import type { TargetValues } from '../widgets/weekly_target_slider.tsx';
@@ -48,6 +49,8 @@ export function GuestInfoScreen() {
 
   const Slidervalue = (values: TargetValues) => {
     setTarget(values.upper);
+    // Stored before the rebuild: the slider shows the stored target.
+    void CacheHelper.setData(CacheKeys.slider.key, new Real(Math.round(values.upper)));
     // Also when the upper value stays: the lower thumb goes back to 1.
     rebuild();
   };
@@ -56,7 +59,8 @@ export function GuestInfoScreen() {
     <IonPage data-testid="guest-info">
       <header className="guest-info-app-bar" style={{ background: '#FFFFFF' }}>
         <button type="button" className="guest-info-back" aria-label="Back" onClick={() => void navigator.pop()}>
-          <img src={asset('image/korvix_icons/arrow_back.png')} alt="" width={30} height={25} />
+          {/* The arrow picture is white (it serves dark screens too); on this white bar it is drawn black. */}
+          <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
         </button>
       </header>
       <IonContent>

@@ -9,8 +9,6 @@ export interface TargetValues {
 }
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
-// The slider's track starts and ends this far inside its box (half a knob), where the labels line up.
-const KNOB_INSET = 9;
 
 /** The target the slider shows: the stored "slider" when it holds a day count, else `target`. */
 function shownTarget(target: number): number {
@@ -38,7 +36,7 @@ export function WeeklyTargetSlider({
     <div className="weekly-target-slider" style={{ width: 0.9 * width }}>
       <div className="weekly-target-labels" data-testid="weekly-target-labels">
         {DAYS.map((day) => (
-          <span key={day} style={{ left: `calc(${KNOB_INSET}px + (100% - ${2 * KNOB_INSET}px) * ${(day - 1) / 6})` }}>
+          <span key={day} style={{ left: `${((day - 1) / 6) * 100}%` }}>
             {day === 1 || day === current ? String(day) : ''}
           </span>
         ))}
