@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../../shared/screen_size.ts';
 import { setLastBoardingPage } from '../boarding_page.ts';
@@ -19,7 +19,8 @@ export function PlayerOnBoard() {
   });
   const onPageChanged = (next: number) => {
     setLastBoardingPage(next === 3);
-    setPage(next);
+    // The new neighbour's pictures mount while the page glides in: a transition keeps that work in slices.
+    startTransition(() => setPage(next));
   };
   return (
     <IonPage data-testid="player-onboard">
