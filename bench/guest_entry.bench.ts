@@ -69,7 +69,7 @@ try {
   await page.goto(BASE);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByText('Trainee', { exact: true }).click();
-  await page.getByRole('button', { name: 'Lets Go' }).click();
+  await page.getByRole('button', { name: 'Lets Go', exact: true }).click();
   await page.getByTestId('onboard-page-1').waitFor();
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);

@@ -24,7 +24,7 @@ test('a new trainee pages through the onboarding, gives body data and lands on S
 
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByText('Trainee', { exact: true }).click();
-  await page.getByRole('button', { name: 'Lets Go' }).click();
+  await page.getByRole('button', { name: 'Lets Go', exact: true }).click();
 
   const onboard = page.getByTestId('player-onboard');
   const button = onboard.getByRole('button', { name: /^(Next|Done)$/ });
