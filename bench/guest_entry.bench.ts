@@ -97,10 +97,11 @@ try {
   const wheel = await longestTask(page, () => turn(page, '[role="listbox"][aria-label="Height"]'));
   await browser.close();
 
-  const f = (n: number) => n.toFixed(2);
-  console.log(`swiping the four onboarding pages:  longest task ${f(swiping)} ms`);
-  console.log(`scrolling a bare list (baseline):   longest task ${f(bare)} ms`);
-  console.log(`turning the height wheel:           longest task ${f(wheel)} ms`);
+  // The browser reports only tasks of 50 ms or more.
+  const f = (n: number) => (n === 0 ? 'none of 50 ms or more' : `${n.toFixed(2)} ms`);
+  console.log(`swiping the four onboarding pages:  longest task ${f(swiping)}`);
+  console.log(`scrolling a bare list (baseline):   longest task ${f(bare)}`);
+  console.log(`turning the height wheel:           longest task ${f(wheel)}`);
   const over = swiping > 50 || wheel > 50;
   console.log(
     over
