@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousA11yFindings } from './axe_check.ts';
 import { resetStandIn } from './stand_in.ts';
 
 /** Lets transitions and pictures settle before a screenshot. */
@@ -39,6 +40,7 @@ test('a new trainee pages through the onboarding, gives body data and lands on S
   await expect(caption).toHaveText(/^Track your performance/);
   await settle(page);
   await page.screenshot({ path: info.outputPath('onboarding_page_3.png') });
+  expect(await seriousA11yFindings(page)).toEqual([]);
   await swipe(page, 1);
   await expect(caption).toHaveText(/^Take good photos/);
   await expect(button).toHaveText('Done');
@@ -70,6 +72,7 @@ test('a new trainee pages through the onboarding, gives body data and lands on S
   await expect(guestInfo.getByTestId('weekly-target-labels')).toHaveText('17');
   await settle(page);
   await page.screenshot({ path: info.outputPath('guest_info.png') });
+  expect(await seriousA11yFindings(page)).toEqual([]);
 
   await guestInfo.getByRole('button', { name: 'Next' }).click();
   // The Start tab of the trainee shell, running the guest plan's first day (six exercises).
