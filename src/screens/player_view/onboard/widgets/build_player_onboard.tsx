@@ -99,7 +99,9 @@ function PlayerOnBoarding({
   // The current dot follows the pages' travel, between dots too.
   const slideDot = (progress: number) => {
     const el = activeDot.current;
-    if (el) el.style.transform = `translateX(${(progress * LAST_PAGE * (DOT + DOT_GAP)).toFixed(2)}px)`;
+    // The bounce at either end pulls the pages beyond 0 and 1; the dot stays on its row.
+    const at = Math.min(Math.max(progress, 0), 1);
+    if (el) el.style.transform = `translateX(${(at * LAST_PAGE * (DOT + DOT_GAP)).toFixed(2)}px)`;
   };
 
   const isLast = pageIndex === LAST_PAGE;
