@@ -175,8 +175,11 @@ describe('PlayerOnBoard', () => {
     expect(isLastBoardingPage).toBe(false);
     await swipe(1);
     await shown(4);
-    // Reached by swiping alone: the button now finishes.
+    // Reached by swiping alone: the button now finishes, and the current dot stands on the fourth dot.
     await expect.element(button()).toHaveTextContent('Done');
+    await expect
+      .poll(() => document.querySelector<HTMLElement>('.player-onboard-dot-active')!.style.transform)
+      .toBe('translateX(54.00px)');
     expect(isLastBoardingPage).toBe(true);
     await swipe(-1);
     await shown(3);
