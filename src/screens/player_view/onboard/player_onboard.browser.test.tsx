@@ -179,7 +179,7 @@ describe('PlayerOnBoard', () => {
     await expect.element(button()).toHaveTextContent('Done');
     await expect
       .poll(() => document.querySelector<HTMLElement>('.player-onboard-dot-active')!.style.transform)
-      .toBe('translateX(54.00px)');
+      .toBe('translateX(54px)');
     expect(isLastBoardingPage).toBe(true);
     await swipe(-1);
     await shown(3);
