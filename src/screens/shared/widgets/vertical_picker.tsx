@@ -7,6 +7,7 @@ const ROWS_IN_VIEW = 3;
 const SETTLE_MS = 180;
 // How far the drum turns a row per row of distance from the middle.
 const DEGREES_PER_ROW = 28;
+const SIDE_ROW_GREY = '#707070';
 
 export interface VerticalPickerProps {
   /** The screen's height: gaps and the wheel's height are fractions of it. */
@@ -84,7 +85,8 @@ export function VerticalPicker({
       const off = i - at;
       const near = Math.abs(off);
       row.style.transform = `rotateX(${(-off * DEGREES_PER_ROW).toFixed(2)}deg)`;
-      row.style.opacity = String(Math.max(0.25, 1 - near * 0.45));
+      // The rows beside the chosen one are grey, not faded, so they stay readable.
+      row.style.color = near < 0.5 ? '#000000' : SIDE_ROW_GREY;
       row.style.fontWeight = near < 0.5 ? '600' : '400';
     }
   }, [rowHeight, count]);

@@ -39,7 +39,11 @@ export function GenderButton({
         background: selected ? primaryColor : '#FFFFFF',
       }}
     >
-      <IonIcon icon={value === 'M' ? male : female} style={{ color: selected ? '#FFFFFF' : primaryColor }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={value === 'M' ? male : female}
+        style={{ color: selected ? '#FFFFFF' : primaryColor }}
+      />
       <span style={{ color: selected ? '#FFFFFF' : UNSELECTED_LABEL, fontWeight: selected ? 700 : 400 }}>{label}</span>
     </button>
   );
