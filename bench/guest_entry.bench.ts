@@ -5,9 +5,11 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { freePorts } from '../scripts/ports.mjs';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4425);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4426);
+const [freeWeb, freeApi] = await freePorts(2);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
 const BASE = `http://127.0.0.1:${WEB_PORT}`;
 
 async function waitForServer(url: string, ms: number): Promise<void> {
