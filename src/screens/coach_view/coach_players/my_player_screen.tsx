@@ -10,6 +10,7 @@ import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { burnedChart, trainingChart } from '../../shared/widgets/charts/monthly_chart.tsx';
 import { PersonAvatar } from '../../shared/widgets/person_avatar.tsx';
+import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import type { ChartPageController } from './chart_page_controller.ts';
 import { teamText } from './team_text.ts';
 import { removePlayerDialog } from './widgets/remove_player_dialog.tsx';
@@ -41,7 +42,7 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
       <IonHeader className="ion-no-border">
         <IonToolbar className="my-player-bar">
           <button type="button" slot="start" className="my-player-back" aria-label="back" onClick={() => nav.pop()}>
-            <img src={asset('image/korvix_icons/arrow_back.png')} alt="" style={{ width: 30, height: 25 }} />
+            <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
           </button>
           <div slot="end" className="my-player-menu">
             <button

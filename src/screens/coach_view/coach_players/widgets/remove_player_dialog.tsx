@@ -42,7 +42,8 @@ function RemovePlayerBody({
     if (s instanceof RemoveTraineeErrorState) toast(s.message, { color: lightRed });
     if (s instanceof RemoveTraineeSuccessState) {
       toast(removedText(firstName, s.returnedScoops), { color: primaryColor });
-      // The shell opens on the tab the coach came from.
+      // The dialog goes with the pages it covered; the shell opens on the tab the coach came from.
+      close();
       NavigatorAndFinish(nav, <CoachLayout />);
     }
   });
