@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubitState } from '../../../../bloc/cubit_react.tsx';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
@@ -25,8 +25,20 @@ async function logAccepted(cubit: CoachCubit): Promise<void> {
   }
 }
 
-/** One join request of the inbox, read afresh at `index` on every state. */
-export function InboxRequestItem({ cubit, index, width }: { cubit: CoachCubit; index: number; width: number }) {
+/**
+ * One join request of the inbox, read afresh at `index` on every state: it
+ * follows the holder itself, so the list's own re-renders while scrolling
+ * leave the items on show alone.
+ */
+export const InboxRequestItem = memo(function InboxRequestItem({
+  cubit,
+  index,
+  width,
+}: {
+  cubit: CoachCubit;
+  index: number;
+  width: number;
+}) {
   useCubitState(cubit);
   const nav = useNavigator();
   const [isExpanded, setExpanded] = useState(false);
@@ -123,4 +135,4 @@ export function InboxRequestItem({ cubit, index, width }: { cubit: CoachCubit; i
       </div>
     </article>
   );
-}
+});
