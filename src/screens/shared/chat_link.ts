@@ -1,11 +1,12 @@
-import { whatsAppChatLink, type Links } from '../../platform/links.ts';
+import type { Links } from '../../platform/links.ts';
+import { clickToChatLink } from './click_to_chat.ts';
 
-/** The greeting a coach's chat with a trainee starts with. */
-export const CHAT_GREETING = 'Hello From Korvix';
+/** What follows the number in a coach's chat with a trainee from the inbox. */
+export const CHAT_TAIL = '/?text=Hello From Korvix';
 
-/** The click-to-chat address of a person's number, or null when it has no digits (no button then). */
-export function chatLink(number: string | null | undefined, text: string = CHAT_GREETING): string | null {
-  return whatsAppChatLink(number, text);
+/** The inbox's chat address of a person's number, or null when it has no digits (no button then). */
+export function chatLink(number: string | null | undefined): string | null {
+  return clickToChatLink(number, CHAT_TAIL);
 }
 
 /** Opens the address only when the device says it can. */

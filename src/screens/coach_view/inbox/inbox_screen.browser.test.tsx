@@ -190,7 +190,9 @@ describe('InboxScreen', () => {
     await expect.element(page.getByText('T3')).toBeVisible();
     expect(items().map((i) => i.querySelector('[aria-label="WhatsApp"]') !== null)).toEqual([true, false, true]);
     (items()[2]!.querySelector('[aria-label="WhatsApp"]') as HTMLElement).click();
-    await expect.poll(() => h.platform.links.opened).toEqual(['https://wa.me/201000000003?text=Hello%20From%20Korvix']);
+    await expect
+      .poll(() => h.platform.links.opened)
+      .toEqual(['https://wa.me/201000000003/?text=Hello%20From%20Korvix']);
   });
 
   it('the old list stays while a reload is on its way', async () => {
