@@ -28,6 +28,17 @@ function coachReads(ctx: RouteContext): boolean {
   return ctx.account?.role === 'coach';
 }
 
+/** A coach reads a trainee's record and charts only for a team member or a trainee who asked to join. */
+function coachMayRead(ctx: RouteContext, traineeId: number): boolean {
+  const coachId = ctx.account?.id;
+  if (trainee(traineeId)?.trainer_id === coachId) return true;
+  return table('join_requests').some(
+    (r) => r.trainee_id === traineeId && r.coach_id === coachId && r.status === 'Pending',
+  );
+}
+
+const notYourTrainee = () => json({ message: 'This action is unauthorized.' }, 403);
+
 function numberParam(ctx: RouteContext, name: string): number {
   return Number.parseInt(ctx.params[name] ?? '', 10);
 }
@@ -148,6 +159,7 @@ export const traineeRoutes: HttpHandler[] = [
     if (!me(ctx) && !coachReads(ctx)) return unauthenticated();
     const t = trainee(numberParam(ctx, 'id'));
     if (!t) return json({ message: 'Trainee not found' }, 404);
+    if (!me(ctx) && !coachMayRead(ctx, t.id)) return notYourTrainee();
     return json({ status: 200, data: [t] });
   }),
   route('POST', 'trainees/:id', (ctx) => {
@@ -190,10 +202,12 @@ export const traineeRoutes: HttpHandler[] = [
   // charts and sessions
   route('GET', 'charts-month-calories', (ctx) => {
     if (!me(ctx) && !coachReads(ctx)) return unauthenticated();
+    if (!me(ctx) && !coachMayRead(ctx, Number(ctx.query.get('user_id')))) return notYourTrainee();
     return json(ctx.query.get('user_id') === '1' ? table('month_calories') : []);
   }),
   route('GET', 'charts-month-hours', (ctx) => {
     if (!me(ctx) && !coachReads(ctx)) return unauthenticated();
+    if (!me(ctx) && !coachMayRead(ctx, Number(ctx.query.get('user_id')))) return notYourTrainee();
     return json(ctx.query.get('user_id') === '1' ? table('month_hours') : []);
   }),
   route('GET', 'sessions/charts/player/:id', (ctx) => {

@@ -137,6 +137,15 @@ export class CoachCubit extends Cubit<S.CoachState> {
     );
   }
 
+  /**
+   * What every opening of a trainee's page does first: forgets the fetched
+   * plan and starts the trainee's record and charts, not awaited.
+   */
+  openTrainee(traineeId: number): void {
+    this.editor.planModel = null;
+    this.team.openTrainee(traineeId);
+  }
+
   /** Selects the shell's tab; the Inbox (2) reloads the join requests when online. */
   async changeNavBarState(index: number): Promise<void> {
     if (index === 2) {

@@ -3,7 +3,7 @@ import { decodeJson } from '../../../core/json/json.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { FireProgressPostSuccessState, RemoveTraineeErrorState, RemoveTraineeSuccessState } from '../coach_states.ts';
-import { act, coachHarness, untilReceived } from '../../../../test/coach/harness.ts';
+import { act, coachHarness, untilReceived, type Harness } from '../../../../test/coach/harness.ts';
 
 withStandIn();
 
@@ -65,8 +65,15 @@ describe('team and inbox', () => {
     [
       'a 200 whose status is no truth value',
       { kind: 'status', status: 200, body: { status: 1, returned_scoops: 0 } },
-      '"status" is not a truth value',
+      'Something went wrong, please try again',
     ],
+    [
+      'a 200 whose returned scoops do not read',
+      { kind: 'status', status: 200, body: { status: true, returned_scoops: 'two' } },
+      'Something went wrong, please try again',
+    ],
+    ['a 500 without a message', { kind: 'status', status: 500, body: {} }, 'Something went wrong, please try again'],
+    ['a dropped connection', { kind: 'drop' }, 'Something went wrong, please try again'],
   ] as const)('removeTrainee on %s carries the text', async (_, fault, message) => {
     const h = await coachHarness();
     forceFault('GET', 'trainers/remove_player/:id', fault);
@@ -313,6 +320,65 @@ describe('trainee views', () => {
     const names = await act(h, run);
     expect(names.at(-1)).toMatch(/ErrorState$/);
     expect([t.chartsMonthCalories, t.chartsMonthHours, t.weightsReport]).toEqual([[], [], []]);
+  });
+});
+
+describe('opening a trainee page', () => {
+  it('clears the record, the charts and the plan first, and names only the asked trainee', async () => {
+    const h = await coachHarness();
+    h.cubit.openTrainee(1);
+    await h.cubit.settled();
+    expect(h.cubit.team.openedTrainee?.id).toBe(1);
+    forceFault('GET', 'trainees/:id', { kind: 'delay', ms: 30 });
+    h.cubit.openTrainee(2);
+    expect([h.cubit.team.playerModel, h.cubit.team.chartsMonthCalories, h.cubit.team.chartsMonthHours]).toEqual([
+      null,
+      [],
+      [],
+    ]);
+    expect([h.cubit.editor.planModel, h.cubit.team.openedTrainee]).toEqual([null, null]);
+    await h.cubit.settled();
+    expect(h.cubit.team.openedTrainee?.id).toBe(2);
+  });
+
+  it('the stand-in shows a coach only a team member or a trainee who asked to join', async () => {
+    const h = await coachHarness();
+    // Trainee 2 asked to join coach 10: readable, and no longer once the request is rejected.
+    expect(await act(h, () => h.cubit.team.getPlayer(2))).toContain('GetUserSuccessState');
+    expect(await act(h, () => h.cubit.team.getChartsWeekHours(2))).toEqual(['GetWeekAndHoursSuccessState']);
+    await act(h, () => h.cubit.team.rejectPlayerRequest(32));
+    expect(await act(h, () => h.cubit.team.getPlayer(2))).toContain('GetUserErrorState');
+    expect(await act(h, () => h.cubit.team.getChartsWeekHours(2))).toEqual(['GetWeekAndHoursErrorState']);
+  });
+});
+
+describe('answering a join request', () => {
+  it.each([
+    ['accept', 'approve-join-request/:id', (h: Harness) => h.cubit.team.acceptPlayerRequest(32)],
+    ['reject', 'reject-join-request/:id', (h: Harness) => h.cubit.team.rejectPlayerRequest(32)],
+  ] as const)('a second %s while the first is on its way sends nothing', async (_, route, run) => {
+    const h = await coachHarness();
+    forceFault('POST', route, { kind: 'delay', ms: 20 });
+    void run(h);
+    void run(h);
+    expect(h.cubit.team.isAnswering(32)).toBe(true);
+    await h.cubit.settled();
+    expect(requestsTo('POST', route.replace(':id', '32'))).toHaveLength(1);
+    expect(h.cubit.team.isAnswering(32)).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { kind: 'status', status: 422, body: { message: 'Request not found' } },
+      'Request not found',
+    ],
+    ['a dropped connection', { kind: 'drop' }, 'Something went wrong, please try again'],
+  ] as const)('%s toasts in red and reloads nothing', async (_, fault, text) => {
+    const h = await coachHarness();
+    forceFault('POST', 'approve-join-request/:id', fault);
+    expect(await act(h, () => h.cubit.team.acceptPlayerRequest(32))).toEqual(['AcceptJoinRequestErrorState']);
+    expect(h.toasts.map((t) => [t.message, t.color])).toEqual([[text, lightRed]]);
   });
 });
 

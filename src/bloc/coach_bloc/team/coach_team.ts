@@ -9,6 +9,7 @@ import {
   JoinRequestModel,
   PlayerModel,
   parseDateTime,
+  type OnePlayerModel,
   progressPostModelFromJson,
   WeightModel,
   type ProgressPostModel,
@@ -19,6 +20,7 @@ import { toast } from '../../../style/toast.ts';
 import {
   errorText,
   integerOf,
+  SOMETHING_WENT_WRONG,
   listOf,
   messageOf,
   objectOf,
@@ -55,6 +57,10 @@ export class CoachTeam {
   // What the latest load of each trainee view asked for; an answer to an older ask is dropped.
   private asked = { player: 0, calories: 0, hours: 0, report: 0 };
   private readonly firesInFlight = new Set<number>();
+  // Join requests whose accept or reject is on its way: a second tap would accept twice.
+  private readonly answersInFlight = new Set<number>();
+  /** The trainee whose page was opened last; the page acts only on that trainee's record. */
+  openedTraineeId: number | null = null;
 
   constructor(private readonly ctx: CoachContext) {}
 
@@ -104,38 +110,71 @@ export class CoachTeam {
     );
   }
 
-  /** Accepts a join request; on success reloads the profile and the latest plans. */
-  acceptPlayerRequest(requestId: number): Promise<void> {
+  /** Whether an accept or reject of this request is on its way. */
+  isAnswering(requestId: number): boolean {
+    return this.answersInFlight.has(requestId);
+  }
+
+  /**
+   * Sends one answer to a join request. While an answer of the request is on
+   * its way a further one sends nothing. A refusal or failure toasts and
+   * leaves the request in the inbox.
+   */
+  private answerRequest(
+    requestId: number,
+    path: string,
+    name: string,
+    Success: new () => S.CoachState,
+    Failure: new () => S.CoachState,
+    then: () => void,
+  ): Promise<void> {
+    if (this.answersInFlight.has(requestId)) return Promise.resolve();
+    this.answersInFlight.add(requestId);
     return this.ctx.ops.request(
-      () => DioHelper.postData({}, `approve-join-request/${requestId}`, { token: this.ctx.token() }),
+      () => DioHelper.postData({}, `${path}/${requestId}`, { token: this.ctx.token() }),
       (res) => {
-        debugLog('acceptPlayerRequest', res.statusCode);
+        this.answersInFlight.delete(requestId);
+        debugLog(name, res.statusCode);
         if (!is2xx(res.statusCode)) {
-          this.emit(new S.AcceptJoinRequestErrorState());
+          toast(refusalText(res.data), { color: lightRed });
+          this.emit(new Failure());
           return;
         }
-        this.emit(new S.AcceptJoinRequestSuccessState());
-        void this.ctx.reloadCoach();
-        void this.getCoachLatestPlans();
+        this.emit(new Success());
+        then();
       },
       (e) => {
-        debugLog('acceptPlayerRequest', errorText(e));
-        this.emit(new S.AcceptJoinRequestErrorState());
+        this.answersInFlight.delete(requestId);
+        debugLog(name, errorText(e));
+        toast(SOMETHING_WENT_WRONG, { color: lightRed });
+        this.emit(new Failure());
+      },
+    );
+  }
+
+  /** Accepts a join request; on success reloads the profile and the latest plans. */
+  acceptPlayerRequest(requestId: number): Promise<void> {
+    return this.answerRequest(
+      requestId,
+      'approve-join-request',
+      'acceptPlayerRequest',
+      S.AcceptJoinRequestSuccessState,
+      S.AcceptJoinRequestErrorState,
+      () => {
+        void this.ctx.reloadCoach();
+        void this.getCoachLatestPlans();
       },
     );
   }
 
   rejectPlayerRequest(requestId: number): Promise<void> {
-    return this.ctx.ops.request(
-      () => DioHelper.postData({}, `reject-join-request/${requestId}`, { token: this.ctx.token() }),
-      (res) => {
-        debugLog('rejectPlayerRequest', res.statusCode);
-        this.emit(is2xx(res.statusCode) ? new S.RejectJoinRequestSuccessState() : new S.RejectJoinRequestErrorState());
-      },
-      (e) => {
-        debugLog('rejectPlayerRequest', errorText(e));
-        this.emit(new S.RejectJoinRequestErrorState());
-      },
+    return this.answerRequest(
+      requestId,
+      'reject-join-request',
+      'rejectPlayerRequest',
+      S.RejectJoinRequestSuccessState,
+      S.RejectJoinRequestErrorState,
+      () => undefined,
     );
   }
 
@@ -145,24 +184,46 @@ export class CoachTeam {
     return this.ctx.ops.request(
       () => DioHelper.getData(`trainers/remove_player/${traineeId}`, { token: this.ctx.token() }),
       (res) => {
-        const body = objectOf(res.data);
         if (res.statusCode !== 200) {
-          const message = body['message'];
-          if (typeof message !== 'string') throw new Error('the refusal carries no message');
-          this.emit(new S.RemoveTraineeErrorState(message));
+          this.emit(new S.RemoveTraineeErrorState(refusalText(res.data)));
           return;
         }
+        const body = objectOf(res.data);
         truthOf(body['status'], '"status"');
         const returned = wholeOf(body['returned_scoops'], '"returned_scoops"');
         this.emit(new S.RemoveTraineeSuccessState(returned));
         void this.ctx.reloadCoach();
         void this.getCoachLatestPlans();
       },
-      (e) => this.emit(new S.RemoveTraineeErrorState(errorText(e))),
+      // An exception's text is not for the coach; the log keeps it.
+      (e) => {
+        debugLog('removeTrainee', errorText(e));
+        this.emit(new S.RemoveTraineeErrorState(SOMETHING_WENT_WRONG));
+      },
     );
   }
 
-  /** Reads one trainee on a client of its own; resolves when the answer is handled. */
+  /**
+   * Starts the loads of a trainee's page: the record and both charts are
+   * emptied first, so the page never shows another trainee while this one
+   * is on its way. Not awaited by the page; `settled()` follows them.
+   */
+  openTrainee(traineeId: number): void {
+    this.playerModel = null;
+    this.chartsMonthCalories = [];
+    this.chartsMonthHours = [];
+    void this.getPlayer(traineeId);
+    void this.getChartsWeekHours(traineeId);
+    void this.getChartsWeekCalories(traineeId);
+  }
+
+  /** The loaded record when it is the trainee whose page was opened last, else null. */
+  get openedTrainee(): OnePlayerModel | null {
+    const record = this.playerModel?.data[0];
+    if (!record || record.id === null || record.id !== this.openedTraineeId) return null;
+    return record;
+  }
+
   /**
    * Starts a new ask of one trainee view; the result tells whether the
    * answer in hand still belongs to the latest ask. Opening trainee A then B
@@ -173,7 +234,9 @@ export class CoachTeam {
     return () => mine === this.asked[view];
   }
 
+  /** Reads one trainee on a client of its own; resolves when the answer is handled. */
   getPlayer(traineeId: number): Promise<void> {
+    this.openedTraineeId = traineeId;
     this.emit(new S.GetUserLoadingState());
     const current = this.ask('player');
     // Any status is read: the trainee page shows what the server sent.

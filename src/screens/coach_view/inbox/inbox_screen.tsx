@@ -1,0 +1,71 @@
+import { Virtuoso } from 'react-virtuoso';
+import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
+import { AcceptJoinRequestSuccessState, RejectJoinRequestSuccessState } from '../../../bloc/coach_bloc/coach_states.ts';
+import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { grayColor, primaryColor } from '../../../style/colors.ts';
+import { asset } from '../../shared/asset.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
+import { InboxRequestItem } from './widgets/inbox_request_item.tsx';
+import './inbox_screen.css';
+
+function Spinner() {
+  return (
+    <div className="inbox-centre">
+      <span
+        className="korvix-spinner inbox-spinner"
+        role="progressbar"
+        style={{ borderColor: `${primaryColor}33`, borderTopColor: primaryColor }}
+      />
+    </div>
+  );
+}
+
+/** The Inbox tab: the trainees' join requests, loaded by the holder. */
+export function InboxScreen() {
+  const cubit = useCubit(CoachCubit);
+  useCubitState(cubit);
+  const { width, height } = useScreenSize();
+  useCubitListener(cubit, (s) => {
+    if (s instanceof RejectJoinRequestSuccessState) void cubit.team.getJoinRequest();
+    if (s instanceof AcceptJoinRequestSuccessState) {
+      void (async () => {
+        await cubit.getCoach();
+        await cubit.team.getJoinRequest();
+      })();
+    }
+  });
+
+  if (cubit.isConnected === null) return <Spinner />;
+  if (cubit.isConnected === false) {
+    return <NoInternetWidget width={width} height={height} isCoach onRetry={() => void cubit.getAll()} />;
+  }
+  const model = cubit.team.joinRequestModel;
+  if (model === null) return <Spinner />;
+  const requests = model.data;
+
+  return (
+    <div className="inbox-screen" style={{ padding: `0 ${0.05 * width}px` }}>
+      <h1 className="inbox-title">My Inbox</h1>
+      {requests.length > 0 ? (
+        <Virtuoso
+          className="inbox-list"
+          style={{ height: 0.78 * height }}
+          totalCount={requests.length}
+          computeItemKey={(i) => requests[i]?.id ?? `i${i}`}
+          itemContent={(i) => (
+            <div style={{ paddingBottom: i < requests.length - 1 ? 0.02 * height : 0 }}>
+              <InboxRequestItem cubit={cubit} index={i} width={width} />
+            </div>
+          )}
+        />
+      ) : (
+        <div className="inbox-empty">
+          <div style={{ height: height / 4 }} />
+          <p style={{ color: grayColor }}>Your inbox is empty</p>
+          <img src={asset('image/korvix_icons/Path 376@2x.png')} alt="" style={{ width: 0.3 * width }} />
+        </div>
+      )}
+    </div>
+  );
+}
