@@ -154,6 +154,8 @@ export const coachRoutes: HttpHandler[] = [
     const mobile = field(ctx, 'mobile') ?? '';
     const pending = db.values.pending[mobile];
     if (!pending?.verified) return json({ message: 'The mobile number is not verified.' }, 422);
+    // The code that verified the number comes again, so a completion cannot skip the verification.
+    if (field(ctx, 'otp') !== pending.otp) return json({ message: 'The verification code is invalid.' }, 422);
     const body = planBody(ctx);
     const texts: Record<string, string> = {};
     for (const key of ['first_name', 'last_name', 'password', 'gender']) {

@@ -217,7 +217,7 @@ export const coachRows: CoachRow[] = [
   {
     op: 'completeCoachRegistration',
     route: ['POST', 'trainers/complete-registration'],
-    run: (c) => c.account.completeRegistration('A', 'B', 'pw'),
+    run: (c) => c.account.completeRegistration('A', 'B', 'pw', '1234'),
     error: 'CompleteRegisterErrorState',
   },
   { op: 'getCountry', route: ['GET', 'countries'], run: (c) => c.account.getCountry(), error: 'GetCountryErrorState' },

@@ -12,7 +12,7 @@ import { TextController } from '../../text_controller.ts';
 withStandIn();
 
 describe('registration', () => {
-  it('registers, verifies and completes; only then are the coach token and id stored', async () => {
+  it('registers a digits-only number, verifies and completes with the verified code; only then are token and id stored', async () => {
     const h = await coachHarness({ signedIn: false });
     await CacheHelper.setData(CacheKeys.coachMobile.key, '201000000077');
     await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-1');
@@ -31,7 +31,7 @@ describe('registration', () => {
     h.cubit.account.changeStateValue('Cairo', 12, { controller: new TextController() });
     h.cubit.account.changeGroupValue1('Iron Gym', 3, new TextController());
     h.cubit.account.changeSpecialityName(1, true, 'Strength');
-    expect(await act(h, () => h.cubit.account.completeRegistration('Nour', 'Adel', 'secret1'))).toEqual([
+    expect(await act(h, () => h.cubit.account.completeRegistration('Nour', 'Adel', 'secret12', '1234'))).toEqual([
       'CompleteRegisterLoadingState',
       'CompleteRegisterSuccessState',
     ]);
@@ -46,35 +46,84 @@ describe('registration', () => {
       'gym_id',
       'specialities',
       'notification_token',
+      'otp',
     ]);
-    expect(decodeJson(sent)).toMatchObject({ state_id: 12, gym_id: 3, specialities: [1], gender: 'M' });
+    expect(decodeJson(sent)).toMatchObject({
+      mobile: '201000000077',
+      state_id: 12,
+      gym_id: 3,
+      specialities: [1],
+      gender: 'M',
+      notification_token: 'push-1',
+      otp: '1234',
+    });
     expect(CacheHelper.getData(CacheKeys.coachId.key)).toBe(20);
     expect(CacheHelper.getData(CacheKeys.coachToken.key)).toBe('coach-20-token');
+    expect(h.toasts).toEqual([]);
   });
 
-  it.each([403, 422, 500])('a %i completion answer stores nothing and is an error', async (status) => {
+  it('sends the gender shown, not one stored by an earlier attempt', async () => {
     const h = await coachHarness({ signedIn: false });
-    forceFault('POST', 'trainers/complete-registration', {
-      kind: 'status',
-      status,
-      body: { access_token: 'x', user: { id: 99 } },
-    });
-    expect(await act(h, () => h.cubit.account.completeRegistration('A', 'B', 'c'))).toEqual([
+    await CacheHelper.setData(CacheKeys.coachGender.key, 'F');
+    await act(h, () => h.cubit.account.completeRegistration('A', 'B', 'secret12', '1234'));
+    h.cubit.account.isMale('M');
+    await CacheHelper.setData(CacheKeys.coachGender.key, 'F');
+    await act(h, () => h.cubit.account.completeRegistration('A', 'B', 'secret12', '1234'));
+    const genders = requestsTo('POST', 'trainers/complete-registration').map((r) => decodeJson(r.json!));
+    expect(genders).toMatchObject([{ gender: '' }, { gender: 'M' }]);
+  });
+
+  it.each([
+    [
+      'a 422 with its message',
+      { kind: 'status', status: 422, body: { message: 'The mobile number is not verified.' } },
+      'The mobile number is not verified.',
+    ],
+    ['a 500 without a message', { kind: 'status', status: 500, body: {} }, 'Something went wrong, please try again'],
+    ['a 403 carrying a user', { kind: 'status', status: 403, body: { user: { id: 99 }, message: 'No' } }, 'No'],
+    [
+      'a 200 without "user"',
+      { kind: 'status', status: 200, body: { access_token: 'x', message: 'Try later' } },
+      'Try later',
+    ],
+    ['a 200 that is not JSON', { kind: 'nonJson' }, 'Something went wrong, please try again'],
+    ['a dropped request', { kind: 'drop' }, 'Something went wrong, please try again'],
+  ] as const)('%s stores nothing and toasts in red', async (_, fault, message) => {
+    const h = await coachHarness({ signedIn: false });
+    forceFault('POST', 'trainers/complete-registration', fault);
+    expect(await act(h, () => h.cubit.account.completeRegistration('A', 'B', 'secret12', '1234'))).toEqual([
       'CompleteRegisterLoadingState',
       'CompleteRegisterErrorState',
     ]);
+    expect(h.toasts).toEqual([{ message, color: lightRed, time: 1 }]);
     expect(CacheHelper.getData(CacheKeys.coachId.key)).toBeUndefined();
     expect(CacheHelper.getData(CacheKeys.coachToken.key)).toBeUndefined();
   });
 
-  it.each([
-    [422, 'VerifyCoachErrorState', ['incorrect verification code']],
-    [403, 'VerifyCoachErrorState', []],
-    [500, 'VerifyCoachErrorState', []],
-  ])('verify answered %i ends in %s', async (status, last, toasts) => {
+  it('the stand-in refuses a completion whose code is not the one that verified the number', async () => {
     const h = await coachHarness({ signedIn: false });
-    forceFault('POST', 'trainers/verify', { kind: 'status', status });
-    expect(await act(h, () => h.cubit.account.verify('0000'))).toEqual(['VerifyCoachLoadingState', last]);
+    await CacheHelper.setData(CacheKeys.coachMobile.key, '201000000079');
+    await act(h, () => h.cubit.account.registerCoach('201000000079'));
+    await act(h, () => h.cubit.account.verify('1234'));
+    h.cubit.account.isMale('F');
+    expect(await act(h, () => h.cubit.account.completeRegistration('A', 'B', 'secret12', '9999'))).toEqual([
+      'CompleteRegisterLoadingState',
+      'CompleteRegisterErrorState',
+    ]);
+    expect(h.toasts.map((t) => t.message)).toEqual(['The verification code is invalid.']);
+  });
+
+  it.each([
+    [422, { message: 'wrong' }, ['incorrect verification code']],
+    [403, { message: 'Too many attempts' }, ['Too many attempts']],
+    [500, {}, []],
+  ])('verify answered %i ends in VerifyCoachErrorState, toasting %j', async (status, body, toasts) => {
+    const h = await coachHarness({ signedIn: false });
+    forceFault('POST', 'trainers/verify', { kind: 'status', status, body });
+    expect(await act(h, () => h.cubit.account.verify('0000'))).toEqual([
+      'VerifyCoachLoadingState',
+      'VerifyCoachErrorState',
+    ]);
     expect(h.toasts.map((t) => t.message)).toEqual(toasts);
   });
 

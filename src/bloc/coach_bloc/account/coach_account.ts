@@ -1,3 +1,4 @@
+import { isInteger, isJsonObject, type Json } from '../../../core/json/json.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
@@ -7,7 +8,7 @@ import type { PickedFile } from '../../../platform/media_picker.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { lastSegment } from '../../shared/file_name.ts';
-import { errorText, integerOf, messageOf, objectOf, refusalText } from '../../shared/json_read.ts';
+import { errorText, messageOf, refusalText, textMessageOf } from '../../shared/json_read.ts';
 import { removeFirst } from '../../shared/lists.ts';
 import { is2xx, storedJson, storedText } from '../../shared/operations.ts';
 import { CONNECTION_ERROR, Places } from '../../shared/places.ts';
@@ -101,7 +102,11 @@ export class CoachAccount {
     );
   }
 
-  /** Sends the typed code. 200 is success; 422 toasts "incorrect verification code"; anything else is an error. */
+  /**
+   * Sends the typed code. 200 is success; 422 toasts "incorrect verification
+   * code", another refusal its own "message" when it has one; every refusal
+   * and a dropped request end in `VerifyCoachErrorState`.
+   */
   verify(code: string): Promise<void> {
     this.emit(new S.VerifyCoachLoadingState());
     const body = { mobile: storedJson(CacheKeys.coachMobile.key), otp: code };
@@ -113,7 +118,8 @@ export class CoachAccount {
           this.emit(new S.VerifyCoachSuccessState());
           return;
         }
-        if (res.statusCode === 422) toast('incorrect verification code', { color: lightRed });
+        const message = res.statusCode === 422 ? 'incorrect verification code' : textMessageOf(res.data);
+        if (message) toast(message, { color: lightRed });
         this.emit(new S.VerifyCoachErrorState());
       },
       (e) => {
@@ -158,8 +164,16 @@ export class CoachAccount {
     this.emit(new S.StopTimerHomeState());
   }
 
-  /** Completes the registration; only a 200 answer stores "coach_token" and "coach_id". */
-  completeRegistration(firstName: string, lastName: string, password: string): Promise<void> {
+  /**
+   * Completes the registration with the profile chosen on the last step and
+   * the code `otp` that verified the number, so the server can tie the two.
+   * The gender sent is the one shown (`gender`), never a stored one left from
+   * an earlier attempt. Only a 200 answer with a "user" stores "coach_token"
+   * and "coach_id" and publishes `CompleteRegisterSuccessState`; a refusal or
+   * a dropped request stores nothing, toasts the answer's "message" (or
+   * `SOMETHING_WENT_WRONG`) in red and publishes `CompleteRegisterErrorState`.
+   */
+  completeRegistration(firstName: string, lastName: string, password: string, otp: string): Promise<void> {
     this.emit(new S.CompleteRegisterLoadingState());
     const body = {
       first_name: firstName,
@@ -167,18 +181,27 @@ export class CoachAccount {
       mobile: storedJson(CacheKeys.coachMobile.key),
       password,
       state_id: this.stateId,
-      gender: storedJson(CacheKeys.coachGender.key),
+      gender: this.gender,
       gym_id: this.gymId,
       specialities: [...this.specialityIds],
       notification_token: storedJson(CacheKeys.firebaseToken.key),
+      otp,
+    };
+    const refused = (body: Json | undefined) => {
+      toast(refusalText(body), { color: lightRed });
+      this.emit(new S.CompleteRegisterErrorState());
     };
     return this.ctx.ops.request(
       () => DioHelper.postData(body, 'trainers/complete-registration', { token: null }),
       async (res) => {
         debugLog('completeRegistration', res.statusCode);
-        if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}`);
-        const answer = objectOf(res.data);
-        const id = integerOf(objectOf(answer['user'], '"user"')['id'], 'user.id');
+        const answer = res.statusCode === 200 && isJsonObject(res.data) ? res.data : undefined;
+        const user = answer?.['user'];
+        const id = isJsonObject(user) ? user['id'] : undefined;
+        if (answer === undefined || !isInteger(id)) {
+          refused(res.data);
+          return;
+        }
         const token = answer['access_token'];
         if (typeof token === 'string') await CacheHelper.setData(CacheKeys.coachToken.key, token);
         await CacheHelper.setData(CacheKeys.coachId.key, id);
@@ -186,7 +209,7 @@ export class CoachAccount {
       },
       (e) => {
         debugLog('completeRegistration', errorText(e));
-        this.emit(new S.CompleteRegisterErrorState());
+        refused(undefined);
       },
     );
   }
