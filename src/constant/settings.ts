@@ -28,6 +28,8 @@ export const settings = {
   privacyUrl: setting('VITE_PRIVACY_URL', `${webSite}/privacy&policy.html`),
   termsUrl: setting('VITE_TERMS_URL', `${webSite}/terms&conditions.html`),
   inviteHost: setting('VITE_INVITE_HOST', 'https://korvix.app'),
+  /** The picture of a gym without pictures of its own; empty means the app's own picture. */
+  defaultGymPicture: setting('VITE_DEFAULT_GYM_PICTURE', ''),
   /** Firebase web config as JSON text; empty turns push and analytics off. */
   firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
   /** "fake" makes the composition root use the in-memory platform (demo, e2e). */

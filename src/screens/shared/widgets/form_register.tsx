@@ -7,16 +7,28 @@ export type KeyboardAction = 'done' | 'next' | 'go' | 'search' | 'send';
 /** The keyboard to open. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'password';
 
-/** Returns the error text of a value, or nothing when it is valid. */
+/**
+ * Returns the error text of a value, or nothing (null, undefined) when it is
+ * valid. An empty text is an error without a message: the field only takes
+ * its error look.
+ */
 export type Validator = (value: string) => string | null | undefined;
 
 export interface FormRegisterOptions {
   isPassword?: boolean;
   onTap?: () => void;
+  /** The text cannot be typed into, and no keyboard opens; the rule still counts for the form. */
   readOnly?: boolean;
   suffix?: ReactNode;
   type?: KeyboardType;
+  /** Check the rule from the first keystroke on, not only once the field was left. */
+  validateAsTyped?: boolean;
+  /** Gets the input element, e.g. to move the focus to it. */
+  inputRef?: (el: HTMLInputElement | null) => void;
 }
+
+// A constraint message of its own, so the form sees a silent rule as broken too.
+const SILENT_INVALID = 'invalid';
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
   text: 'text',
@@ -44,28 +56,39 @@ function FormRegisterField(props: {
   useEffect(() => controller.addListener(setText), [controller]);
   // The enclosing form sees the validator's verdict through the field's own validity.
   useEffect(() => {
-    const message = validator(text) ?? '';
-    input.current?.setCustomValidity(message);
-    if (touched) setError(message || null);
+    const message = validator(text);
+    const invalid = message !== null && message !== undefined;
+    input.current?.setCustomValidity(invalid ? message || SILENT_INVALID : '');
+    setError(touched && invalid ? message : null);
   }, [text, touched, validator]);
   const fontSize = props.height * 0.016;
+  const readOnly = options.readOnly ?? false;
+  const { inputRef } = options;
   return (
     <div className="korvix-form-field" style={{ width: props.width }}>
-      <div className="korvix-form-field-box">
+      <div className={`korvix-form-field-box${error !== null ? ' invalid' : ''}`}>
         <input
-          ref={input}
+          ref={(el) => {
+            input.current = el;
+            inputRef?.(el);
+          }}
           value={text}
           placeholder={props.hint}
           aria-label={props.hint}
+          aria-invalid={error !== null}
+          aria-readonly={readOnly || undefined}
           type={options.isPassword ? 'password' : options.type === 'email' ? 'email' : 'text'}
-          inputMode={INPUT_MODE[options.type ?? 'text']}
+          // A read-only field is not made readonly: the form would then skip its rule.
+          inputMode={readOnly ? 'none' : INPUT_MODE[options.type ?? 'text']}
           enterKeyHint={props.action}
-          readOnly={options.readOnly ?? false}
           style={{ fontSize }}
           onClick={options.onTap}
+          onBeforeInput={readOnly ? (e) => e.preventDefault() : undefined}
           onChange={(e) => {
+            if (readOnly) return;
             controller.text = e.target.value;
             setText(e.target.value);
+            if (options.validateAsTyped) setTouched(true);
           }}
           onBlur={() => setTouched(true)}
           onInvalid={(e) => {

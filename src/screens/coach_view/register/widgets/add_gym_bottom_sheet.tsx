@@ -1,0 +1,101 @@
+import { useRef } from 'react';
+import { useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
+import { AddGymErrorState, AddGymSuccessState } from '../../../../bloc/coach_bloc/coach_states.ts';
+import type { TextController } from '../../../../bloc/text_controller.ts';
+import { CacheHelper } from '../../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../../core/local/cache_keys.ts';
+import { lightRed } from '../../../../style/colors.ts';
+import { toast } from '../../../../style/toast.ts';
+import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
+import { formRegister } from '../../../shared/widgets/form_register.tsx';
+import '../coach_register.css';
+
+const notEmpty = (v: string) => (v === '' ? '' : null);
+
+function AddGymSheet({
+  width,
+  height,
+  cubit,
+  controller,
+  close,
+}: {
+  width: number;
+  height: number;
+  cubit: CoachCubit;
+  controller: TextController;
+  close: () => void;
+}) {
+  useCubitState(cubit);
+  const form = useRef<HTMLFormElement>(null);
+  const adding = useRef(false);
+
+  useCubitListener(cubit, (s) => {
+    if (!adding.current) return;
+    if (s instanceof AddGymSuccessState) {
+      adding.current = false;
+      void cubit.getAllGym();
+      close();
+      controller.clear();
+    } else if (s instanceof AddGymErrorState) {
+      adding.current = false;
+      toast(s.message, { color: lightRed });
+    }
+  });
+
+  const addAndSelect = () => {
+    if (adding.current) return;
+    const typed = controller.text;
+    const name = typed.trim();
+    // A blank name is neither stored nor sent; the field shows its error look.
+    if (name === '') {
+      form.current?.checkValidity();
+      return;
+    }
+    adding.current = true;
+    void CacheHelper.setData(CacheKeys.newGym.key, name);
+    void cubit.account.addGym(typed);
+  };
+
+  return (
+    <form
+      ref={form}
+      noValidate
+      className="coach-sheet"
+      style={{ minHeight: height * 0.3 }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        addAndSelect();
+      }}
+    >
+      <div className="coach-sheet-head">
+        <h2 className="coach-sheet-title">Gym Name</h2>
+        <button type="submit" className="coach-sheet-action">
+          Add &amp; Select
+        </button>
+      </div>
+      {formRegister('done', controller, {}, height, 'Gym Name', notEmpty, width - 40, { validateAsTyped: true })}
+    </form>
+  );
+}
+
+/**
+ * The coach's add-gym sheet: its field edits `controller` (the chosen gym's
+ * name). "Add & Select" keeps the trimmed name under "NEW_GYM" and adds the
+ * gym as typed; once added, the gym list is reloaded and the sheet closes,
+ * and the registration picks the new gym when the list holds it. Resolves
+ * when the sheet closes.
+ */
+export async function addGymModalBottomSheetCoach(
+  width: number,
+  height: number,
+  cubit: CoachCubit,
+  controller: TextController,
+): Promise<void> {
+  await showDialog<void>(
+    (close) => (
+      <AddGymSheet width={width} height={height} cubit={cubit} controller={controller} close={() => close()} />
+    ),
+    { sheet: true },
+  );
+}
