@@ -12,6 +12,7 @@ import { MyApp } from '../../src/my_app.tsx';
 import { FakeClock } from '../../src/platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake_platform.ts';
 import { CoachRegisterScreen } from '../../src/screens/coach_view/register/coach_register_screen.tsx';
+import { closeAllDialogs } from '../../src/screens/shared/dialogs/show_dialog.tsx';
 import { NavigatorAndPush } from '../../src/screens/shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../src/screens/shared/navigation/navigator.tsx';
 import { setToastPresenter, type ToastRequest } from '../../src/style/toast.ts';
@@ -45,6 +46,8 @@ export async function openCoachScreen(
   view: ReactElement,
   store: Record<string, string | number | boolean> = {},
 ): Promise<CoachScreenKit> {
+  // Sheets live outside the rendered tree; a failed test may leave one open.
+  closeAllDialogs();
   const clock = new FakeClock();
   const platform = createFakePlatform({ clock });
   await DioHelper.init(BROWSER_BASE_URL);
@@ -77,4 +80,26 @@ export function stepSlide(n: number): HTMLElement {
 /** Waits until step `n` has turned fully into view. */
 export async function onStep(n: number): Promise<void> {
   await expect.poll(() => Math.round(stepSlide(n).getBoundingClientRect().left), { timeout: 3000 }).toBe(0);
+}
+
+/** Fills step 1 and presses "Next". */
+export async function enterNumber(code: string, number: string): Promise<void> {
+  await page.getByLabelText('Calling code').fill(code);
+  await page.getByLabelText('WhatsApp Number').first().fill(number);
+  await page.getByRole('button', { name: 'Next' }).first().click();
+}
+
+/** From step 1 to step 3 with a new number and the stand-in's code. */
+export async function toStep3(code = '20', number = '1005550101'): Promise<void> {
+  await enterNumber(code, number);
+  await onStep(2);
+  await page.getByLabelText('Verification code').fill('1234');
+  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await onStep(3);
+}
+
+/** A screenshot once the sheets' fade-in and the pager's turn are over. */
+export async function screenshot(path: string): Promise<void> {
+  await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  await page.screenshot({ path });
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { CubitProvider, CubitRegistry, useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { TextController } from '../../../bloc/text_controller.ts';
@@ -129,6 +129,25 @@ describe('formRegister', () => {
     await expect.element(error).toHaveTextContent('please enter your name');
     expect(getComputedStyle(error.element()).color).toBe('rgb(231, 70, 70)');
     expect(getComputedStyle(page.getByPlaceholder('First name').element()).fontSize).toBe(`${844 * 0.016}px`);
+  });
+  it('a rule without a message fails its form with the error look only, read-only fields included', async () => {
+    const form = { current: null as HTMLFormElement | null };
+    const city = new TextController();
+    await render(
+      <form ref={(el) => void (form.current = el)} noValidate>
+        {formRegister('next', new TextController(), {}, 844, 'First name', (v) => (v === '' ? '' : null), 300)}
+        {formRegister('done', city, {}, 844, 'City', (v) => (v === '' ? '' : null), 300, { readOnly: true })}
+      </form>,
+    );
+    expect(form.current!.checkValidity()).toBe(false);
+    await expect.poll(() => document.querySelectorAll('.korvix-form-field-box.invalid').length).toBe(2);
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+    await page.getByPlaceholder('City').click();
+    await userEvent.keyboard('Giza');
+    expect(city.text).toBe('');
+    city.text = ' Giza';
+    await page.getByPlaceholder('First name').fill('Nour');
+    await expect.poll(() => form.current!.checkValidity()).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { forceFault } from '../../../../../server/faults.ts';
 import { requestLog, requestsTo } from '../../../../../server/request_log.ts';
 import { withBrowserStandIn } from '../../../../../test/stand_in_browser.ts';
-import { openCoachScreen } from '../../../../../test/coach/register_kit.tsx';
+import { openCoachScreen, screenshot } from '../../../../../test/coach/register_kit.tsx';
 import { CoachOnBoardingScreen } from './coach_onboarding_screen.tsx';
 
 withBrowserStandIn();
@@ -52,7 +52,7 @@ describe('CoachOnBoardingScreen', () => {
   it('reads "Next" on pages 1 to 3 and "Let\'s Go" on page 4, reached by button or by swipe', async () => {
     await openCoachScreen(<CoachOnBoardingScreen />);
     await expect.element(page.getByRole('button', { name: 'Next' })).toBeVisible();
-    await page.screenshot({ path: '../../../../../test-results/coach_onboarding_1.png' });
+    await screenshot('../../../../../test-results/coach_onboarding_1.png');
     for (const n of [2, 3]) {
       await page.getByRole('button', { name: 'Next' }).click();
       await onPage(n);
@@ -61,7 +61,7 @@ describe('CoachOnBoardingScreen', () => {
     await swipe(-250);
     await onPage(4);
     expect(label()).toBe("Let's Go");
-    await page.screenshot({ path: '../../../../../test-results/coach_onboarding_4.png' });
+    await screenshot('../../../../../test-results/coach_onboarding_4.png');
     await swipe(250);
     await onPage(3);
     expect(label()).toBe('Next');
