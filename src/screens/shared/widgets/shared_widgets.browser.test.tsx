@@ -130,6 +130,7 @@ describe('formRegister', () => {
     expect(getComputedStyle(error.element()).color).toBe('rgb(231, 70, 70)');
     expect(getComputedStyle(page.getByPlaceholder('First name').element()).fontSize).toBe(`${844 * 0.016}px`);
   });
+
   it('a rule without a message fails its form with the error look only, read-only fields included', async () => {
     const form = { current: null as HTMLFormElement | null };
     const city = new TextController();
