@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { TextController } from '../../../bloc/text_controller.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
@@ -13,7 +13,7 @@ import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { PageController } from '../../shared/widgets/page_controller.ts';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
-import { useScreenSize } from '../shared/use_screen_size.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
 import { Step1 } from './widgets/step1_widget.tsx';
 import { Step2 } from './widgets/step2_widget.tsx';
 import { Step3 } from './widgets/step3_widget.tsx';
@@ -57,7 +57,8 @@ function makeControllers(): RegisterControllers {
  */
 export function CoachRegisterScreen() {
   const cubit = useCubit(CoachCubit);
-  useCubitState(cubit);
+  // The arrays are changed in place, so the slice is their text.
+  const chosenNames = useCubitSelect(cubit, (c) => c.account.specialityNames.join(', '));
   const platform = usePlatform();
   const nav = useNavigator();
   const { width, height } = useScreenSize();
@@ -68,8 +69,7 @@ export function CoachRegisterScreen() {
   // The code that verified the number; the completion sends it again.
   const verifiedCode = useRef('');
   const summary = useRef('');
-  const names = cubit.account.specialityNames;
-  if (names.length > 0) summary.current = names.join(', ');
+  if (chosenNames !== '') summary.current = chosenNames;
 
   useEffect(() => {
     // A code was asked for on an earlier visit: its wait goes on.

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import type { SpecialityModel } from '../../../core/models/index.ts';
 import { primaryColor } from '../../../style/colors.ts';
@@ -24,15 +24,14 @@ export function Speciality({
   width: number;
 }) {
   const cubit = useCubit(CoachCubit);
-  useCubitState(cubit);
   const account = cubit.account;
   const entry = model.data[index];
+  const id = entry?.id ?? 0;
+  const ticked = useCubitSelect(cubit, (c) => c.account.specialityIds.includes(id));
   // Set on each build while the id is chosen; only a tap clears it.
   const chosen = useRef(false);
   if (!entry) return null;
-  const id = entry.id ?? 0;
   const name = entry.name ?? '';
-  const ticked = account.specialityIds.includes(id);
   if (ticked) chosen.current = true;
   const size = height * 0.03;
   return (

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   AddGymAndSpecialityErrorState,
@@ -12,14 +12,14 @@ import {
 import { CacheHelper, getText } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { OnBoardingModel } from '../../../../core/models/index.ts';
-import { asset } from '../../../../style/assets.ts';
+import { asset } from '../../../shared/asset.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { PageController } from '../../../shared/widgets/page_controller.ts';
 import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
 import { CoachRegisterScreen } from '../../register/coach_register_screen.tsx';
-import { useScreenSize } from '../../shared/use_screen_size.ts';
+import { useScreenSize } from '../../../shared/screen_size.ts';
 import './coach_onboarding.css';
 
 const PAGES = [1, 2, 3, 4].map((n) => new OnBoardingModel(`image/coach_onboarding/new_coach_onboard_${n}.png`));
@@ -36,7 +36,7 @@ function coachSignedIn(): boolean {
  */
 export function CoachOnBoardingScreen() {
   const cubit = useCubit(CoachCubit);
-  const state = useCubitState(cubit);
+  const loading = useCubitSelect(cubit, (c) => c.state instanceof AddGymAndSpecialityLoadingState);
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const pager = useMemo(() => new PageController(), []);
@@ -67,7 +67,7 @@ export function CoachOnBoardingScreen() {
     }
   };
 
-  const busy = saving || state instanceof AddGymAndSpecialityLoadingState;
+  const busy = saving || loading;
   return (
     <IonPage className="coach-onboarding" data-testid="coach-onboarding">
       <Swiper

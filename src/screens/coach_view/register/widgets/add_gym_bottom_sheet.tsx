@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { useCubitListener } from '../../../../bloc/cubit_react.tsx';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { AddGymErrorState, AddGymSuccessState } from '../../../../bloc/coach_bloc/coach_states.ts';
 import type { TextController } from '../../../../bloc/text_controller.ts';
@@ -26,7 +26,6 @@ function AddGymSheet({
   controller: TextController;
   close: () => void;
 }) {
-  useCubitState(cubit);
   const form = useRef<HTMLFormElement>(null);
   const adding = useRef(false);
 
@@ -34,7 +33,7 @@ function AddGymSheet({
     if (!adding.current) return;
     if (s instanceof AddGymSuccessState) {
       adding.current = false;
-      void cubit.getAllGym();
+      void cubit.account.getAllGym();
       close();
       controller.clear();
     } else if (s instanceof AddGymErrorState) {

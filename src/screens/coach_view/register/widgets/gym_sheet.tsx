@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import type { TextController } from '../../../../bloc/text_controller.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
@@ -24,10 +24,9 @@ function GymSheet({
   height,
   close,
 }: GymSheetArgs & { close: () => void }) {
-  useCubitState(cubit);
+  const count = useCubitSelect(cubit, (c) => c.account.gymModel?.data.length ?? 0);
   const [search, setSearch] = useState(searchController.text);
   useEffect(() => searchController.addListener(setSearch), [searchController]);
-  const count = cubit.account.gymModel?.data.length ?? 0;
   return (
     <div className="coach-sheet" style={{ height: height * 0.75 }}>
       <div className="coach-sheet-head">
@@ -53,7 +52,7 @@ function GymSheet({
           searchController.text = text;
           setSearch(text);
           if (text !== '') void cubit.account.searchGym(text);
-          else void cubit.getAllGym();
+          else void cubit.account.getAllGym();
         }}
       />
       <Virtuoso

@@ -1,12 +1,11 @@
-import { useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { Speciality } from '../../shared/speciality_widget.tsx';
 import '../coach_register.css';
 
 function SpecialitySheet({ cubit, width, height }: { cubit: CoachCubit; width: number; height: number }) {
-  useCubitState(cubit);
-  const model = cubit.account.specialityModel;
+  const model = useCubitSelect(cubit, (c) => c.account.specialityModel);
   return (
     <div className="coach-sheet" style={{ maxHeight: height * 0.75 }}>
       <div className="coach-sheet-head">

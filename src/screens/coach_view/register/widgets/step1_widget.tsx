@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   RegisterCoachErrorState,
@@ -12,7 +12,7 @@ import { CacheHelper } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../../core/log.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
-import { asset } from '../../../../style/assets.ts';
+import { asset } from '../../../shared/asset.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import type { PageController } from '../../../shared/widgets/page_controller.ts';
 import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
@@ -43,7 +43,7 @@ export interface Step1Props {
 /** The WhatsApp number step: calling code and number, then "Next" asks the server to send a code. */
 export function Step1({ formRef, codeController, numberController, pager, width, height }: Step1Props) {
   const cubit = useCubit(CoachCubit);
-  const state = useCubitState(cubit);
+  const loading = useCubitSelect(cubit, (c) => c.state instanceof RegisterCoachLoadingState);
   const platform = usePlatform();
   const account = cubit.account;
   const [code, setCode] = useState(codeController.text);
@@ -128,7 +128,7 @@ export function Step1({ formRef, codeController, numberController, pager, width,
   };
 
   const fontSize = height * 0.02;
-  const showSpinner = busy || state instanceof RegisterCoachLoadingState;
+  const showSpinner = busy || loading;
   return (
     <div
       className="coach-register-green"

@@ -1,6 +1,6 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   ReSendOtpErrorState,
@@ -11,7 +11,7 @@ import {
   VerifyCoachSuccessState,
 } from '../../../../bloc/coach_bloc/coach_states.ts';
 import type { TextController } from '../../../../bloc/text_controller.ts';
-import { asset } from '../../../../style/assets.ts';
+import { asset } from '../../../shared/asset.ts';
 import { grayColor, primaryColor } from '../../../../style/colors.ts';
 import type { PageController } from '../../../shared/widgets/page_controller.ts';
 import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
@@ -31,8 +31,17 @@ export interface Step2Props {
 /** The code step: four boxes, the resend countdown, "Next" sends what was typed. */
 export function Step2({ formRef, codeController, pager, width, height, onVerified }: Step2Props) {
   const cubit = useCubit(CoachCubit);
-  const state = useCubitState(cubit);
   const account = cubit.account;
+  const [counter, resendLoading, verifyLoading] = useCubitSelect(
+    cubit,
+    (c) =>
+      [
+        c.account.resendCounter,
+        c.state instanceof ReSendOtpLoadingState,
+        c.state instanceof VerifyCoachLoadingState,
+      ] as const,
+    shallowEqual,
+  );
   const [code, setCode] = useState(codeController.text);
   useEffect(() => codeController.addListener(setCode), [codeController]);
   // Each from its press until its request's outcome: the countdown ticks every second.
@@ -82,7 +91,6 @@ export function Step2({ formRef, codeController, pager, width, height, onVerifie
   };
 
   const fontSize = height * 0.02;
-  const counter = account.resendCounter;
   const box = Math.min(width * 0.15, height * 0.08);
   return (
     <div
@@ -136,7 +144,7 @@ export function Step2({ formRef, codeController, pager, width, height, onVerifie
           )}
         />
         <div className="coach-resend" style={{ height: height * 0.05 }}>
-          {resending || state instanceof ReSendOtpLoadingState ? (
+          {resending || resendLoading ? (
             <ProgressSpinner color="#FFFFFF" />
           ) : counter < 1 ? (
             <button
@@ -158,7 +166,7 @@ export function Step2({ formRef, codeController, pager, width, height, onVerifie
           )}
         </div>
         <div className="coach-register-action" style={{ height: height * 0.06 }}>
-          {verifying || state instanceof VerifyCoachLoadingState ? (
+          {verifying || verifyLoading ? (
             <ProgressSpinner color="#FFFFFF" />
           ) : (
             <button

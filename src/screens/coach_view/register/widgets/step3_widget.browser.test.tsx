@@ -267,9 +267,7 @@ describe('the sheets', () => {
     await chooseCity();
     await page.getByRole('button', { name: 'Gym Name' }).click();
     await expect.element(page.getByText('Pulse Fitness Maadi')).toBeVisible();
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.coach-gym-picture')].map(
-      (i) => new URL(i.src).pathname,
-    );
+    const pictures = [...document.querySelectorAll<HTMLElement>('.coach-gym-picture')].map((i) => i.dataset.picture);
     expect(pictures).toEqual([
       '/stand-in-media/gym-1.png',
       '/image/korvix_icons/default_gym.png',

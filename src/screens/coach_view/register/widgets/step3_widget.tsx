@@ -1,7 +1,7 @@
 import { IonIcon, IonPage, IonContent } from '@ionic/react';
 import { chevronForward, eyeOffOutline, eyeOutline, female, male } from 'ionicons/icons';
 import { Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
-import { useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   CompleteRegisterErrorState,
@@ -69,7 +69,13 @@ export interface Step3Props {
 /** The profile step: names, password, city, gender, gym and specialities, then "Register". */
 export function Step3({ formRef, controllers, specialitySummary, verifiedCode, width, height }: Step3Props) {
   const cubit = useCubit(CoachCubit);
-  const state = useCubitState(cubit);
+  // What the step draws of the holder: a list load or a countdown tick leaves it alone.
+  useCubitSelect(
+    cubit,
+    (c) => [c.account.gender, c.account.gymGroupValue, c.account.specialityNames.length, c.account.isPassword],
+    shallowEqual,
+  );
+  const loading = useCubitSelect(cubit, (c) => c.state instanceof CompleteRegisterLoadingState);
   const nav = useNavigator();
   const account = cubit.account;
   const { firstName, lastName, mobile, password, city, gymSearch, gymName } = controllers;
@@ -80,7 +86,7 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
   const closeGymSheet = useRef<(() => void) | null>(null);
   const cityInput = useRef<HTMLInputElement | null>(null);
 
-  // The number shown is always the one stored by step 1.
+  // The number shown is always the one stored by step 1, read again on each build.
   useEffect(() => {
     mobile.text = getText(CacheKeys.coachMobile.key) ?? '';
   });
@@ -136,7 +142,7 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
   };
 
   const openCity = async () => {
-    await showCitySheet(cubit, city, { width, height });
+    await showCitySheet(cubit, account, city, { width, height });
     focusNextAfter(cityInput.current);
   };
 
@@ -233,7 +239,7 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
           <IonIcon icon={chevronForward} />
         </button>
         <div className="coach-register-action" style={{ height: height * 0.065 }}>
-          {busy || state instanceof CompleteRegisterLoadingState ? (
+          {busy || loading ? (
             <ProgressSpinner color={primaryColor} />
           ) : (
             <button
