@@ -4,7 +4,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
-import { TextController } from '../../../bloc/text_controller.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
@@ -14,41 +13,13 @@ import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { PageController } from '../../shared/widgets/page_controller.ts';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { makeControllers } from './register_controllers.ts';
 import { Step1 } from './widgets/step1_widget.tsx';
 import { Step2 } from './widgets/step2_widget.tsx';
 import { Step3 } from './widgets/step3_widget.tsx';
 import './coach_register.css';
 
 const FOCUSABLE = 'input, textarea, select, button, a, [contenteditable="true"], [role="button"]';
-
-/** The text fields of the three steps; the wizard owns them so they outlive a page turn. */
-export interface RegisterControllers {
-  code: TextController;
-  number: TextController;
-  otp: TextController;
-  firstName: TextController;
-  lastName: TextController;
-  mobile: TextController;
-  password: TextController;
-  city: TextController;
-  gymSearch: TextController;
-  gymName: TextController;
-}
-
-function makeControllers(): RegisterControllers {
-  return {
-    code: new TextController(),
-    number: new TextController(),
-    otp: new TextController(),
-    firstName: new TextController(),
-    lastName: new TextController(),
-    mobile: new TextController(),
-    password: new TextController(),
-    city: new TextController(),
-    gymSearch: new TextController(),
-    gymName: new TextController(),
-  };
-}
 
 /**
  * The coach's registration wizard: the WhatsApp number, its code, then the

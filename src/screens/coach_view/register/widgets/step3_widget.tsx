@@ -22,7 +22,7 @@ import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { showCitySheet } from '../../../shared/widgets/city_sheet.tsx';
 import { formRegister } from '../../../shared/widgets/form_register.tsx';
 import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
-import type { RegisterControllers } from '../coach_register_screen.tsx';
+import type { RegisterControllers } from '../register_controllers.ts';
 import { showGymSheet } from './gym_sheet.tsx';
 import { showSpecialitySheet } from './speciality_sheet.tsx';
 
