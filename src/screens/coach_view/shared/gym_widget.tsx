@@ -1,10 +1,15 @@
+import { memo } from 'react';
 import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { settings } from '../../../constant/settings.ts';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
-import { CachedNetworkImage } from '../../shared/widgets/cached_network_image.tsx';
 import './coach_shared.css';
+
+/** Every gym row is this tall, so a long list can place rows without measuring them. */
+export function gymRowHeight(width: number): number {
+  return Math.round(width * 0.11 + 16);
+}
 
 /** The picture of a gym that has none of its own. */
 export function defaultGymPicture(): string {
@@ -12,12 +17,14 @@ export function defaultGymPicture(): string {
 }
 
 /**
- * One gym of `CoachCubit.gymModel` as a radio row. Its value is the name
+ * One gym of `CoachCubit.gymModel` as a radio row of a fixed height; a row
+ * rebuilds only when its gym or the choice changes, so scrolling a long
+ * list mounts only the rows that come into view. Its value is the name
  * after one blank, and it shows chosen when that equals the chosen gym's
  * name. Choosing it makes it the chosen gym (the blank included), writes
  * the value into `controller` and closes the sheet it sits in.
  */
-export function Gym({
+export const Gym = memo(function Gym({
   controller,
   index,
   width,
@@ -30,26 +37,26 @@ export function Gym({
 }) {
   const cubit = useCubit(CoachCubit);
   const account = cubit.account;
-  const [gym, chosen, count] = useCubitSelect(
+  // The row's own values: a new list with the same gym at this place leaves the row alone.
+  const row = useCubitSelect(
     cubit,
-    (c) => [c.account.gymModel?.data[index], c.account.gymGroupValue, c.account.gymModel?.data.length ?? 0] as const,
+    (c): [number, string, string | null, string] | null => {
+      const gym = c.account.gymModel?.data[index];
+      if (!gym) return null;
+      return [gym.id ?? 0, gym.name ?? '', gym.media[0]?.originalUrl ?? null, c.account.gymGroupValue];
+    },
     shallowEqual,
   );
-  if (!gym) return null;
-  const name = gym.name ?? '';
+  if (row === null) return null;
+  const [id, name, own, chosen] = row;
   const value = ` ${name}`;
-  const own = gym.media[0]?.originalUrl;
   const picture = own ? own : defaultGymPicture();
-  const first = index === 0;
-  const last = index === count - 1 && !first;
   const side = width * 0.11;
   return (
-    <label
-      className="coach-gym-row"
-      style={{ width, marginTop: first ? 8 : 0, marginBottom: last ? 8 : 0, fontSize: width * 0.04 }}
-    >
+    <label className="coach-gym-row" style={{ width, height: gymRowHeight(width), fontSize: width * 0.04 }}>
       <span className="coach-gym-picture" data-picture={picture} style={{ width: side, height: side }}>
-        <CachedNetworkImage url={picture} alt="" />
+        {/* A thumbnail in a long list: the browser's own cache keeps it, without a script read per row. */}
+        <img src={picture} alt="" loading="lazy" decoding="async" />
       </span>
       <span className="coach-gym-name">{name}</span>
       <input
@@ -58,11 +65,11 @@ export function Gym({
         value={value}
         checked={chosen === value}
         onChange={() => {
-          account.changeGroupValue1(value, gym.id ?? 0, controller);
+          account.changeGroupValue1(value, id, controller);
           close();
         }}
         style={{ accentColor: primaryColor }}
       />
     </label>
   );
-}
+});

@@ -1,12 +1,41 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import type { TextController } from '../../../../bloc/text_controller.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
-import { Gym } from '../../shared/gym_widget.tsx';
+import { Gym, gymRowHeight } from '../../shared/gym_widget.tsx';
 import { addGymModalBottomSheetCoach } from './add_gym_bottom_sheet.tsx';
 import '../coach_register.css';
+
+// The list's small margins: above the first row, and below the last when there are several.
+const Margin = () => <div style={{ height: 8 }} />;
+const LIST_TOP = { Header: Margin };
+const LIST_ENDS = { Header: Margin, Footer: Margin };
+
+/** The search field; it keeps its text apart, so a keystroke redraws the field and not the list. */
+function GymSearch({ cubit, controller, height }: { cubit: CoachCubit; controller: TextController; height: number }) {
+  const [search, setSearch] = useState(controller.text);
+  useEffect(() => controller.addListener(setSearch), [controller]);
+  return (
+    <input
+      className="coach-sheet-search"
+      type="search"
+      aria-label="Search Here"
+      placeholder="Search Here"
+      enterKeyHint="search"
+      value={search}
+      style={{ height: height * 0.06, fontSize: height * 0.02 }}
+      onChange={(e) => {
+        const text = e.target.value;
+        controller.text = text;
+        setSearch(text);
+        if (text !== '') void cubit.account.searchGym(text);
+        else void cubit.account.getAllGym();
+      }}
+    />
+  );
+}
 
 export interface GymSheetArgs {
   cubit: CoachCubit;
@@ -25,8 +54,14 @@ function GymSheet({
   close,
 }: GymSheetArgs & { close: () => void }) {
   const count = useCubitSelect(cubit, (c) => c.account.gymModel?.data.length ?? 0);
-  const [search, setSearch] = useState(searchController.text);
-  useEffect(() => searchController.addListener(setSearch), [searchController]);
+  // One close for every row, so the rows in view keep their props while the list scrolls.
+  const closeSheet = useCallback(() => close(), [close]);
+  // The list comes a frame after the sheet, so opening it is two short tasks rather than one long one.
+  const [listed, setListed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setListed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div className="coach-sheet" style={{ height: height * 0.75 }}>
       <div className="coach-sheet-head">
@@ -39,27 +74,16 @@ function GymSheet({
           Add gym
         </button>
       </div>
-      <input
-        className="coach-sheet-search"
-        type="search"
-        aria-label="Search Here"
-        placeholder="Search Here"
-        enterKeyHint="search"
-        value={search}
-        style={{ height: height * 0.06, fontSize: height * 0.02 }}
-        onChange={(e) => {
-          const text = e.target.value;
-          searchController.text = text;
-          setSearch(text);
-          if (text !== '') void cubit.account.searchGym(text);
-          else void cubit.account.getAllGym();
-        }}
-      />
-      <Virtuoso
-        className="coach-sheet-list"
-        totalCount={count}
-        itemContent={(i) => <Gym controller={gymNameController} index={i} width={width - 40} close={close} />}
-      />
+      <GymSearch cubit={cubit} controller={searchController} height={height} />
+      {listed && (
+        <Virtuoso
+          className="coach-sheet-list"
+          totalCount={count}
+          fixedItemHeight={gymRowHeight(width - 40)}
+          components={count > 1 ? LIST_ENDS : LIST_TOP}
+          itemContent={(i) => <Gym controller={gymNameController} index={i} width={width - 40} close={closeSheet} />}
+        />
+      )}
     </div>
   );
 }

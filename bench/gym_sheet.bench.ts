@@ -1,0 +1,170 @@
+// The registration's gym sheet over 1,000 gyms at phone size with a 4× CPU
+// slow-down: the longest task while the sheet opens, while its list is
+// scrolled and while a name is typed into its search (each keystroke asks
+// the server again and lists 1,000 gyms), against typing into a bare input
+// on the same page. Target: no task over 50 ms (the least of three runs, since
+// other work on the machine can only lengthen a task).
+import { chromium, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4433);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4434);
+const BASE = `http://127.0.0.1:${WEB_PORT}`;
+const API = `http://127.0.0.1:${API_PORT}`;
+const GYMS = 1000;
+const RUNS = 3;
+
+async function waitForServer(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+/** The longest task (ms) while `act` runs. */
+async function longestTask(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: number };
+    w.__bench = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__bench = Math.max(w.__bench, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await act();
+  await page.waitForTimeout(500);
+  return page.evaluate(() => (window as unknown as { __bench: number }).__bench);
+}
+
+const gyms = Array.from({ length: GYMS }, (_, i) => ({
+  id: 5000 + i,
+  name: `Gym ${i + 1} ${['Zamalek', 'Maadi', 'Heliopolis', 'Nasr City', 'Dokki'][i % 5]}`,
+  media: i % 3 === 0 ? [{ original_url: `/stand-in-media/gym-${(i % 7) + 1}.png` }] : [],
+}));
+
+const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+try {
+  await waitForServer(BASE, 180_000);
+  await fetch(`${API}/__stand_in/reset`, { method: 'POST' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByTestId('first-screen').waitFor();
+  if ((await page.getByRole('button', { name: 'Get Started' }).count()) === 0) {
+    console.log('skipped: the first screen and its role dialog are not built yet');
+    await browser.close();
+  } else {
+    // The way in: role, onboarding, number, code.
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByText('Coach', { exact: true }).click();
+    await page.getByRole('button', { name: 'Lets Go' }).click();
+    const onboarding = page.getByTestId('coach-onboarding');
+    for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click();
+    await onboarding.getByRole('button', { name: "Let's Go" }).click();
+    const wizard = page.getByTestId('coach-register');
+    await wizard.getByLabel('Calling code').fill('20');
+    await wizard.getByLabel('WhatsApp Number').first().fill('1005559999');
+    await wizard.getByRole('button', { name: 'Next' }).first().click();
+    await wizard.getByLabel('Verification code').fill('1234');
+    await wizard.getByRole('button', { name: 'Next' }).nth(1).click();
+    const step3 = wizard.locator('.coach-register-profile');
+    await step3.getByPlaceholder('City').click();
+    // Every gym list from now on holds 1,000 gyms, searches included.
+    await fetch(`${API}/__stand_in/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: 'gyms',
+        fault: { kind: 'status', status: 200, body: { data: gyms } },
+      }),
+    });
+    await page.getByText('Cairo', { exact: true }).click();
+    await page.waitForFunction(() => document.querySelectorAll('.korvix-dialog-backdrop').length === 0);
+    await page.waitForTimeout(1000); // the list of 1,000 has arrived
+
+    await page.evaluate(() => {
+      const i = document.createElement('input');
+      i.id = 'bench-bare-input';
+      i.style.cssText = 'position:fixed;top:0;left:0;width:60px;z-index:99999';
+      document.body.appendChild(i);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1000);
+
+    await page.locator('#bench-bare-input').click();
+    const bare = await longestTask(page, () => page.keyboard.type('Gym 5', { delay: 150 }));
+    await page.evaluate(() => document.getElementById('bench-bare-input')?.remove());
+
+    // Taps at the control's place: a locator's own checks would run on the page's thread.
+    const tile = (await step3.getByRole('button', { name: 'Gym Name' }).boundingBox())!;
+    const tap = (b: { x: number; y: number; width: number; height: number }) =>
+      page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    const runs: { open: number; scroll: number; search: number; scrolled: number }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const open = await longestTask(page, async () => {
+        await tap(tile);
+        await page.waitForFunction(() => document.querySelectorAll('.coach-gym-row').length > 0);
+      });
+      const list = (await page.locator('.coach-sheet-list').boundingBox())!;
+      // Finger drags up the list, as on a phone: 15 drags of 450 px, each over 10 moves 16 ms
+      // apart (some 2,800 px a second), about 110 gyms in all.
+      const x = Math.round(list.x + list.width / 2);
+      const scroll = await longestTask(page, async () => {
+        for (let d = 0; d < 15; d++) {
+          let y = Math.round(list.y + list.height * 0.9);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+          for (let i = 0; i < 10; i++) {
+            y -= 45;
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+            await page.waitForTimeout(16);
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        }
+      });
+      const scrolled = await page.evaluate(() => document.querySelector('.coach-sheet-list')?.scrollTop ?? 0);
+      await tap((await page.getByPlaceholder('Search Here').boundingBox())!);
+      const search = await longestTask(page, () => page.keyboard.type(`Gym ${run + 5}`, { delay: 150 }));
+      runs.push({ open, scroll, search, scrolled });
+      // Emptied, the search lists the city's gyms again; a tap above the sheet closes it.
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await page.touchscreen.tap(200, 40);
+      await page.waitForFunction(() => document.querySelectorAll('.coach-gym-row').length === 0);
+      await page.waitForTimeout(500);
+    }
+    await browser.close();
+
+    // The machine may run other work at the same time, which only adds to a task; the least of
+    // the runs is the nearest to the page's own cost, the first open (code not yet warm) is shown too.
+    const least = (k: 'open' | 'scroll' | 'search') => Math.min(...runs.map((r) => r[k]));
+    const each = (k: 'open' | 'scroll' | 'search') => runs.map((r) => r[k].toFixed(0)).join(', ');
+    const f = (n: number) => n.toFixed(2);
+    console.log(`longest tasks (a task under 50 ms counts as 0), ${RUNS} runs, CPU slowed 4×:`);
+    console.log(`typing into a bare input (baseline): ${f(bare)} ms`);
+    console.log(`opening the sheet of ${GYMS} gyms:    ${f(least('open'))} ms (runs: ${each('open')})`);
+    console.log(
+      `scrolling it by ${Math.round(runs[0]!.scrolled)} px:        ${f(least('scroll'))} ms (runs: ${each('scroll')})`,
+    );
+    console.log(`typing a search:                     ${f(least('search'))} ms (runs: ${each('search')})`);
+    const over = Math.max(least('open'), least('scroll'), least('search')) > 50;
+    console.log(
+      over ? 'FAIL: a task took more than 50 ms in the gym sheet' : 'ok: no task over 50 ms in the gym sheet',
+    );
+    process.exitCode = over ? 1 : 0;
+  }
+} finally {
+  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+}
+process.exit();
