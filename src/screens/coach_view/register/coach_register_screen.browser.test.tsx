@@ -7,6 +7,7 @@ import { CountryModel } from '../../../core/models/index.ts';
 import { decodeJson } from '../../../core/json/json.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { forceFault } from '../../../../server/faults.ts';
+import { supportWhatsAppLink } from '../../shared/widgets/settings_rows.tsx';
 import { requestsTo } from '../../../../server/request_log.ts';
 import { withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
 import { enterNumber, onStep, openRegistration, screenshot, stepSlide } from '../../../../test/coach/register_kit.tsx';
@@ -47,6 +48,19 @@ describe('the wizard frame', () => {
     await expect.element(page.getByTestId('coach-register')).not.toBeInTheDocument();
     await expect.element(page.getByTestId('below')).toBeVisible();
     kit.cubit.account.stopTimer1();
+  });
+  it('a tap outside the fields drops the focus; "Need Help?" opens the support chat where it can', async () => {
+    const kit = await openRegistration();
+    await codeField().click();
+    expect(document.activeElement).toBe(codeField().element());
+    await page.getByText('to receive the').click();
+    expect(document.activeElement).toBe(document.body);
+    await page.getByRole('button', { name: 'Need Help?' }).click();
+    await expect.poll(() => kit.platform.links.opened).toEqual([supportWhatsAppLink()]);
+    kit.platform.links.openable = false;
+    await page.getByRole('button', { name: 'Need Help?' }).click();
+    await kit.cubit.settled();
+    expect(kit.platform.links.opened).toHaveLength(1);
   });
 });
 
@@ -254,6 +268,21 @@ describe('step 2', () => {
     kit.clock.advance(1000);
     await expect.element(page.getByText('59s')).toBeVisible();
     a.stopTimer1();
+  });
+
+  it('"Resend" spins from the press until the answer, through countdown ticks', async () => {
+    const kit = await toStep2();
+    kit.cubit.account.resendCounter = 0;
+    kit.clock.advance(1000);
+    await expect.element(page.getByRole('button', { name: 'Resend' })).toBeVisible();
+    forceFault('POST', 'resend-otp', { kind: 'delay', ms: 300 });
+    await page.getByRole('button', { name: 'Resend' }).click();
+    kit.clock.advance(1000);
+    await expect.poll(() => kit.cubit.account.resendCounter).toBe(59);
+    expect(stepSlide(2).querySelector('.coach-resend [role="progressbar"]')).not.toBeNull();
+    await expect.element(page.getByText('59s')).toBeVisible();
+    expect(requestsTo('POST', 'resend-otp')).toHaveLength(1);
+    kit.cubit.account.stopTimer1();
   });
 
   it('"Change Number" turns back; a new number starts the wait at 60s again', async () => {
