@@ -123,8 +123,9 @@ export function Step1({ formRef, codeController, numberController, pager, width,
   };
 
   const needHelp = async () => {
+    // No link when the support number setting holds no digits.
     const link = supportWhatsAppLink();
-    if (await platform.links.canOpen(link)) await platform.links.open(link);
+    if (link !== null && (await platform.links.canOpen(link))) await platform.links.open(link);
   };
 
   const fontSize = height * 0.02;

@@ -12,7 +12,7 @@ import {
   GetGymSuccessState,
   changeGroupValueState,
 } from '../../../../bloc/coach_bloc/coach_states.ts';
-import { REGISTRATION_FAILED } from '../../../../bloc/coach_bloc/account/coach_account.ts';
+import { SOMETHING_WENT_WRONG } from '../../../../bloc/shared/json_read.ts';
 import { CacheHelper, getText } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { lightRed, primaryColor } from '../../../../style/colors.ts';
@@ -111,7 +111,7 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
       );
     } else if (s instanceof GetCoachErrorState && registered.current) {
       // Registered and signed in: the next start opens the shell.
-      toast(REGISTRATION_FAILED, { color: lightRed });
+      toast(SOMETHING_WENT_WRONG, { color: lightRed });
     } else if (s instanceof GetGymSuccessState) {
       const wanted = CacheHelper.getData(CacheKeys.newGym.key);
       const gym = account.gymModel?.data.find((g) => g.name === wanted);
