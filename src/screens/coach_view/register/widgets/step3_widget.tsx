@@ -10,7 +10,6 @@ import {
   GetCoachErrorState,
   GetCoachSuccessState,
   GetGymSuccessState,
-  changeGroupValueState,
 } from '../../../../bloc/coach_bloc/coach_states.ts';
 import { SOMETHING_WENT_WRONG } from '../../../../bloc/shared/json_read.ts';
 import { CacheHelper, getText } from '../../../../core/local/cache_helper.ts';
@@ -116,10 +115,8 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
       const wanted = CacheHelper.getData(CacheKeys.newGym.key);
       const gym = account.gymModel?.data.find((g) => g.name === wanted);
       if (wanted === undefined || !gym) return;
-      account.gymGroupValue = gym.name ?? '';
-      account.gymId = gym.id ?? 0;
-      gymName.text = gym.name ?? '';
-      cubit.emit(new changeGroupValueState());
+      // The added gym is chosen by its name as stored, without the rows' leading blank.
+      account.changeGroupValue1(gym.name ?? '', gym.id ?? 0, gymName);
       void CacheHelper.removeData(CacheKeys.newGym.key);
       closeGymSheet.current?.();
     }
