@@ -45,7 +45,9 @@ async function longestTask(page: Page, act: () => Promise<void>): Promise<number
 const gyms = Array.from({ length: GYMS }, (_, i) => ({
   id: 5000 + i,
   name: `Gym ${i + 1} ${['Zamalek', 'Maadi', 'Heliopolis', 'Nasr City', 'Dokki'][i % 5]}`,
-  media: i % 3 === 0 ? [{ original_url: `/stand-in-media/gym-${(i % 7) + 1}.png` }] : [],
+  // Every third gym has a photo of its own, a raster picture at an address of its own as the
+  // server's are (the stand-in's own pictures are drawings, which the page itself would render).
+  media: i % 3 === 0 ? [{ original_url: `/image/korvix_icons/default_gym.png?gym=${i}` }] : [],
 }));
 
 const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
@@ -54,116 +56,117 @@ const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT
 });
 try {
   await waitForServer(BASE, 180_000);
+  await waitForServer(`${API}/api/show_supported`, 60_000);
   await fetch(`${API}/__stand_in/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(BASE);
-  await page.getByTestId('first-screen').waitFor();
-  if ((await page.getByRole('button', { name: 'Get Started' }).count()) === 0) {
-    console.log('skipped: the first screen and its role dialog are not built yet');
-    await browser.close();
-  } else {
-    // The way in: role, onboarding, number, code.
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByText('Coach', { exact: true }).click();
-    await page.getByRole('button', { name: 'Lets Go' }).click();
-    const onboarding = page.getByTestId('coach-onboarding');
-    for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click();
-    await onboarding.getByRole('button', { name: "Let's Go" }).click();
-    const wizard = page.getByTestId('coach-register');
-    await wizard.getByLabel('Calling code').fill('20');
-    await wizard.getByLabel('WhatsApp Number').first().fill('1005559999');
-    await wizard.getByRole('button', { name: 'Next' }).first().click();
-    await wizard.getByLabel('Verification code').fill('1234');
-    await wizard.getByRole('button', { name: 'Next' }).nth(1).click();
-    const step3 = wizard.locator('.coach-register-profile');
-    await step3.getByPlaceholder('City').click();
-    // Every gym list from now on holds 1,000 gyms, searches included.
-    await fetch(`${API}/__stand_in/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: 'gyms',
-        fault: { kind: 'status', status: 200, body: { data: gyms } },
-      }),
+  // The way in: role, onboarding, number, code.
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Coach', exact: true }).click();
+  await page.getByRole('button', { name: 'Lets Go', exact: true }).click();
+  const onboarding = page.getByTestId('coach-onboarding');
+  for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click();
+  await onboarding.getByRole('button', { name: "Let's Go" }).click();
+  const wizard = page.getByTestId('coach-register');
+  await wizard.getByLabel('Calling code').fill('20');
+  await wizard.getByLabel('WhatsApp Number').first().fill('1005559999');
+  await wizard.getByRole('button', { name: 'Next' }).first().click();
+  await wizard.getByLabel('Verification code').fill('1234');
+  await wizard.getByRole('button', { name: 'Next' }).nth(1).click();
+  const step3 = wizard.locator('.coach-register-profile');
+  await step3.getByPlaceholder('City').click();
+  // Every gym list from now on holds 1,000 gyms, searches included.
+  await fetch(`${API}/__stand_in/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: 'gyms',
+      fault: { kind: 'status', status: 200, body: { data: gyms } },
+    }),
+  });
+  await page.getByText('Cairo', { exact: true }).click();
+  await page.waitForFunction(() => document.querySelectorAll('.korvix-dialog-backdrop').length === 0);
+  await page.waitForTimeout(1000); // the list of 1,000 has arrived
+
+  await page.evaluate(() => {
+    const i = document.createElement('input');
+    i.id = 'bench-bare-input';
+    i.style.cssText = 'position:fixed;top:0;left:0;width:60px;z-index:99999';
+    document.body.appendChild(i);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1000);
+
+  await page.locator('#bench-bare-input').click();
+  const bare = await longestTask(page, () => page.keyboard.type('Gym 5', { delay: 150 }));
+  await page.evaluate(() => document.getElementById('bench-bare-input')?.remove());
+
+  // Taps at the control's place: a locator's own checks would run on the page's thread.
+  const tile = (await step3.getByRole('button', { name: 'Gym Name' }).boundingBox())!;
+  const tap = (b: { x: number; y: number; width: number; height: number }) =>
+    page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  const runs: { open: number; scroll: number; search: number; scrolled: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const open = await longestTask(page, async () => {
+      await tap(tile);
+      await page.waitForFunction(() => document.querySelectorAll('.coach-gym-row').length > 0);
     });
-    await page.getByText('Cairo', { exact: true }).click();
-    await page.waitForFunction(() => document.querySelectorAll('.korvix-dialog-backdrop').length === 0);
-    await page.waitForTimeout(1000); // the list of 1,000 has arrived
-
-    await page.evaluate(() => {
-      const i = document.createElement('input');
-      i.id = 'bench-bare-input';
-      i.style.cssText = 'position:fixed;top:0;left:0;width:60px;z-index:99999';
-      document.body.appendChild(i);
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(1000);
-
-    await page.locator('#bench-bare-input').click();
-    const bare = await longestTask(page, () => page.keyboard.type('Gym 5', { delay: 150 }));
-    await page.evaluate(() => document.getElementById('bench-bare-input')?.remove());
-
-    // Taps at the control's place: a locator's own checks would run on the page's thread.
-    const tile = (await step3.getByRole('button', { name: 'Gym Name' }).boundingBox())!;
-    const tap = (b: { x: number; y: number; width: number; height: number }) =>
-      page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-    const runs: { open: number; scroll: number; search: number; scrolled: number }[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const open = await longestTask(page, async () => {
-        await tap(tile);
-        await page.waitForFunction(() => document.querySelectorAll('.coach-gym-row').length > 0);
-      });
-      const list = (await page.locator('.coach-sheet-list').boundingBox())!;
-      // Finger drags up the list, as on a phone: 15 drags of 450 px, each over 10 moves 16 ms
-      // apart (some 2,800 px a second), about 110 gyms in all.
-      const x = Math.round(list.x + list.width / 2);
-      const scroll = await longestTask(page, async () => {
-        for (let d = 0; d < 15; d++) {
-          let y = Math.round(list.y + list.height * 0.9);
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-          for (let i = 0; i < 10; i++) {
-            y -= 45;
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-            await page.waitForTimeout(16);
-          }
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const list = (await page.locator('.coach-sheet-list').boundingBox())!;
+    // Finger drags up the list, as on a phone: 15 drags of 450 px, each over 10 moves 16 ms
+    // apart (some 2,800 px a second), about 110 gyms in all.
+    const x = Math.round(list.x + list.width / 2);
+    const scroll = await longestTask(page, async () => {
+      for (let d = 0; d < 15; d++) {
+        let y = Math.round(list.y + list.height * 0.9);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let i = 0; i < 10; i++) {
+          y -= 45;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+          await page.waitForTimeout(16);
         }
-      });
-      const scrolled = await page.evaluate(() => document.querySelector('.coach-sheet-list')?.scrollTop ?? 0);
-      await tap((await page.getByPlaceholder('Search Here').boundingBox())!);
-      const search = await longestTask(page, () => page.keyboard.type(`Gym ${run + 5}`, { delay: 150 }));
-      runs.push({ open, scroll, search, scrolled });
-      // Emptied, the search lists the city's gyms again; a tap above the sheet closes it.
-      await page.keyboard.press('Control+A');
-      await page.keyboard.press('Backspace');
-      await page.touchscreen.tap(200, 40);
-      await page.waitForFunction(() => document.querySelectorAll('.coach-gym-row').length === 0);
-      await page.waitForTimeout(500);
-    }
-    await browser.close();
-
-    // The machine may run other work at the same time, which only adds to a task; the least of
-    // the runs is the nearest to the page's own cost, the first open (code not yet warm) is shown too.
-    const least = (k: 'open' | 'scroll' | 'search') => Math.min(...runs.map((r) => r[k]));
-    const each = (k: 'open' | 'scroll' | 'search') => runs.map((r) => r[k].toFixed(0)).join(', ');
-    const f = (n: number) => n.toFixed(2);
-    console.log(`longest tasks (a task under 50 ms counts as 0), ${RUNS} runs, CPU slowed 4×:`);
-    console.log(`typing into a bare input (baseline): ${f(bare)} ms`);
-    console.log(`opening the sheet of ${GYMS} gyms:    ${f(least('open'))} ms (runs: ${each('open')})`);
-    console.log(
-      `scrolling it by ${Math.round(runs[0]!.scrolled)} px:        ${f(least('scroll'))} ms (runs: ${each('scroll')})`,
-    );
-    console.log(`typing a search:                     ${f(least('search'))} ms (runs: ${each('search')})`);
-    const over = Math.max(least('open'), least('scroll'), least('search')) > 50;
-    console.log(
-      over ? 'FAIL: a task took more than 50 ms in the gym sheet' : 'ok: no task over 50 ms in the gym sheet',
-    );
-    process.exitCode = over ? 1 : 0;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+    });
+    // The fling runs out before the next act (a tap during a fling only stops it).
+    const scrolled = await page.evaluate(async () => {
+      const list = document.querySelector('.coach-sheet-list')!;
+      for (let last = -1; last !== list.scrollTop;) {
+        last = list.scrollTop;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      return list.scrollTop;
+    });
+    await page.getByPlaceholder('Search Here').focus();
+    const search = await longestTask(page, () => page.keyboard.type(`Gym ${run + 5}`, { delay: 150 }));
+    runs.push({ open, scroll, search, scrolled });
+    // Emptied, the search lists the city's gyms again; a tap on the shade closes the sheet.
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.evaluate(() => document.querySelector<HTMLElement>('.korvix-dialog-backdrop')?.click());
+    await page.waitForFunction(() => document.querySelectorAll('.coach-gym-row').length === 0);
+    await page.waitForTimeout(500);
   }
+  await browser.close();
+
+  // The machine may run other work at the same time, which only adds to a task; the least of
+  // the runs is the nearest to the page's own cost, the first open (code not yet warm) is shown too.
+  const least = (k: 'open' | 'scroll' | 'search') => Math.min(...runs.map((r) => r[k]));
+  const each = (k: 'open' | 'scroll' | 'search') => runs.map((r) => r[k].toFixed(0)).join(', ');
+  const f = (n: number) => n.toFixed(2);
+  console.log(`longest tasks (a task under 50 ms counts as 0), ${RUNS} runs, CPU slowed 4×:`);
+  console.log(`typing into a bare input (baseline): ${f(bare)} ms`);
+  console.log(`opening the sheet of ${GYMS} gyms:    ${f(least('open'))} ms (runs: ${each('open')})`);
+  console.log(
+    `scrolling it by ${Math.round(runs[0]!.scrolled)} px:        ${f(least('scroll'))} ms (runs: ${each('scroll')})`,
+  );
+  console.log(`typing a search:                     ${f(least('search'))} ms (runs: ${each('search')})`);
+  const over = Math.max(least('open'), least('scroll'), least('search')) > 50;
+  console.log(over ? 'FAIL: a task took more than 50 ms in the gym sheet' : 'ok: no task over 50 ms in the gym sheet');
+  process.exitCode = over ? 1 : 0;
 } finally {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }

@@ -27,12 +27,9 @@ test('a new coach goes from the first screen through onboarding and registration
   // The resend countdown runs on this clock; everything else flows as usual.
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
-  const getStarted = page.getByRole('button', { name: 'Get Started' });
-  test.skip((await getStarted.count()) === 0, 'the first screen and its role dialog are not built yet');
-  await getStarted.click();
-  await page.getByText('Coach', { exact: true }).click();
-  await page.getByRole('button', { name: 'Lets Go' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Coach', exact: true }).click();
+  await page.getByRole('button', { name: 'Lets Go', exact: true }).click();
 
   const onboarding = page.getByTestId('coach-onboarding');
   for (const n of [1, 2, 3]) {
