@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousA11yFindings } from './axe_check.ts';
 import { resetStandIn, sentRequests } from './stand_in.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+  found = {};
 });
 
 /** Waits for the pager's turn to end, so the screenshot shows one page. */
@@ -15,9 +17,15 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Serious accessibility findings by screen, filled by `shot`. */
+let found: Record<string, string[]> = {};
+
+/** A screenshot of the screen as it stands, and its serious accessibility findings noted under its name. */
 async function shot(page: Page, info: { outputPath(name: string): string }, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  const f = await seriousA11yFindings(page);
+  if (f.length) found[name] = f;
 }
 
 test('a new coach goes from the first screen through onboarding and registration into the coach shell', async ({
@@ -119,6 +127,7 @@ test('a new coach goes from the first screen through onboarding and registration
   expect(body.gym_id).toEqual(expect.any(Number));
   expect(log.filter((r) => r.path === 'resend-otp')).toHaveLength(1);
   await shot(page, info, 'coach_layout');
+  expect(found).toEqual({});
 
   // A new start opens the shell: the coach is signed in.
   await page.reload();

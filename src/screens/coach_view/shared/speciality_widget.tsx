@@ -56,7 +56,7 @@ export function Speciality({
           borderColor: ticked ? primaryColor : '#707070',
         }}
       >
-        {ticked && <IonIcon icon={checkmark} style={{ color: '#FFFFFF', fontSize: size * 0.75 }} />}
+        {ticked && <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#FFFFFF', fontSize: size * 0.75 }} />}
       </span>
     </button>
   );

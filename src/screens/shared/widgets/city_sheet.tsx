@@ -12,16 +12,19 @@ interface CitySheetProps<S> {
   width: number;
   height: number;
   close: () => void;
+  titleId: string;
 }
 
-function CitySheet<S>({ cubit, chooser, controller, width, height, close }: CitySheetProps<S>) {
+function CitySheet<S>({ cubit, chooser, controller, width, height, close, titleId }: CitySheetProps<S>) {
   // The rows read the chooser as rendered, so the list rebuilds when the cities or the choice change.
   useCubitSelect(cubit, () => [chooser.stateModel, chooser.stateGroupValue], shallowEqual);
   // Nothing to list until the cities have arrived (or when their request failed).
   const count = chooser.stateModel?.data.length ?? 0;
   return (
     <div className="korvix-city-sheet" style={{ height: height * 0.8 }}>
-      <h2 className="korvix-sheet-title">Choose the city</h2>
+      <h2 id={titleId} className="korvix-sheet-title">
+        Choose the city
+      </h2>
       <Virtuoso
         className="korvix-city-list"
         totalCount={count}
@@ -44,7 +47,7 @@ export async function showCitySheet<S>(
   { width, height }: { width: number; height: number },
 ): Promise<void> {
   await showDialog<void>(
-    (close) => (
+    (close, titleId) => (
       <CitySheet
         cubit={cubit}
         chooser={chooser}
@@ -52,6 +55,7 @@ export async function showCitySheet<S>(
         width={width}
         height={height}
         close={() => close()}
+        titleId={titleId}
       />
     ),
     { sheet: true },

@@ -89,7 +89,7 @@ export function CoachOnBoardingScreen() {
         ))}
       </Swiper>
       <div className="coach-onboarding-strip" style={{ height: height * 0.12, padding: `0 ${width * 0.06}px` }}>
-        <div className="coach-onboarding-dots" aria-label={`Page ${index + 1} of ${PAGES.length}`}>
+        <div className="coach-onboarding-dots" role="img" aria-label={`Page ${index + 1} of ${PAGES.length}`}>
           {PAGES.map((p, i) => (
             <span key={p.image} className={`coach-onboarding-dot${i === index ? ' active' : ''}`} />
           ))}

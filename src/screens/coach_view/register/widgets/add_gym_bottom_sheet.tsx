@@ -19,12 +19,14 @@ function AddGymSheet({
   cubit,
   controller,
   close,
+  titleId,
 }: {
   width: number;
   height: number;
   cubit: CoachCubit;
   controller: TextController;
   close: () => void;
+  titleId: string;
 }) {
   const form = useRef<HTMLFormElement>(null);
   const adding = useRef(false);
@@ -68,7 +70,9 @@ function AddGymSheet({
       }}
     >
       <div className="coach-sheet-head">
-        <h2 className="coach-sheet-title">Gym Name</h2>
+        <h2 id={titleId} className="coach-sheet-title">
+          Gym Name
+        </h2>
         <button type="submit" className="coach-sheet-action">
           Add &amp; Select
         </button>
@@ -92,8 +96,15 @@ export async function addGymModalBottomSheetCoach(
   controller: TextController,
 ): Promise<void> {
   await showDialog<void>(
-    (close) => (
-      <AddGymSheet width={width} height={height} cubit={cubit} controller={controller} close={() => close()} />
+    (close, titleId) => (
+      <AddGymSheet
+        width={width}
+        height={height}
+        cubit={cubit}
+        controller={controller}
+        close={() => close()}
+        titleId={titleId}
+      />
     ),
     { sheet: true },
   );

@@ -52,7 +52,8 @@ function GymSheet({
   width,
   height,
   close,
-}: GymSheetArgs & { close: () => void }) {
+  titleId,
+}: GymSheetArgs & { close: () => void; titleId: string }) {
   const count = useCubitSelect(cubit, (c) => c.account.gymModel?.data.length ?? 0);
   // One close for every row, so the rows in view keep their props while the list scrolls.
   const closeSheet = useCallback(() => close(), [close]);
@@ -65,7 +66,9 @@ function GymSheet({
   return (
     <div className="coach-sheet" style={{ height: height * 0.75 }}>
       <div className="coach-sheet-head">
-        <h2 className="coach-sheet-title">Gym Name</h2>
+        <h2 id={titleId} className="coach-sheet-title">
+          Gym Name
+        </h2>
         <button
           type="button"
           className="coach-sheet-action"
@@ -97,9 +100,9 @@ function GymSheet({
  */
 export async function showGymSheet(args: GymSheetArgs, onOpen: (close: () => void) => void): Promise<void> {
   await showDialog<void>(
-    (close) => {
+    (close, titleId) => {
       onOpen(() => close());
-      return <GymSheet {...args} close={() => close()} />;
+      return <GymSheet {...args} close={() => close()} titleId={titleId} />;
     },
     { sheet: true },
   );

@@ -4,12 +4,24 @@ import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { Speciality } from '../../shared/speciality_widget.tsx';
 import '../coach_register.css';
 
-function SpecialitySheet({ cubit, width, height }: { cubit: CoachCubit; width: number; height: number }) {
+function SpecialitySheet({
+  cubit,
+  width,
+  height,
+  titleId,
+}: {
+  cubit: CoachCubit;
+  width: number;
+  height: number;
+  titleId: string;
+}) {
   const model = useCubitSelect(cubit, (c) => c.account.specialityModel);
   return (
     <div className="coach-sheet" style={{ maxHeight: height * 0.75 }}>
       <div className="coach-sheet-head">
-        <h2 className="coach-sheet-title">Speciality</h2>
+        <h2 id={titleId} className="coach-sheet-title">
+          Speciality
+        </h2>
       </div>
       <div className="coach-speciality-list">
         {model?.data.map((s, i) => (
@@ -22,5 +34,8 @@ function SpecialitySheet({ cubit, width, height }: { cubit: CoachCubit; width: n
 
 /** The speciality chooser: any number may be ticked; it stays open until the coach closes it. */
 export async function showSpecialitySheet(cubit: CoachCubit, width: number, height: number): Promise<void> {
-  await showDialog<void>(() => <SpecialitySheet cubit={cubit} width={width} height={height} />, { sheet: true });
+  await showDialog<void>(
+    (_close, titleId) => <SpecialitySheet cubit={cubit} width={width} height={height} titleId={titleId} />,
+    { sheet: true },
+  );
 }

@@ -164,7 +164,11 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
         style={{ height: height * 0.055, fontSize }}
         onClick={() => account.isMale(letter)}
       >
-        <IonIcon icon={icon} style={{ color: on ? '#FFFFFF' : primaryColor, fontSize: height * 0.025 }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={icon}
+          style={{ color: on ? '#FFFFFF' : primaryColor, fontSize: height * 0.025 }}
+        />
         {label}
       </button>
     );
@@ -197,7 +201,7 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
               aria-label={account.isPassword ? 'Show password' : 'Hide password'}
               onClick={() => account.changePasswordState()}
             >
-              <IonIcon icon={account.isPassword ? eyeOutline : eyeOffOutline} />
+              <IonIcon aria-hidden="true" icon={account.isPassword ? eyeOutline : eyeOffOutline} />
             </button>
           ),
         })}
@@ -224,7 +228,7 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
           onClick={openGyms}
         >
           <span className="coach-tile-text">{account.gymGroupValue}</span>
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
         <button
           type="button"
@@ -233,7 +237,7 @@ export function Step3({ formRef, controllers, specialitySummary, verifiedCode, w
           onClick={() => void showSpecialitySheet(cubit, width, height)}
         >
           <span className="coach-tile-text">{names.length > 0 ? specialitySummary : 'Speciality'}</span>
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
         <div className="coach-register-action" style={{ height: height * 0.065 }}>
           {busy || loading ? (
