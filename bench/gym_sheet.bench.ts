@@ -7,9 +7,11 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { freePorts } from '../scripts/ports.mjs';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4433);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4434);
+const [freeWeb, freeApi] = await freePorts(2);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
 const BASE = `http://127.0.0.1:${WEB_PORT}`;
 const API = `http://127.0.0.1:${API_PORT}`;
 const GYMS = 1000;
@@ -157,7 +159,7 @@ try {
   const least = (k: 'open' | 'scroll' | 'search') => Math.min(...runs.map((r) => r[k]));
   const each = (k: 'open' | 'scroll' | 'search') => runs.map((r) => r[k].toFixed(0)).join(', ');
   const f = (n: number) => n.toFixed(2);
-  console.log(`longest tasks (a task under 50 ms counts as 0), ${RUNS} runs, CPU slowed 4×:`);
+  console.log(`longest tasks (0: no task reached 50 ms), ${RUNS} runs, CPU slowed 4×:`);
   console.log(`typing into a bare input (baseline): ${f(bare)} ms`);
   console.log(`opening the sheet of ${GYMS} gyms:    ${f(least('open'))} ms (runs: ${each('open')})`);
   console.log(
