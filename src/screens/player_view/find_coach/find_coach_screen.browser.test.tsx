@@ -167,7 +167,12 @@ describe('FindCoachScreen requests', () => {
     expect(trainers()).toEqual([]);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.element(card('Karim Nassar')).toBeVisible();
-    expect(trainers()).toHaveLength(1);
+    await cubit.settled();
+    // The trainee's requests may come back before or after the first page and
+    // restart the list, and a short list may ask for the next page at once:
+    // the first ask is page 1, and no coach is ever listed twice.
+    expect(trainers()[0]?.query['page[number]']).toBe('1');
+    expect(document.querySelectorAll('[role="group"][aria-label="Karim Nassar"]')).toHaveLength(1);
   });
 });
 
