@@ -33,6 +33,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
   currentIndex = 0;
   isConnected: boolean | null = null;
   coachModel: CoachModel | null = null;
+  /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
+  coachLoadFailed = false;
   readonly imagePicker: MediaPicker;
 
   readonly editor: PlanEditor;
@@ -102,7 +104,12 @@ export class CoachCubit extends Cubit<S.CoachState> {
    */
   async getCoach(): Promise<void> {
     await this.getInternetConnection();
+    this.coachLoadFailed = false;
     this.emit(new S.GetCoachLoadingState());
+    const failed = () => {
+      this.coachLoadFailed = true;
+      this.emit(new S.GetCoachErrorState());
+    };
     if (this.isConnected !== true) {
       readCopy(
         CacheKeys.coachJson.key,
@@ -110,7 +117,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
           this.coachModel = CoachModel.fromJson(body);
           this.emit(new S.GetCoachSuccessState());
         },
-        () => this.emit(new S.GetCoachErrorState()),
+        failed,
       );
       return;
     }
@@ -119,7 +126,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
       () => DioHelper.getData(`trainers/${coachId}`, { token: coachToken() }),
       (res) => {
         if (res.statusCode !== 200) {
-          this.emit(new S.GetCoachErrorState());
+          failed();
           toast(refusalText(res.data, messageOf), { color: lightRed });
           return;
         }
@@ -133,7 +140,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
         void this.editor.getScoops(CacheHelper.getData(CacheKeys.coachId.key) ?? 'null');
         void this.library.getSubMuscles(1);
       },
-      () => this.emit(new S.GetCoachErrorState()),
+      failed,
     );
   }
 
