@@ -163,7 +163,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.emit(new S.ChangeNavBarState());
   }
 
-  private async logEvent(name: string): Promise<void> {
+  /** Logs a coach's analytics event with "user_id" = the stored "coach_id"; a failing service is only logged. */
+  async logEvent(name: string): Promise<void> {
     const id = CacheHelper.getData(CacheKeys.coachId.key);
     try {
       await this.platform.analytics.logEvent(name, {
