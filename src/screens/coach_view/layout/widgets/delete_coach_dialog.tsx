@@ -131,20 +131,18 @@ export async function deleteCoachDialog(deps: CoachShellDeps): Promise<void> {
       toast(DELETE_COACH_FAILED_TEXT, { color: lightRed });
     }
   });
-  await showDialog<void>(
-    (close) => (
-      // Subscribed before the dialog: the outcome is taken here first, then the dialog redraws from it.
-      <DeleteCoachDialog
-        cubit={cubit}
-        close={() => close()}
-        onDelete={(id) => {
-          pending = true;
-          void cubit.account.deleteCoach(id);
-        }}
-        busy={() => pending}
-      />
-    ),
-  );
+  await showDialog<void>((close) => (
+    // Subscribed before the dialog: the outcome is taken here first, then the dialog redraws from it.
+    <DeleteCoachDialog
+      cubit={cubit}
+      close={() => close()}
+      onDelete={(id) => {
+        pending = true;
+        void cubit.account.deleteCoach(id);
+      }}
+      busy={() => pending}
+    />
+  ));
   open = false;
   if (!pending) stop();
 }

@@ -43,7 +43,9 @@ function Confirmation({
     <div className="coach-dialog" style={{ minWidth: width * 0.6 }}>
       {hadFreePlan ? <p className="coach-dialog-text">Use 1 scoop for this plan</p> : null}
       <p className="coach-dialog-note">
-        {hadFreePlan ? 'Unlimited edits and scoop return\navailable for 15 days' : 'Unlimited edits available for 15 days'}
+        {hadFreePlan
+          ? 'Unlimited edits and scoop return\navailable for 15 days'
+          : 'Unlimited edits available for 15 days'}
       </p>
       <div className="coach-dialog-buttons">
         <button

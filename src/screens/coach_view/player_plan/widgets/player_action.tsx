@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
-import { AddPlanLoadingState, AddPlanSuccessState, EditPlanSuccessState } from '../../../../bloc/coach_bloc/coach_states.ts';
+import {
+  AddPlanLoadingState,
+  AddPlanSuccessState,
+  EditPlanSuccessState,
+} from '../../../../bloc/coach_bloc/coach_states.ts';
 import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { NavigatorAndFinish } from '../../../shared/navigation/navigation_helpers.tsx';

@@ -12,10 +12,7 @@ function ResultScoops({ height, message, width }: { height: number; message: str
   const scoops = cubit.editor.scoops;
   // -1 is the mark of a save whose balance reload still runs.
   const loading =
-    state instanceof GetScoopsLoadingState ||
-    state instanceof GetCoachLoadingState ||
-    scoops === -1 ||
-    scoops === null;
+    state instanceof GetScoopsLoadingState || state instanceof GetCoachLoadingState || scoops === -1 || scoops === null;
   return (
     <div className="coach-dialog coach-result-scoops" style={{ minHeight: height * 0.12, minWidth: width * 0.6 }}>
       <p className="coach-dialog-text">{message}</p>
