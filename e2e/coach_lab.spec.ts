@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn, seedStore, signedInCoach } from './stand_in.ts';
+
+test.describe.configure({ mode: 'serial' });
+
+/** Lets a page transition or a dialog's fade settle before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+const GREEN = 'rgb(19, 192, 122)';
+
+test('coach 10 sees the greeting and balance, lists the plan, deletes it and sees the balance', async ({
+  page,
+  request,
+}, info) => {
+  await resetStandIn(request);
+  await seedStore(page, signedInCoach(10));
+  await page.goto('/');
+
+  const bar = page.locator('.coach-app-bar');
+  await expect(page.getByTestId('coach-greeting')).toHaveText('Hello, Coach Karim');
+  const balance = page.locator('.coach-balance-number');
+  await expect(balance).toHaveText('5');
+  await expect(balance).toHaveCSS('color', GREEN);
+  await expect(bar.getByRole('button', { name: '+ Scoop up' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('coach_my_team_bar.png') });
+
+  await page.getByRole('button', { name: 'Lab' }).click();
+  await expect(page.getByText('Strength Block A')).toBeVisible();
+  await expect(page.getByText('Omar Haddad')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('coach_lab.png') });
+
+  await page.getByRole('button', { name: 'Plan menu' }).click();
+  await page.getByRole('menuitem', { name: 'delete' }).click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('coach_delete_plan.png') });
+  await page.getByRole('button', { name: 'Delete' }).click();
+
+  await expect(page.getByText('Your balance now is:')).toBeVisible();
+  await expect(page.getByText('5 scoops')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('coach_balance_dialog.png') });
+
+  await page.locator('.korvix-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByText("You don't have any plan")).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('coach_lab_empty.png') });
+});
+
+test('coach 11 without scoops is asked to scoop up before a first plan', async ({ page, request }, info) => {
+  await resetStandIn(request);
+  await seedStore(page, signedInCoach(11));
+  await page.goto('/');
+
+  await expect(page.getByTestId('coach-greeting')).toHaveText('Hello, Coach Sara');
+  await expect(page.locator('.coach-balance-number')).toHaveText('0');
+  await expect(page.getByTestId('support-us')).toBeVisible();
+  await page.getByRole('button', { name: 'Lab' }).click();
+  await page.getByRole('button', { name: 'Add plan now!' }).click();
+  await expect(page.getByText("You don't have enough scoops")).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath('coach_scoop_up_dialog.png') });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText("You don't have enough scoops")).toHaveCount(0);
+  await expect(page.getByText('CoachAddPlanScreen')).toHaveCount(0);
+});
