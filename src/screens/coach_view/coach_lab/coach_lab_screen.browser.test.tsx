@@ -111,7 +111,8 @@ describe('the four views', () => {
 
 describe('plan cards', () => {
   it('show the draft mark, the trainee and the dates; a missing part shows empty', async () => {
-    const media = [{ original_url: '/stand-in-media/trainee-1.png' }];
+    // A picture the test server serves, standing in for the trainee's photo.
+    const media = [{ original_url: '/image/korvix_icons/logo.png' }];
     await openLab({
       coach: coachRecord([
         planJson({ status: 'Draft' }),
@@ -121,10 +122,14 @@ describe('plan cards', () => {
       ]),
     });
     await expect.element(page.getByText('Sam Lee')).toBeVisible();
+    await expect.poll(() => cards()[1]?.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
     const seen = cards().map((c) => ({
       draft: c.querySelector('.coach-plan-draft')?.textContent ?? null,
       trainee: c.querySelector('[data-testid="plan-trainee"]')!.textContent,
-      avatar: c.querySelector('img')!.getAttribute('src'),
+      avatar: c
+        .querySelector('img')!
+        .getAttribute('src')!
+        .replace(/^blob:.*/, 'the photo'),
       start: c.querySelector('[data-testid="plan-start"]')!.textContent,
       end: c.querySelector('[data-testid="plan-end"]')!.textContent,
     }));
@@ -139,7 +144,7 @@ describe('plan cards', () => {
       {
         draft: null,
         trainee: 'Mona ',
-        avatar: '/stand-in-media/trainee-1.png',
+        avatar: 'the photo',
         start: 'Start: 2026-11-01',
         end: 'End: 2026-12-27',
       },

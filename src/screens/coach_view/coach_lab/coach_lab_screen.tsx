@@ -1,8 +1,8 @@
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
-import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { primaryColor } from '../../../style/colors.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
-import { useScreenSize } from '../layout/use_screen_size.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
 import { AddPlanLabButton } from './widgets/add_plan_lab_button.tsx';
 import { havePlan } from './widgets/have_plan.tsx';
 import { noPlan } from './widgets/no_plan.tsx';
@@ -17,14 +17,15 @@ function Spinner() {
 }
 
 /**
- * The Lab tab, redrawn on every state: a spinner while the connection is
+ * The Lab tab: a spinner while the connection is
  * checked; online the plans or the empty view (a spinner until the coach's
  * record arrives, "Retry" when it could not be loaded); offline the
  * placeholder with the add-plan button.
  */
 export function CoachLabScreen() {
   const cubit = useCubit(CoachCubit);
-  useCubitState(cubit);
+  // What the Lab draws; a reload of the coach's record brings a new record, and so a redraw.
+  useCubitSelect(cubit, (c) => [c.isConnected, c.coachModel, c.coachLoadFailed], shallowEqual);
   const { width, height } = useScreenSize();
   const retry = () => void cubit.getAll();
 

@@ -6,15 +6,15 @@ import { debugLog } from '../../../core/log.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
-import { assetUrl } from '../../shared/widgets/tinted_image.tsx';
+import { asset } from '../../shared/asset.ts';
 import { coachTabViews } from './coach_tab_views.tsx';
-import { useScreenSize } from './use_screen_size.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
 import { coachAppBars } from './widgets/coach_app_bars.tsx';
 import { coachBottomNavBarItems } from './widgets/coach_bottom_nav_bar_items.tsx';
 import './coach_layout.css';
 
 function tintedIcon(src: string, color: string) {
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
+  const mask = `url("${asset(src)}") center / contain no-repeat`;
   return (
     <span
       className="coach-tab-icon"

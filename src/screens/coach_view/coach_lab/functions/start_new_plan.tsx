@@ -4,7 +4,7 @@ import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.
 import type { AppNavigator } from '../../../shared/navigation/navigator.tsx';
 import { scoopUpDialog } from '../../home/widgets/scoop_up_dialog.tsx';
 import { CoachAddPlanScreen } from '../../player_plan/screens/coach_add_plan_screen.tsx';
-import { screenSize } from '../../layout/use_screen_size.ts';
+import { screenSize } from '../../../shared/screen_size.ts';
 import { resetData } from './reset_data.ts';
 
 /**

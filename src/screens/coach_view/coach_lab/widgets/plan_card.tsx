@@ -7,17 +7,17 @@ import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator, type AppNavigator } from '../../../shared/navigation/navigator.tsx';
-import { TintedImage, assetUrl } from '../../../shared/widgets/tinted_image.tsx';
+import { asset } from '../../../shared/asset.ts';
+import { CachedNetworkImage } from '../../../shared/widgets/cached_network_image.tsx';
+import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { CoachAddPlanScreen } from '../../player_plan/screens/coach_add_plan_screen.tsx';
 import { stopWithoutScoops } from '../functions/start_new_plan.tsx';
 
 const ICONS = 'image/korvix_icons/';
 
-/** The trainee's first picture, else the default avatar: the man's for "M", the women's otherwise. */
-export function traineeAvatar(player: OnePlayerModel | null): { src: string; fallback: string } {
-  const fallback = assetUrl(player?.gender === 'M' ? 'image/man_avatar.png' : 'image/women_avatar.png');
-  const picture = player?.media[0]?.originalUrl;
-  return { src: picture ? picture : fallback, fallback };
+/** The default avatar: the man's for "M", the women's otherwise (also without a trainee). */
+export function defaultAvatar(player: OnePlayerModel | null): string {
+  return asset(player?.gender === 'M' ? 'image/man_avatar.png' : 'image/women_avatar.png');
 }
 
 /** First name, a blank and last name, a missing part counting as empty; nothing without a trainee. */
@@ -26,20 +26,14 @@ export function traineeName(player: OnePlayerModel | null): string {
   return `${player.firstName ?? ''} ${player.lastName ?? ''}`;
 }
 
+/** The trainee's first picture (kept in the picture cache), else, or when it cannot be had, the default avatar. */
 function Avatar({ player, size }: { player: OnePlayerModel | null; size: number }) {
-  const { src, fallback } = traineeAvatar(player);
-  const [failed, setFailed] = useState(false);
+  const url = player?.media[0]?.originalUrl;
+  const avatar = <img className="coach-plan-avatar" src={defaultAvatar(player)} alt="" />;
   return (
-    <img
-      className="coach-plan-avatar"
-      src={failed ? fallback : src}
-      alt=""
-      data-testid="plan-avatar"
-      loading="lazy"
-      width={size}
-      height={size}
-      onError={() => setFailed(true)}
-    />
+    <div className="coach-plan-avatar-box" data-testid="plan-avatar" style={{ width: size, height: size }}>
+      {url ? <CachedNetworkImage url={url} alt="" className="coach-plan-avatar" fallback={avatar} /> : avatar}
+    </div>
   );
 }
 
@@ -188,15 +182,15 @@ export function PlanCard({
         </div>
         <div className="coach-plan-lines">
           <div className="coach-plan-line">
-            <TintedImage src={`${ICONS}name coach.png`} color="#000000" width={icon} height={icon} />
+            <TintedImage src={asset(`${ICONS}name coach.png`)} color="#000000" width={icon} height={icon} />
             <b className="coach-plan-name">{plan.planName ?? ''}</b>
           </div>
           <div className="coach-plan-line">
-            <TintedImage src={`${ICONS}5.png`} color={primaryColor} width={icon} height={icon} />
+            <TintedImage src={asset(`${ICONS}5.png`)} color={primaryColor} width={icon} height={icon} />
             <span data-testid="plan-start">Start: {plan.startDate ?? ''}</span>
           </div>
           <div className="coach-plan-line">
-            <TintedImage src={`${ICONS}6.png`} color={primaryColor} width={icon} height={icon} />
+            <TintedImage src={asset(`${ICONS}6.png`)} color={primaryColor} width={icon} height={icon} />
             <span data-testid="plan-end">End: {plan.finishDate ?? ''}</span>
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../../style/colors.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
+import { asset } from '../../../shared/asset.ts';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { openScoopUpChat } from '../../layout/widgets/scoop_up_chat.ts';
 import '../../layout/widgets/coach_dialogs.css';
@@ -20,7 +21,12 @@ function ScoopUpDialog({ height, width, close }: { height: number; width: number
           style={{ backgroundColor: primaryColor, borderColor: primaryColor }}
           onClick={() => void openScoopUpChat(platform).finally(() => close(true))}
         >
-          <TintedImage src="image/korvix_icons/scoop.png" color="#FFFFFF" width={width * 0.05} height={width * 0.05} />
+          <TintedImage
+            src={asset('image/korvix_icons/scoop.png')}
+            color="#FFFFFF"
+            width={width * 0.05}
+            height={width * 0.05}
+          />
           Scoop Up
         </button>
       </div>

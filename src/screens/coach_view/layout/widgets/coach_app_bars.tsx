@@ -4,7 +4,7 @@ import { debugLog } from '../../../../core/log.ts';
 import type { Platform } from '../../../../platform/platform.ts';
 import { orangeColor, primaryColor } from '../../../../style/colors.ts';
 import { downloadAddress } from '../../../shared/download_address.ts';
-import { assetUrl } from '../../../shared/widgets/tinted_image.tsx';
+import { asset } from '../../../shared/asset.ts';
 import { ScoopUpButton } from './scoop_up_button.tsx';
 import { SupportUsText } from './support_us_text.tsx';
 
@@ -48,7 +48,7 @@ function BalanceChip({ scoops, height, width }: { scoops: number | null; height:
         {scoops}
       </span>
       <img
-        src={assetUrl(`image/korvix_icons/${plenty ? 'scoop.png' : 'empty_scoop.png'}`)}
+        src={asset(`image/korvix_icons/${plenty ? 'scoop.png' : 'empty_scoop.png'}`)}
         alt={plenty ? 'scoops' : 'few scoops'}
         width={36}
         height={28}

@@ -11,7 +11,7 @@ import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { closeAllDialogs, showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { RouteWithAnimation } from '../../../shared/navigation/navigation_helpers.tsx';
-import { screenSize } from '../use_screen_size.ts';
+import { screenSize } from '../../../shared/screen_size.ts';
 import type { CoachShellDeps } from './coach_shell_deps.ts';
 import './coach_dialogs.css';
 

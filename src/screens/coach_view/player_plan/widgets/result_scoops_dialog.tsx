@@ -3,7 +3,7 @@ import { GetCoachLoadingState, GetScoopsLoadingState } from '../../../../bloc/co
 import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
 import { primaryColor } from '../../../../style/colors.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
-import { assetUrl } from '../../../shared/widgets/tinted_image.tsx';
+import { asset } from '../../../shared/asset.ts';
 import '../../layout/widgets/coach_dialogs.css';
 
 function ResultScoops({ height, message, width }: { height: number; message: string; width: number }) {
@@ -21,7 +21,7 @@ function ResultScoops({ height, message, width }: { height: number; message: str
           <span className="korvix-spinner coach-ring" role="progressbar" aria-label="balance loading" />
         ) : (
           <>
-            <img src={assetUrl('image/korvix_icons/scoop.png')} alt="" width={36} height={34} />
+            <img src={asset('image/korvix_icons/scoop.png')} alt="" width={36} height={34} />
             <span style={{ color: primaryColor, fontWeight: 700, fontSize: 18 }}>{scoops} scoops</span>
           </>
         )}
