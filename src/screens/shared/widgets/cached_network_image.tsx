@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { primaryColor } from '../../../style/colors.ts';
 import './cached_network_image.css';
 
@@ -47,18 +47,7 @@ async function download(url: string, onProgress: (p: number | null) => void): Pr
  * read by script (another origin without CORS), it falls back to a plain
  * image, which the WebView's own cache still keeps.
  */
-export function CachedNetworkImage({
-  url,
-  alt,
-  className,
-  fallback,
-}: {
-  url: string;
-  alt: string;
-  className?: string;
-  /** Shown in place of the error mark when the picture cannot be had (a default avatar). */
-  fallback?: ReactNode;
-}) {
+export function CachedNetworkImage({ url, alt, className }: { url: string; alt: string; className?: string }) {
   const [load, setLoad] = useState<Load>({ kind: 'loading', progress: null });
 
   useEffect(() => {
@@ -101,7 +90,6 @@ export function CachedNetworkImage({
     );
   }
   if (load.kind === 'failed') {
-    if (fallback !== undefined) return <>{fallback}</>;
     return (
       <div className="picture-error" role="img" aria-label="picture failed to load">
         <svg viewBox="0 0 24 24" width="36" height="36" aria-hidden="true">

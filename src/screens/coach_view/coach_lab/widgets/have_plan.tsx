@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { DeletePlanErrorState, DeletePlanSuccessState } from '../../../../bloc/coach_bloc/coach_states.ts';
@@ -63,26 +63,38 @@ const LIST_ENDS = {
   Footer: () => <div style={{ height: '12vh' }} />,
 };
 
+type PlanRowProps = Parameters<typeof PlanCard>[0];
+
+/** A card with the gap below it; the same props leave it as drawn when a scroll redraws the list. */
+const PlanRow = memo(function PlanRow(props: PlanRowProps) {
+  return (
+    <div className="coach-lab-item" style={{ paddingBottom: Math.round(props.height * 0.02) }}>
+      <PlanCard {...props} />
+    </div>
+  );
+});
+
 function HavePlan({ height, coachModel, width }: { height: number; coachModel: CoachModel; width: number }) {
   const cubit = useCubit(CoachCubit);
   const plans = coachModel.data[0]?.coachPlans ?? [];
+  const itemHeight = Math.round(height * 0.24) + Math.round(height * 0.02);
+  // One callback for every card, so a scroll that redraws the list leaves the cards alone.
+  const onDelete = useCallback(
+    (at: number) => void deletePlanFromLab(cubit, coachModel, at, width, height),
+    [cubit, coachModel, width, height],
+  );
   return (
     <div className="coach-lab-list">
       <Virtuoso
         className="coach-lab-scroller"
         data={plans}
+        // Every card has the same height, so the list places them without measuring each one,
+        // and the cards of the first screen are drawn at once rather than after a measuring pass.
+        fixedItemHeight={itemHeight}
+        initialItemCount={Math.min(plans.length, Math.ceil(height / itemHeight))}
         computeItemKey={(i, plan) => plan.id ?? `index-${i}`}
         itemContent={(i) => (
-          <div className="coach-lab-item" style={{ paddingBottom: height * 0.02 }}>
-            <PlanCard
-              cubit={cubit}
-              coachModel={coachModel}
-              width={width}
-              height={height}
-              index={i}
-              onDelete={(at) => void deletePlanFromLab(cubit, coachModel, at, width, height)}
-            />
-          </div>
+          <PlanRow cubit={cubit} coachModel={coachModel} width={width} height={height} index={i} onDelete={onDelete} />
         )}
         components={LIST_ENDS}
       />

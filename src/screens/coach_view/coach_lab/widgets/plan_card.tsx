@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { newDayImages } from '../../../../bloc/coach_bloc/plan_editor/pick_maps.ts';
@@ -8,11 +8,11 @@ import { toast } from '../../../../style/toast.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator, type AppNavigator } from '../../../shared/navigation/navigator.tsx';
 import { asset } from '../../../shared/asset.ts';
-import { CachedNetworkImage } from '../../../shared/widgets/cached_network_image.tsx';
-import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { CoachAddPlanScreen } from '../../player_plan/screens/coach_add_plan_screen.tsx';
 import { stopWithoutScoops } from '../functions/start_new_plan.tsx';
 
+// The card's icons are drawn in their colours (the dates' in primaryColor), so a card that
+// scrolls in paints plain pictures rather than colour masks.
 const ICONS = 'image/korvix_icons/';
 
 /** The default avatar: the man's for "M", the women's otherwise (also without a trainee). */
@@ -26,14 +26,30 @@ export function traineeName(player: OnePlayerModel | null): string {
   return `${player.firstName ?? ''} ${player.lastName ?? ''}`;
 }
 
-/** The trainee's first picture (kept in the picture cache), else, or when it cannot be had, the default avatar. */
+/**
+ * The trainee's first picture, else, or when it cannot be had, the default
+ * avatar. A plain picture with the WebView's own cache: the cards show only
+ * online (offline the Lab shows its placeholder), and a card that scrolls in
+ * must cost little.
+ */
 function Avatar({ player, size }: { player: OnePlayerModel | null; size: number }) {
   const url = player?.media[0]?.originalUrl;
-  const avatar = <img className="coach-plan-avatar" src={defaultAvatar(player)} alt="" />;
+  const fallback = defaultAvatar(player);
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = url && failed !== url ? url : fallback;
   return (
-    <div className="coach-plan-avatar-box" data-testid="plan-avatar" style={{ width: size, height: size }}>
-      {url ? <CachedNetworkImage url={url} alt="" className="coach-plan-avatar" fallback={avatar} /> : avatar}
-    </div>
+    <img
+      className="coach-plan-avatar"
+      data-testid="plan-avatar"
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      onError={() => {
+        if (src === url) setFailed(url);
+      }}
+    />
   );
 }
 
@@ -86,11 +102,7 @@ function CardMenu({ onPick }: { onPick: (value: '/delete' | '/duplicate') => voi
           setAnchor({ top: r.bottom, right: window.innerWidth - r.right });
         }}
       >
-        <svg viewBox="0 0 4 16" width="4" height="16" aria-hidden="true">
-          <circle cx="2" cy="2" r="1.8" />
-          <circle cx="2" cy="8" r="1.8" />
-          <circle cx="2" cy="14" r="1.8" />
-        </svg>
+        <span className="coach-plan-menu-dots" aria-hidden="true" />
       </button>
       {anchor
         ? createPortal(
@@ -128,7 +140,7 @@ function CardMenu({ onPick }: { onPick: (value: '/delete' | '/duplicate') => voi
  * menu, the trainee's picture and name, the plan's name and dates. A tap
  * opens the plan; the menu deletes (`onDelete`) or duplicates it.
  */
-export function PlanCard({
+export const PlanCard = memo(function PlanCard({
   cubit,
   coachModel,
   width,
@@ -154,7 +166,8 @@ export function PlanCard({
       role="button"
       tabIndex={0}
       data-testid="plan-card"
-      style={{ height: height * 0.24 }}
+      aria-label={`Open ${plan.planName ?? 'the plan'}`}
+      style={{ height: Math.round(height * 0.24) }}
       onClick={() => openPlan(cubit, plan)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') openPlan(cubit, plan);
@@ -182,19 +195,19 @@ export function PlanCard({
         </div>
         <div className="coach-plan-lines">
           <div className="coach-plan-line">
-            <TintedImage src={asset(`${ICONS}name coach.png`)} color="#000000" width={icon} height={icon} />
+            <img src={asset(`${ICONS}name coach.png`)} alt="" width={icon} height={icon} />
             <b className="coach-plan-name">{plan.planName ?? ''}</b>
           </div>
           <div className="coach-plan-line">
-            <TintedImage src={asset(`${ICONS}5.png`)} color={primaryColor} width={icon} height={icon} />
+            <img src={asset(`${ICONS}5.png`)} alt="" width={icon} height={icon} />
             <span data-testid="plan-start">Start: {plan.startDate ?? ''}</span>
           </div>
           <div className="coach-plan-line">
-            <TintedImage src={asset(`${ICONS}6.png`)} color={primaryColor} width={icon} height={icon} />
+            <img src={asset(`${ICONS}6.png`)} alt="" width={icon} height={icon} />
             <span data-testid="plan-end">End: {plan.finishDate ?? ''}</span>
           </div>
         </div>
       </div>
     </div>
   );
-}
+});
