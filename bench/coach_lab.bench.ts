@@ -4,14 +4,17 @@
 // the 500-plan list is scrolled (against scrolling a plain list of 500 boxes
 // on the same page). Each scroll is run three times and the median of the
 // runs' longest tasks is judged, since a busy machine lengthens single tasks.
-// Target: no task over 50 ms while scrolling.
+// Target: no task over 50 ms while scrolling; a missed target exits non-zero.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { freePorts } from '../scripts/ports.mjs';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4427);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4428);
+// Free ports unless given, so a benchmark runs beside `npm start` and the tests.
+const [freeWeb, freeApi] = await freePorts(2);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
 const BASE = `http://127.0.0.1:${WEB_PORT}`;
 const SWITCHES = 7;
 const SCROLLS = 3;

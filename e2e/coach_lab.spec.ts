@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousA11yFindings } from './axe_check.ts';
 import { resetStandIn, seedStore, signedInCoach } from './stand_in.ts';
 
 test.describe.configure({ mode: 'serial' });
@@ -6,12 +7,21 @@ test.describe.configure({ mode: 'serial' });
 /** Lets a page transition or a dialog's fade settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
+/** A screenshot of the settled screen, and its serious accessibility findings under its name. */
+async function look(page: Page, path: string, found: Record<string, string[]>) {
+  await settle(page);
+  await page.screenshot({ path });
+  const f = await seriousA11yFindings(page);
+  if (f.length) found[path.split('/').pop()!] = f;
+}
+
 const GREEN = 'rgb(19, 192, 122)';
 
 test('coach 10 sees the greeting and balance, lists the plan, deletes it and sees the balance', async ({
   page,
   request,
 }, info) => {
+  const found: Record<string, string[]> = {};
   await resetStandIn(request);
   await seedStore(page, signedInCoach(10));
   await page.goto('/');
@@ -22,34 +32,31 @@ test('coach 10 sees the greeting and balance, lists the plan, deletes it and see
   await expect(balance).toHaveText('5');
   await expect(balance).toHaveCSS('color', GREEN);
   await expect(bar.getByRole('button', { name: '+ Scoop up' })).toHaveCount(0);
-  await settle(page);
-  await page.screenshot({ path: info.outputPath('coach_my_team_bar.png') });
+  await look(page, info.outputPath('coach_my_team_bar.png'), found);
 
   await page.getByRole('button', { name: 'Lab' }).click();
   await expect(page.getByText('Strength Block A')).toBeVisible();
   await expect(page.getByText('Omar Haddad')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: info.outputPath('coach_lab.png') });
+  await look(page, info.outputPath('coach_lab.png'), found);
 
   await page.getByRole('button', { name: 'Plan menu' }).click();
   await page.getByRole('menuitem', { name: 'delete' }).click();
   await expect(page.getByText('Are you sure?')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: info.outputPath('coach_delete_plan.png') });
+  await look(page, info.outputPath('coach_delete_plan.png'), found);
   await page.getByRole('button', { name: 'Delete' }).click();
 
   await expect(page.getByText('Your balance now is:')).toBeVisible();
   await expect(page.getByText('5 scoops')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: info.outputPath('coach_balance_dialog.png') });
+  await look(page, info.outputPath('coach_balance_dialog.png'), found);
 
   await page.locator('.korvix-dialog-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText("You don't have any plan")).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: info.outputPath('coach_lab_empty.png') });
+  await look(page, info.outputPath('coach_lab_empty.png'), found);
+  expect(found).toEqual({});
 });
 
 test('coach 11 without scoops is asked to scoop up before a first plan', async ({ page, request }, info) => {
+  const found: Record<string, string[]> = {};
   await resetStandIn(request);
   await seedStore(page, signedInCoach(11));
   await page.goto('/');
@@ -60,9 +67,9 @@ test('coach 11 without scoops is asked to scoop up before a first plan', async (
   await page.getByRole('button', { name: 'Lab' }).click();
   await page.getByRole('button', { name: 'Add plan now!' }).click();
   await expect(page.getByText("You don't have enough scoops")).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: info.outputPath('coach_scoop_up_dialog.png') });
+  await look(page, info.outputPath('coach_scoop_up_dialog.png'), found);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText("You don't have enough scoops")).toHaveCount(0);
   await expect(page.getByText('CoachAddPlanScreen')).toHaveCount(0);
+  expect(found).toEqual({});
 });

@@ -41,7 +41,6 @@ export function CoachLayout() {
   useEffect(() => {
     let busy = false;
     const onBack = async () => {
-      if (dismissTopDialog()) return;
       if (await navigator.canGoBack()) {
         await navigator.pop();
         return;
@@ -53,6 +52,8 @@ export function CoachLayout() {
       platform.lifecycle.minimizeApp();
     };
     return platform.lifecycle.onBackButton(() => {
+      // The top dialog closes first, always, also while an earlier press is still being handled.
+      if (dismissTopDialog()) return;
       if (busy) return;
       busy = true;
       void onBack()

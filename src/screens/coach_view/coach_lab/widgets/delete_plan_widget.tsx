@@ -10,7 +10,9 @@ function DeletePlanDialog({
   onDelete,
   close,
   setBusy,
+  titleId,
 }: {
+  titleId: string;
   width: number;
   height: number;
   onDelete: () => Promise<void>;
@@ -21,7 +23,9 @@ function DeletePlanDialog({
   const buttonHeight = height * 0.055;
   return (
     <div className="coach-dialog" style={{ minWidth: width * 0.6 }}>
-      <p className="coach-dialog-text">Are you sure?</p>
+      <p id={titleId} className="coach-dialog-text">
+        Are you sure?
+      </p>
       <div className="coach-dialog-buttons">
         <button
           type="button"
@@ -33,7 +37,12 @@ function DeletePlanDialog({
           Cancel
         </button>
         {deleting ? (
-          <div className="coach-filled-button" style={{ height: buttonHeight }} role="progressbar">
+          <div
+            className="coach-filled-button"
+            style={{ height: buttonHeight }}
+            role="progressbar"
+            aria-label="Deleting"
+          >
             <span className="korvix-spinner coach-button-spinner" />
           </div>
         ) : (
@@ -72,8 +81,9 @@ export async function deletePlanWidget(
   const id = coachModel.data[0]?.coachPlans[index]?.id;
   let busy = false;
   await showDialog<void>(
-    (close) => (
+    (close, titleId) => (
       <DeletePlanDialog
+        titleId={titleId}
         width={width}
         height={height}
         close={() => close()}

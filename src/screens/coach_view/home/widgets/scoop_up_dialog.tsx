@@ -6,11 +6,23 @@ import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { openScoopUpChat } from '../../layout/widgets/scoop_up_chat.ts';
 import '../../layout/widgets/coach_dialogs.css';
 
-function ScoopUpDialog({ height, width, close }: { height: number; width: number; close: (up: boolean) => void }) {
+function ScoopUpDialog({
+  height,
+  width,
+  close,
+  titleId,
+}: {
+  height: number;
+  width: number;
+  close: (up: boolean) => void;
+  titleId: string;
+}) {
   const platform = usePlatform();
   return (
     <div className="coach-dialog coach-scoop-up-dialog" style={{ minHeight: height * 0.16 }}>
-      <p className="coach-dialog-text coach-one-line">You don&apos;t have enough scoops</p>
+      <p id={titleId} className="coach-dialog-text coach-one-line">
+        You don&apos;t have enough scoops
+      </p>
       <div className="coach-dialog-buttons">
         <button type="button" className="coach-plain-button" onClick={() => close(false)}>
           Cancel
@@ -40,6 +52,8 @@ function ScoopUpDialog({ height, width, close }: { height: number; width: number
  * closes with true. A tap outside closes it with false.
  */
 export async function scoopUpDialog(height: number, width: number): Promise<boolean> {
-  const up = await showDialog<boolean>((close) => <ScoopUpDialog height={height} width={width} close={close} />);
+  const up = await showDialog<boolean>((close, titleId) => (
+    <ScoopUpDialog height={height} width={width} close={close} titleId={titleId} />
+  ));
   return up === true;
 }

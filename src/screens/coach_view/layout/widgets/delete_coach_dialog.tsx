@@ -63,11 +63,13 @@ function DeleteCoachDialog({
   close,
   onDelete,
   busy,
+  titleId,
 }: {
   cubit: CoachCubit;
   close: () => void;
   onDelete: (id: number) => void;
   busy: () => boolean;
+  titleId: string;
 }) {
   useCubitState(cubit);
   const { height } = screenSize();
@@ -75,7 +77,7 @@ function DeleteCoachDialog({
   const buttonHeight = height * 0.06;
   return (
     <div className="coach-dialog">
-      <p className="coach-dialog-text">
+      <p id={titleId} className="coach-dialog-text">
         We are going to miss
         <br />
         you, sure ? 😔
@@ -85,7 +87,12 @@ function DeleteCoachDialog({
           Cancel
         </button>
         {busy() ? (
-          <div className="coach-filled-button" style={{ height: buttonHeight }} role="progressbar">
+          <div
+            className="coach-filled-button"
+            style={{ height: buttonHeight }}
+            role="progressbar"
+            aria-label="Deleting"
+          >
             <span className="korvix-spinner coach-button-spinner" />
           </div>
         ) : (
@@ -131,10 +138,11 @@ export async function deleteCoachDialog(deps: CoachShellDeps): Promise<void> {
       toast(DELETE_COACH_FAILED_TEXT, { color: lightRed });
     }
   });
-  await showDialog<void>((close) => (
+  await showDialog<void>((close, titleId) => (
     // Subscribed before the dialog: the outcome is taken here first, then the dialog redraws from it.
     <DeleteCoachDialog
       cubit={cubit}
+      titleId={titleId}
       close={() => close()}
       onDelete={(id) => {
         pending = true;

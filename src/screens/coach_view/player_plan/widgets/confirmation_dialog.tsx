@@ -25,12 +25,14 @@ function Confirmation({
   width,
   close,
   setBusy,
+  titleId,
 }: {
   hadFreePlan: boolean;
   height: number;
   width: number;
   close: (answer: boolean) => void;
   setBusy: (busy: boolean) => void;
+  titleId: string;
 }) {
   const cubit = useCubit(CoachCubit);
   const [saving, setSaving] = useState(false);
@@ -41,8 +43,12 @@ function Confirmation({
   };
   return (
     <div className="coach-dialog" style={{ minWidth: width * 0.6 }}>
-      {hadFreePlan ? <p className="coach-dialog-text">Use 1 scoop for this plan</p> : null}
-      <p className="coach-dialog-note">
+      {hadFreePlan ? (
+        <p id={titleId} className="coach-dialog-text">
+          Use 1 scoop for this plan
+        </p>
+      ) : null}
+      <p id={hadFreePlan ? undefined : titleId} className="coach-dialog-note">
         {hadFreePlan
           ? 'Unlimited edits and scoop return\navailable for 15 days'
           : 'Unlimited edits available for 15 days'}
@@ -76,7 +82,11 @@ function Confirmation({
             );
           }}
         >
-          {saving ? <span className="korvix-spinner coach-button-spinner" role="progressbar" /> : 'Continue'}
+          {saving ? (
+            <span className="korvix-spinner coach-button-spinner" role="progressbar" aria-label="Saving" />
+          ) : (
+            'Continue'
+          )}
         </button>
       </div>
     </div>
@@ -92,9 +102,10 @@ function Confirmation({
 export async function confirmationDialog(hadFreePlan: boolean, height: number, width: number): Promise<boolean> {
   let busy = false;
   const answer = await showDialog<boolean>(
-    (close) => (
+    (close, titleId) => (
       <Confirmation
         hadFreePlan={hadFreePlan}
+        titleId={titleId}
         height={height}
         width={width}
         close={close}

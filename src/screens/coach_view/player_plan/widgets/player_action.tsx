@@ -43,11 +43,13 @@ function PlayerAction({
   height,
   close,
   setBusy,
+  titleId,
 }: {
   width: number;
   height: number;
   close: () => void;
   setBusy: (busy: boolean) => void;
+  titleId: string;
 }) {
   const cubit = useCubit(CoachCubit);
   const navigator = useNavigator();
@@ -59,7 +61,9 @@ function PlayerAction({
   };
   return (
     <div className="coach-dialog" style={{ minWidth: width * 0.7 }}>
-      <p className="coach-dialog-text">Are you sure ?</p>
+      <p id={titleId} className="coach-dialog-text">
+        Are you sure ?
+      </p>
       <div className="coach-dialog-buttons coach-three-buttons">
         <button
           type="button"
@@ -95,7 +99,11 @@ function PlayerAction({
             );
           }}
         >
-          {saving ? <span className="korvix-spinner coach-button-spinner" role="progressbar" /> : 'Save as draft'}
+          {saving ? (
+            <span className="korvix-spinner coach-button-spinner" role="progressbar" aria-label="Saving" />
+          ) : (
+            'Save as draft'
+          )}
         </button>
       </div>
     </div>
@@ -110,10 +118,11 @@ function PlayerAction({
 export function playerAction(width: number, height: number): void {
   let busy = false;
   void showDialog<void>(
-    (close) => (
+    (close, titleId) => (
       <PlayerAction
         width={width}
         height={height}
+        titleId={titleId}
         close={() => close()}
         setBusy={(b) => {
           busy = b;

@@ -6,7 +6,17 @@ import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { asset } from '../../../shared/asset.ts';
 import '../../layout/widgets/coach_dialogs.css';
 
-function ResultScoops({ height, message, width }: { height: number; message: string; width: number }) {
+function ResultScoops({
+  height,
+  message,
+  width,
+  titleId,
+}: {
+  height: number;
+  message: string;
+  width: number;
+  titleId: string;
+}) {
   const cubit = useCubit(CoachCubit);
   const state = useCubitState(cubit);
   const scoops = cubit.editor.scoops;
@@ -15,7 +25,9 @@ function ResultScoops({ height, message, width }: { height: number; message: str
     state instanceof GetScoopsLoadingState || state instanceof GetCoachLoadingState || scoops === -1 || scoops === null;
   return (
     <div className="coach-dialog coach-result-scoops" style={{ minHeight: height * 0.12, minWidth: width * 0.6 }}>
-      <p className="coach-dialog-text">{message}</p>
+      <p id={titleId} className="coach-dialog-text">
+        {message}
+      </p>
       <div className="coach-result-balance">
         {loading ? (
           <span className="korvix-spinner coach-ring" role="progressbar" aria-label="balance loading" />
@@ -36,5 +48,7 @@ function ResultScoops({ height, message, width }: { height: number; message: str
  * when it closes.
  */
 export async function resultScoopsDialog(height: number, message: string, width: number): Promise<void> {
-  await showDialog<void>(() => <ResultScoops height={height} message={message} width={width} />);
+  await showDialog<void>((_close, titleId) => (
+    <ResultScoops height={height} message={message} width={width} titleId={titleId} />
+  ));
 }
