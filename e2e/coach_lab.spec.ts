@@ -47,6 +47,8 @@ test('coach 10 sees the greeting and balance, lists the plan, deletes it and see
 
   await expect(page.getByText('Your balance now is:')).toBeVisible();
   await expect(page.getByText('5 scoops')).toBeVisible();
+  // The dialog is shown once the toast has had its turn.
+  await expect(page.getByText('deleted successfully')).toBeHidden();
   await look(page, info.outputPath('coach_balance_dialog.png'), found);
 
   await page.locator('.korvix-dialog-backdrop').click({ position: { x: 10, y: 10 } });

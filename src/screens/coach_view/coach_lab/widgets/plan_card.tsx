@@ -160,18 +160,14 @@ export const PlanCard = memo(function PlanCard({
   if (!plan) return null;
   const player = plan.player;
   const icon = height * 0.026;
+  const open = () => openPlan(cubit, plan);
   return (
+    // A tap anywhere on the card opens the plan; the row below is its button for keyboards and readers.
     <div
       className="coach-plan-card"
-      role="button"
-      tabIndex={0}
       data-testid="plan-card"
-      aria-label={`Open ${plan.planName ?? 'the plan'}`}
       style={{ height: Math.round(height * 0.24) }}
-      onClick={() => openPlan(cubit, plan)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openPlan(cubit, plan);
-      }}
+      onClick={open}
     >
       <div className="coach-plan-card-top">
         {plan.status === 'Draft' ? (
@@ -186,28 +182,36 @@ export const PlanCard = memo(function PlanCard({
           }}
         />
       </div>
-      <div className="coach-plan-card-row">
-        <div className="coach-plan-trainee" style={{ width: width * 0.28 }}>
+      <button
+        type="button"
+        className="coach-plan-card-row"
+        aria-label={`Open ${plan.planName ?? 'the plan'}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          open();
+        }}
+      >
+        <span className="coach-plan-trainee" style={{ width: width * 0.28 }}>
           <Avatar player={player} size={width * 0.2} />
           <span className="coach-plan-trainee-name" data-testid="plan-trainee">
             {traineeName(player)}
           </span>
-        </div>
-        <div className="coach-plan-lines">
-          <div className="coach-plan-line">
+        </span>
+        <span className="coach-plan-lines">
+          <span className="coach-plan-line">
             <img src={asset(`${ICONS}name coach.png`)} alt="" width={icon} height={icon} />
             <b className="coach-plan-name">{plan.planName ?? ''}</b>
-          </div>
-          <div className="coach-plan-line">
+          </span>
+          <span className="coach-plan-line">
             <img src={asset(`${ICONS}5.png`)} alt="" width={icon} height={icon} />
             <span data-testid="plan-start">Start: {plan.startDate ?? ''}</span>
-          </div>
-          <div className="coach-plan-line">
+          </span>
+          <span className="coach-plan-line">
             <img src={asset(`${ICONS}6.png`)} alt="" width={icon} height={icon} />
             <span data-testid="plan-end">End: {plan.finishDate ?? ''}</span>
-          </div>
-        </div>
-      </div>
+          </span>
+        </span>
+      </button>
     </div>
   );
 });
