@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousA11yFindings } from './axe_check.ts';
-import { resetStandIn, seedStore, signedInCoach } from './stand_in.ts';
+import { COACH_10, COACH_11, signIn } from './sign_in.ts';
+import { resetStandIn } from './stand_in.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -17,14 +18,14 @@ async function look(page: Page, path: string, found: Record<string, string[]>) {
 
 const GREEN = 'rgb(19, 192, 122)';
 
-test('coach 10 sees the greeting and balance, lists the plan, deletes it and sees the balance', async ({
+test('coach 10 signs in, sees the greeting and balance, lists the plan, deletes it and sees the balance', async ({
   page,
   request,
 }, info) => {
   const found: Record<string, string[]> = {};
   await resetStandIn(request);
-  await seedStore(page, signedInCoach(10));
   await page.goto('/');
+  await signIn(page, 'Coach', COACH_10);
 
   const bar = page.locator('.coach-app-bar');
   await expect(page.getByTestId('coach-greeting')).toHaveText('Hello, Coach Karim');
@@ -57,11 +58,14 @@ test('coach 10 sees the greeting and balance, lists the plan, deletes it and see
   expect(found).toEqual({});
 });
 
-test('coach 11 without scoops is asked to scoop up before a first plan', async ({ page, request }, info) => {
+test('coach 11 without scoops signs in and is asked to scoop up before a first plan', async ({
+  page,
+  request,
+}, info) => {
   const found: Record<string, string[]> = {};
   await resetStandIn(request);
-  await seedStore(page, signedInCoach(11));
   await page.goto('/');
+  await signIn(page, 'Coach', COACH_11);
 
   await expect(page.getByTestId('coach-greeting')).toHaveText('Hello, Coach Sara');
   await expect(page.locator('.coach-balance-number')).toHaveText('0');

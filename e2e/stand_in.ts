@@ -37,8 +37,3 @@ export function shellPopUpsShown(now: Date = new Date()): Record<string, unknown
 export function signedInTrainee(now: Date = new Date()): Record<string, unknown> {
   return { isCoach: 'player', login: true, token: 'trainee-1-token', id: 1, ...shellPopUpsShown(now) };
 }
-
-/** The store of a signed-in coach (10 has scoops and a plan; 11 has neither). */
-export function signedInCoach(id: 10 | 11): Record<string, unknown> {
-  return { isCoach: 'coach', login_coach: true, coach_token: `coach-${id}-token`, coach_id: id };
-}
