@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { forceFault } from '../../../../server/faults.ts';
 import { withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
 import {
   coachRecord,
@@ -75,6 +76,15 @@ describe('My Team bar', () => {
       expect(bar().textContent?.includes('Support us improving the world')).toBe(support);
     },
   );
+
+  it('a balance answer that is not a number keeps the last balance', async () => {
+    h.cubit.editor.scoops = 4;
+    await openShell();
+    forceFault('GET', 'scoop/get/:id', { kind: 'status', status: 200, body: 'plenty' });
+    await h.cubit.editor.getScoops(10);
+    await expect.element(page.getByTestId('balance-chip')).toHaveTextContent('4');
+    expect(h.cubit.editor.scoops).toBe(4);
+  });
 
   it('"Scoop up" logs its event and opens the support chat with the scoop-up text', async () => {
     h.cubit.coachModel = coachRecord();
