@@ -93,8 +93,8 @@ describe('My Team bar', () => {
     await page.screenshot({ path: '../../../../test-results/coach_my_team_bar.png' });
     await page.getByRole('button', { name: '+ Scoop up' }).click();
     await expect.poll(() => h.platform.links.opened).toEqual([scoopUpChatLink()]);
-    expect(decodeURIComponent(scoopUpChatLink())).toContain(
-      '?text=Hello Korvix team, I want to scoop up, could you please help?',
+    expect(decodeURIComponent(h.platform.links.opened[0]!)).toMatch(
+      /\/201000000000\/\?text=Hello Korvix team, I want to scoop up, could you please help\?$/,
     );
     expect(h.platform.analytics.events).toEqual([{ name: 'scoop_up_clicked', params: { user_id: 10 } }]);
   });
