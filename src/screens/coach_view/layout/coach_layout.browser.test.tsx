@@ -17,7 +17,7 @@ withBrowserStandIn();
 
 const GREEN = 'rgb(19, 192, 122)';
 const ORANGE = 'rgb(255, 138, 59)';
-const TABS = ['CoachHomeScreen', 'Lab', 'InboxScreen', 'CoachProfileScreen'];
+const TABS = ['My Team', 'Lab', 'Inbox', 'My Profile'];
 
 let h: CoachScreens;
 
@@ -30,7 +30,7 @@ afterEach(() => closeAllDialogs());
 async function openShell({ tab = 0 }: { tab?: number } = {}) {
   h.cubit.currentIndex = tab;
   const screen = await mountCoach(h, <CoachLayout />);
-  if (tab !== 1) await expect.element(page.getByText(TABS[tab]!)).toBeVisible();
+  await expect.element(page.getByRole('button', { name: TABS[tab]! })).toHaveAttribute('aria-current', 'page');
   return screen;
 }
 
