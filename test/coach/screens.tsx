@@ -9,6 +9,7 @@ import { CacheKeys } from '../../src/core/local/cache_keys.ts';
 import { CoachModel, JoinRequestModel } from '../../src/core/models/index.ts';
 import { DioHelper, setConnectivity } from '../../src/core/remote/dio_helper.ts';
 import { MyApp } from '../../src/my_app.tsx';
+import { coachTabViews } from '../../src/screens/coach_view/layout/coach_tab_views.tsx';
 import { FakeClock } from '../../src/platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake_platform.ts';
 import { setToastPresenter, type ToastRequest } from '../../src/style/toast.ts';
@@ -32,6 +33,7 @@ export async function coachScreens(): Promise<CoachScreens> {
   await CacheHelper.setData(CacheKeys.loginCoach.key, true);
   await CacheHelper.setData(CacheKeys.coachToken.key, 'coach-10-token');
   await CacheHelper.setData(CacheKeys.coachId.key, 10);
+  CoachCubit.tabViews ??= coachTabViews;
   return { platform, clock, cubit: new CoachCubit(platform), toasts: [] };
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Cubit } from '../cubit.ts';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
@@ -30,7 +31,11 @@ const coachToken = (): string | null => getText(CacheKeys.coachToken.key) ?? nul
  * operations that cut across them.
  */
 export class CoachCubit extends Cubit<S.CoachState> {
+  /** The shell's four tab views; set once by the composition root before the holder is created, so this holder never imports a screen. */
+  static tabViews: (() => readonly ReactNode[]) | undefined;
+
   currentIndex = 0;
+  screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
   coachModel: CoachModel | null = null;
   /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
@@ -46,6 +51,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
 
   constructor(readonly platform: Platform) {
     super(new S.CoachInitialState());
+    this.screens = CoachCubit.tabViews?.() ?? [];
     this.imagePicker = platform.picker;
     const ctx: CoachContext = {
       emit: (state) => this.emit(state),

@@ -7,7 +7,6 @@ import { usePlatform } from '../../../platform/platform_context.tsx';
 import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { asset } from '../../shared/asset.ts';
-import { coachTabViews } from './coach_tab_views.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { coachAppBars } from './widgets/coach_app_bars.tsx';
 import { coachBottomNavBarItems } from './widgets/coach_bottom_nav_bar_items.tsx';
@@ -72,7 +71,7 @@ export function CoachLayout() {
     <IonPage className="coach-layout" data-testid="coach-layout">
       {bars[index]}
       <main className="coach-layout-body" key={index}>
-        {coachTabViews[index]}
+        {cubit.screens[index]}
       </main>
       <nav className="coach-bottom-bar" style={{ height: 0.1 * height }} aria-label="Tabs">
         {items.map((item, i) => (

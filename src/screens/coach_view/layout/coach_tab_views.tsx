@@ -29,8 +29,12 @@ function tab(view: ReactElement, key: string): ReactElement {
   );
 }
 
-/** The coach shell's four tab views in tab order: My Team, Lab, Inbox, My Profile. */
-export const coachTabViews: readonly ReactElement[] = [
+/**
+ * The coach shell's four tab views in tab order: My Team, Lab, Inbox, My
+ * Profile. The composition root hands them to `CoachCubit`, since the tabs'
+ * screens lead back to the shell.
+ */
+export const coachTabViews = (): readonly ReactElement[] => [
   tab(<CoachHomeScreen />, 'my-team'),
   tab(<CoachLabScreen />, 'lab'),
   tab(<InboxScreen />, 'inbox'),
