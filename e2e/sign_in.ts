@@ -9,6 +9,7 @@ export interface SeededAccount {
 /** The stand-in's seeded accounts, their mobiles as the app sends them. */
 export const TRAINEE_1: SeededAccount = { mobile: '201000000001', password: 'korvix123' };
 export const COACH_10: SeededAccount = { mobile: '201000000010', password: 'korvix123' };
+export const COACH_11: SeededAccount = { mobile: '201000000011', password: 'korvix123' };
 
 /** Where the role's shell shows once it has opened. */
 export const shellOf = (page: Page, role: 'Trainee' | 'Coach') =>

@@ -10,6 +10,7 @@ import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
 import { FirstScreen } from './screens/first_screen/first_screen.tsx';
 import { DialogHost } from './screens/shared/dialogs/show_dialog.tsx';
+import { coachTabViews } from './screens/coach_view/layout/coach_tab_views.tsx';
 import { traineeTabViews } from './screens/player_view/layout/trainee_tab_views.tsx';
 import { AppNav } from './screens/shared/navigation/app_nav.tsx';
 import { setFirstScreenView } from './screens/shared/navigation/first_screen_view.ts';
@@ -40,6 +41,7 @@ export function appRegistry(platform: Platform): CubitRegistry {
     [
       CoachCubit,
       () => {
+        CoachCubit.tabViews ??= coachTabViews;
         const c = new CoachCubit(platform);
         void c.getAll();
         return c;

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import type { Cancel } from './clock.ts';
 
 /** App lifecycle and the hardware back button. */
@@ -8,6 +9,8 @@ export interface Lifecycle {
   /** The back button; while any listener is set, the default (leave the app) is off. */
   onBackButton(listener: () => void): Cancel;
   exitApp(): void;
+  /** Sends the app to the background, as the system back does on a root screen; it keeps running. */
+  minimizeApp(): void;
 }
 
 export class CapacitorLifecycle implements Lifecycle {
@@ -22,12 +25,17 @@ export class CapacitorLifecycle implements Lifecycle {
   exitApp(): void {
     void App.exitApp();
   }
+  minimizeApp(): void {
+    // Only Android has a back key that leaves an app running; elsewhere the system owns leaving.
+    if (Capacitor.getPlatform() === 'android') void App.minimizeApp();
+  }
 }
 
 export class FakeLifecycle implements Lifecycle {
   private state = new Set<(active: boolean) => void>();
   private back = new Set<() => void>();
   exited = 0;
+  minimized = 0;
   onStateChange(listener: (active: boolean) => void): Cancel {
     this.state.add(listener);
     return () => this.state.delete(listener);
@@ -38,6 +46,9 @@ export class FakeLifecycle implements Lifecycle {
   }
   exitApp(): void {
     this.exited++;
+  }
+  minimizeApp(): void {
+    this.minimized++;
   }
   /** Test hooks. */
   goBackground(): void {

@@ -3,6 +3,7 @@ import { decodeJson } from '../../core/json/json.ts';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { clearFaults } from '../../../server/faults.ts';
 import { lightRed } from '../../style/colors.ts';
 import { coachHarness, type Harness } from '../../../test/coach/harness.ts';
 
@@ -49,6 +50,22 @@ describe('getCoach', () => {
     expect(h.toasts).toEqual([{ message: 'Not allowed', color: lightRed, time: 1 }]);
     expect(h.cubit.coachModel).toBe(before);
     expect(getText(CacheKeys.coachJson.key)).toBe(copy);
+    expect(h.cubit.coachLoadFailed).toBe(true);
+  });
+
+  it.each([
+    ['a dropped', { kind: 'drop' } as const],
+    ['an unreadable', { kind: 'nonJson' } as const],
+  ])('%s answer marks the load failed until the next load succeeds', async (_, fault) => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/:id', fault);
+    await h.cubit.getCoach();
+    await h.cubit.settled();
+    expect([h.cubit.coachLoadFailed, h.toasts]).toEqual([true, []]);
+    clearFaults();
+    await h.cubit.getCoach();
+    await h.cubit.settled();
+    expect([h.cubit.coachLoadFailed, h.cubit.coachModel?.data[0]?.id]).toEqual([false, 10]);
   });
 
   it('keeps no copy from a 200 answer that is not a coach list', async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Cubit } from '../cubit.ts';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
@@ -30,9 +31,15 @@ const coachToken = (): string | null => getText(CacheKeys.coachToken.key) ?? nul
  * operations that cut across them.
  */
 export class CoachCubit extends Cubit<S.CoachState> {
+  /** The shell's four tab views; set once by the composition root before the holder is created, so this holder never imports a screen. */
+  static tabViews: (() => readonly ReactNode[]) | undefined;
+
   currentIndex = 0;
+  screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
   coachModel: CoachModel | null = null;
+  /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
+  coachLoadFailed = false;
   readonly imagePicker: MediaPicker;
 
   readonly editor: PlanEditor;
@@ -44,6 +51,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
 
   constructor(readonly platform: Platform) {
     super(new S.CoachInitialState());
+    this.screens = CoachCubit.tabViews?.() ?? [];
     this.imagePicker = platform.picker;
     const ctx: CoachContext = {
       emit: (state) => this.emit(state),
@@ -102,7 +110,12 @@ export class CoachCubit extends Cubit<S.CoachState> {
    */
   async getCoach(): Promise<void> {
     await this.getInternetConnection();
+    this.coachLoadFailed = false;
     this.emit(new S.GetCoachLoadingState());
+    const failed = () => {
+      this.coachLoadFailed = true;
+      this.emit(new S.GetCoachErrorState());
+    };
     if (this.isConnected !== true) {
       readCopy(
         CacheKeys.coachJson.key,
@@ -110,7 +123,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
           this.coachModel = CoachModel.fromJson(body);
           this.emit(new S.GetCoachSuccessState());
         },
-        () => this.emit(new S.GetCoachErrorState()),
+        failed,
       );
       return;
     }
@@ -119,7 +132,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
       () => DioHelper.getData(`trainers/${coachId}`, { token: coachToken() }),
       (res) => {
         if (res.statusCode !== 200) {
-          this.emit(new S.GetCoachErrorState());
+          failed();
           toast(refusalText(res.data, messageOf), { color: lightRed });
           return;
         }
@@ -133,7 +146,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
         void this.editor.getScoops(CacheHelper.getData(CacheKeys.coachId.key) ?? 'null');
         void this.library.getSubMuscles(1);
       },
-      () => this.emit(new S.GetCoachErrorState()),
+      failed,
     );
   }
 
@@ -156,7 +169,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.emit(new S.ChangeNavBarState());
   }
 
-  private async logEvent(name: string): Promise<void> {
+  /** Logs a coach's analytics event with "user_id" = the stored "coach_id"; a failing service is only logged. */
+  async logEvent(name: string): Promise<void> {
     const id = CacheHelper.getData(CacheKeys.coachId.key);
     try {
       await this.platform.analytics.logEvent(name, {

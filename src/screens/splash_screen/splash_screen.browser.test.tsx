@@ -42,7 +42,7 @@ describe('SplashScreen', () => {
     await page.screenshot({ path: '../../../test-results/splash_network_error.png' });
     clearFaults();
     await screen.getByRole('button', { name: 'Retry' }).click();
-    await expect.element(screen.getByText('CoachLayout')).toBeVisible();
+    await expect.element(screen.getByTestId('coach-layout')).toBeVisible();
     await expect.element(screen.getByText('Network Error')).not.toBeInTheDocument();
     expect(requestsTo('GET', 'show_supported')).toHaveLength(2);
   });

@@ -1,12 +1,96 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
+import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { debugLog } from '../../../core/log.ts';
+import { usePlatform } from '../../../platform/platform_context.tsx';
+import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
+import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { asset } from '../../shared/asset.ts';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { coachAppBars } from './widgets/coach_app_bars.tsx';
+import { coachBottomNavBarItems } from './widgets/coach_bottom_nav_bar_items.tsx';
+import './coach_layout.css';
 
-/** Placeholder until its screens are built. */
-export function CoachLayout() {
+function tintedIcon(src: string, color: string) {
+  const mask = `url("${asset(src)}") center / contain no-repeat`;
   return (
-    <IonPage data-testid="coach-layout">
-      <IonContent className="ion-padding">
-        <h1>CoachLayout</h1>
-      </IonContent>
+    <span
+      className="coach-tab-icon"
+      aria-hidden="true"
+      style={{ width: 30, height: 25, backgroundColor: color, mask, WebkitMask: mask }}
+    />
+  );
+}
+
+/**
+ * The signed-in coach's root page: the tab at `CoachCubit.currentIndex`
+ * under its app bar and above the bottom bar. It keeps nothing of its own
+ * and redraws on every state of the holder. Back goes to My Team from the
+ * other tabs, and from My Team sends the app to the background.
+ */
+export function CoachLayout() {
+  const cubit = useCubit(CoachCubit);
+  useCubitState(cubit);
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const { width, height } = useScreenSize();
+
+  // Screens pushed over the shell and open dialogs take the key first.
+  useEffect(() => {
+    let busy = false;
+    const onBack = async () => {
+      if (await navigator.canGoBack()) {
+        await navigator.pop();
+        return;
+      }
+      if (cubit.currentIndex !== 0) {
+        await cubit.changeNavBarState(0);
+        return;
+      }
+      platform.lifecycle.minimizeApp();
+    };
+    return platform.lifecycle.onBackButton(() => {
+      // The top dialog closes first, always, also while an earlier press is still being handled.
+      if (dismissTopDialog()) return;
+      if (busy) return;
+      busy = true;
+      void onBack()
+        .catch((e: unknown) => debugLog('back', String(e)))
+        .finally(() => {
+          busy = false;
+        });
+    });
+  }, [cubit, navigator, platform]);
+
+  const index = cubit.currentIndex;
+  const bars = coachAppBars(height, width, cubit);
+  const items = coachBottomNavBarItems(cubit, width);
+
+  return (
+    <IonPage className="coach-layout" data-testid="coach-layout">
+      {bars[index]}
+      <main className="coach-layout-body" key={index}>
+        {cubit.screens[index]}
+      </main>
+      <nav className="coach-bottom-bar" style={{ height: 0.1 * height }} aria-label="Tabs">
+        {items.map((item, i) => (
+          <button
+            key={item.label}
+            type="button"
+            className="coach-bottom-item"
+            aria-current={i === index ? 'page' : undefined}
+            style={{ width: item.width, color: item.color }}
+            onClick={() => void cubit.changeNavBarState(i)}
+          >
+            <span className="coach-tab-icon-box">
+              {tintedIcon(item.icon, item.color)}
+              {item.dot ? <span className="coach-tab-dot" data-testid="inbox-dot" /> : null}
+            </span>
+            <span className="coach-bottom-label">{item.label}</span>
+          </button>
+        ))}
+      </nav>
     </IonPage>
   );
 }

@@ -9,6 +9,8 @@ export type DialogRender<T> = (close: (result?: T) => void, titleId: string) => 
 export interface DialogOptions {
   /** A tap outside the dialog or the back key closes it with no result (default true). */
   dismissible?: boolean;
+  /** Asked at each such tap or key of a dismissible dialog: false keeps it open for now (a save is running). */
+  canDismiss?: () => boolean;
   /** A sheet from the bottom instead of a centred card. */
   sheet?: boolean;
   /** Extra CSS class on the modal (sizing, colours). */
@@ -63,6 +65,10 @@ export function openDialogCount(): number {
   return open.length;
 }
 
+function mayDismiss(d: OpenDialog): boolean {
+  return d.opts.dismissible !== false && (d.opts.canDismiss?.() ?? true);
+}
+
 function finish(d: OpenDialog, result: unknown): void {
   if (d.closing) return;
   d.closing = true;
@@ -91,7 +97,7 @@ export function DialogHost() {
           className={`korvix-dialog-backdrop ${d.opts.sheet ? 'sheet' : ''}`}
           role="presentation"
           onClick={(e) => {
-            if (e.target === e.currentTarget && d.opts.dismissible !== false) finish(d, undefined);
+            if (e.target === e.currentTarget && mayDismiss(d)) finish(d, undefined);
           }}
         >
           <div
@@ -112,6 +118,6 @@ export function DialogHost() {
 export function dismissTopDialog(): boolean {
   const top = open[open.length - 1];
   if (!top) return false;
-  if (top.opts.dismissible !== false) finish(top, undefined);
+  if (mayDismiss(top)) finish(top, undefined);
   return true;
 }

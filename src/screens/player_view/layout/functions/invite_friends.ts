@@ -1,15 +1,6 @@
 import { debugLog } from '../../../../core/log.ts';
-import { settings } from '../../../../constant/settings.ts';
+import { downloadAddress } from '../../../shared/download_address.ts';
 import type { ShellDeps } from './shell_deps.ts';
-
-/** The download page's address as the invitation writes it: the host without its scheme. */
-export function downloadAddress(host: string = settings.inviteHost): string {
-  const bare = host
-    .trim()
-    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
-    .replace(/\/+$/, '');
-  return `${bare}/download`;
-}
 
 /** The invitation text handed to the share sheet. */
 export function invitationText(host?: string): string {

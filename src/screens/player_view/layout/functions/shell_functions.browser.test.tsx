@@ -36,7 +36,7 @@ import {
 import { DELETE_FAILED_TEXT, NO_ACCOUNT_TEXT, NOT_LOADED_TEXT } from './delete_dialog.tsx';
 import { SESSION_LIMIT_TEXT } from './start_training_pop_up.tsx';
 import { SIGN_OUT_KEYS } from './log_out_function.tsx';
-import { downloadAddress } from './invite_friends.ts';
+import { downloadAddress } from '../../../shared/download_address.ts';
 
 withBrowserStandIn();
 

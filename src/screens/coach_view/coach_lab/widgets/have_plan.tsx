@@ -1,0 +1,111 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
+import { DeletePlanErrorState, DeletePlanSuccessState } from '../../../../bloc/coach_bloc/coach_states.ts';
+import { useCubit } from '../../../../bloc/cubit_react.tsx';
+import type { CoachModel } from '../../../../core/models/index.ts';
+import { lightRed, primaryColor } from '../../../../style/colors.ts';
+import { toast } from '../../../../style/toast.ts';
+import { resultScoopsDialog } from '../../player_plan/widgets/result_scoops_dialog.tsx';
+import { AddPlanLabButton } from './add_plan_lab_button.tsx';
+import { deletePlanWidget } from './delete_plan_widget.tsx';
+import { PlanCard } from './plan_card.tsx';
+
+export const SCOOP_RETURNED_MESSAGE = 'Deleted successfully with scoops returned';
+export const DELETE_PLAN_FAILED_TEXT = 'Something went wrong, please try again';
+
+/** The balance dialog's text after a deletion: a returned scoop is said. */
+export function deletedPlanText(message: string | null): string {
+  return message === SCOOP_RETURNED_MESSAGE ? 'Scoop restored. Your balance now is:' : 'Your balance now is:';
+}
+
+/**
+ * The confirmation of a plan's deletion, then its outcome once the dialog
+ * has closed: "deleted successfully" and the balance, or the red toast of
+ * a refused or failed deletion (the card stays). The outcome is followed
+ * apart from the list, which the reload of the coach redraws meanwhile.
+ */
+export async function deletePlanFromLab(
+  cubit: CoachCubit,
+  coachModel: CoachModel,
+  index: number,
+  width: number,
+  height: number,
+): Promise<void> {
+  let sent = false;
+  let report: (outcome: DeletePlanSuccessState | DeletePlanErrorState) => void = () => {};
+  const outcome = new Promise<DeletePlanSuccessState | DeletePlanErrorState>((resolve) => {
+    report = resolve;
+  });
+  const stop = cubit.subscribe((s) => {
+    if (sent && (s instanceof DeletePlanSuccessState || s instanceof DeletePlanErrorState)) report(s);
+  });
+  try {
+    await deletePlanWidget(width, height, cubit, coachModel, index, () => {
+      sent = true;
+    });
+    if (!sent) return;
+    const result = await outcome;
+    if (result instanceof DeletePlanErrorState) {
+      toast(DELETE_PLAN_FAILED_TEXT, { color: lightRed });
+      return;
+    }
+    toast('deleted successfully', { color: primaryColor });
+    void resultScoopsDialog(height, deletedPlanText(result.message), width);
+  } finally {
+    stop();
+  }
+}
+
+// Room above the first card, and below the last for the floating button.
+const LIST_ENDS = {
+  Header: () => <div style={{ height: 8 }} />,
+  Footer: () => <div style={{ height: '12vh' }} />,
+};
+
+type PlanRowProps = Parameters<typeof PlanCard>[0];
+
+/** A card with the gap below it; the same props leave it as drawn when a scroll redraws the list. */
+const PlanRow = memo(function PlanRow(props: PlanRowProps) {
+  return (
+    <div className="coach-lab-item" style={{ paddingBottom: Math.round(props.height * 0.02) }}>
+      <PlanCard {...props} />
+    </div>
+  );
+});
+
+function HavePlan({ height, coachModel, width }: { height: number; coachModel: CoachModel; width: number }) {
+  const cubit = useCubit(CoachCubit);
+  const plans = coachModel.data[0]?.coachPlans ?? [];
+  const itemHeight = Math.round(height * 0.24) + Math.round(height * 0.02);
+  // One callback for every card, so a scroll that redraws the list leaves the cards alone.
+  const onDelete = useCallback(
+    (at: number) => void deletePlanFromLab(cubit, coachModel, at, width, height),
+    [cubit, coachModel, width, height],
+  );
+  return (
+    <div className="coach-lab-list">
+      <Virtuoso
+        className="coach-lab-scroller"
+        data={plans}
+        // Every card has the same height, so the list places them without measuring each one,
+        // and the cards of the first screen are drawn at once rather than after a measuring pass.
+        fixedItemHeight={itemHeight}
+        initialItemCount={Math.min(plans.length, Math.ceil(height / itemHeight))}
+        computeItemKey={(i, plan) => plan.id ?? `index-${i}`}
+        itemContent={(i) => (
+          <PlanRow cubit={cubit} coachModel={coachModel} width={width} height={height} index={i} onDelete={onDelete} />
+        )}
+        components={LIST_ENDS}
+      />
+      <div className="coach-lab-fab">
+        <AddPlanLabButton cubit={cubit} width={width} height={height} />
+      </div>
+    </div>
+  );
+}
+
+/** The coach's plans, one card each in the server's order, with the add-plan button floating over them. */
+export function havePlan(height: number, coachModel: CoachModel, width: number): ReactElement {
+  return <HavePlan height={height} coachModel={coachModel} width={width} />;
+}
