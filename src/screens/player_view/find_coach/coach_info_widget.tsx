@@ -54,14 +54,14 @@ export function CoachInfoWidget({
   return (
     <div className="coach-info" style={{ gap: height * 0.03 }}>
       <div className="coach-info-row">
-        <img src={asset('image/korvix_icons/name coach.png')} alt="" className="coach-info-icon" />
+        <img src={asset('image/korvix_icons/name coach.png')} alt="" className="coach-info-icon" decoding="async" />
         <span style={{ width: width * 0.03 }} />
         <span className="coach-info-name">{coachName(coach)}</span>
         <span style={{ width: width * 0.02 }} />
         <VerifiedBadge coach={coach} size={18} />
       </div>
       <div className="coach-info-row">
-        <img src={asset('image/korvix_icons/speciality.png')} alt="" className="coach-info-icon" />
+        <img src={asset('image/korvix_icons/speciality.png')} alt="" className="coach-info-icon" decoding="async" />
         <span style={{ width: width * 0.03 }} />
         <span className="coach-info-speciality">
           Specialty: <b>{coach.specialities[0]?.name ?? ''}</b>

@@ -60,7 +60,7 @@ const CoachCard = memo(function CoachCard({
           {picture.network ? (
             <CachedNetworkImage url={picture.url} alt="coach" />
           ) : (
-            <img src={picture.url} alt="coach" />
+            <img src={picture.url} alt="coach" decoding="async" />
           )}
         </button>
         <div style={{ height: height * 0.01 }} />

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
@@ -27,6 +27,19 @@ function rowsOf(pages: readonly AllCoachModel[]): Row[] {
   });
   return rows;
 }
+
+function rowKey(i: number, row: Row): string {
+  return 'trailer' in row ? `t${row.trailer}` : `${row.page.data.data[row.index]?.id}-${i}`;
+}
+
+// The list redraws its rows on every scroll step; a trailer only changes when its spinner does.
+const Trailer = memo(function Trailer({ spins }: { spins: boolean }) {
+  return (
+    <div className="find-coach-trailer">
+      {spins && <IonSpinner aria-label="loading more coaches" style={{ color: primaryColor }} />}
+    </div>
+  );
+});
 
 /**
  * The "Find coach" tab: the server's coaches page by page as the list
@@ -89,6 +102,15 @@ export function FindCoachScreen() {
   const rows = useMemo(() => rowsOf(shown), [shown]);
   const trailerSpins =
     (view.coachPages.length > 0 && view.isLoading) || (view.searchPages.length > 0 && view.isSearching);
+  // Stable across renders, so a scroll step redraws only the rows that came into view.
+  const itemContent = useCallback(
+    (_: number, row: Row) =>
+      'trailer' in row ? <Trailer spins={trailerSpins} /> : coachWidget(row.page, height, row.index, width),
+    [trailerSpins, height, width],
+  );
+  const keepScroller = useCallback((el: HTMLElement | Window | null) => {
+    scrollerEl.current = el instanceof HTMLElement ? el : null;
+  }, []);
   const firstSpinner =
     (view.coachPages.length === 0 && view.isLoading) || (view.searchPages.length === 0 && view.isSearching);
 
@@ -170,25 +192,14 @@ export function FindCoachScreen() {
           className="find-coach-list"
           style={{ height: height * 0.77, width }}
           data={rows}
-          computeItemKey={(i, row) =>
-            'trailer' in row ? `t${row.trailer}` : `${row.page.data.data[row.index]?.id}-${i}`
-          }
-          scrollerRef={(el) => {
-            scrollerEl.current = el instanceof HTMLElement ? el : null;
-          }}
+          computeItemKey={rowKey}
+          defaultItemHeight={height * 0.2}
+          scrollerRef={keepScroller}
           endReached={atEnd}
           atBottomStateChange={(atBottom) => {
             if (atBottom) atEnd();
           }}
-          itemContent={(_, row) =>
-            'trailer' in row ? (
-              <div className="find-coach-trailer">
-                {trailerSpins && <IonSpinner aria-label="loading more coaches" style={{ color: primaryColor }} />}
-              </div>
-            ) : (
-              coachWidget(row.page, height, row.index, width)
-            )
-          }
+          itemContent={itemContent}
         />
       )}
     </div>
