@@ -89,7 +89,7 @@ test('a new coach goes from the first screen through onboarding and registration
   await step3.getByRole('button', { name: 'Speciality' }).click();
   await page.getByRole('checkbox', { name: 'Strength' }).click();
   await page.getByRole('checkbox', { name: 'Mobility' }).click();
-  await shot(page, info, 'register_speciality_sheet');
+  await shot(page, info, 'register_expertise_sheet');
   await page.locator('.korvix-dialog-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(step3.getByRole('button', { name: 'Strength, Mobility' })).toBeVisible();
   await shot(page, info, 'register_step3');

@@ -24,8 +24,8 @@ function importsOf(file: string, known: ReadonlySet<string>): string[] {
   const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
   return importedFiles
     .map((f) => f.fileName)
-    .filter((spec) => spec.startsWith('.'))
-    .map((spec) => path.resolve(path.dirname(file), spec))
+    .filter((target) => target.startsWith('.'))
+    .map((target) => path.resolve(path.dirname(file), target))
     .filter((target) => known.has(target));
 }
 

@@ -61,7 +61,7 @@ export function CoachInfoWidget({
         <VerifiedBadge coach={coach} size={18} />
       </div>
       <div className="coach-info-row">
-        <img src={asset('image/korvix_icons/speciality.png')} alt="" className="coach-info-icon" decoding="async" />
+        <img src={asset('image/korvix_icons/expertise.png')} alt="" className="coach-info-icon" decoding="async" />
         <span style={{ width: width * 0.03 }} />
         <span className="coach-info-speciality">
           Specialty: <b>{coach.specialities[0]?.name ?? ''}</b>

@@ -55,7 +55,7 @@ export function PlanCard(p: PlanCardProps) {
       <div className="my-plan-card-lines">
         {line('name coach.png', <span className="my-plan-name">{p.planName}</span>)}
         {line(
-          'speciality.png',
+          'expertise.png',
           <span>
             Start: <b>{p.start}</b>
           </span>,
@@ -118,7 +118,7 @@ export function GuestPlanCard({
           <span className="my-plan-name">{plan?.planName ?? ''}</span>
         </div>
         <div className="my-plan-line">
-          {icon('speciality.png')}
+          {icon('expertise.png')}
           <span>
             Start: <b>{plan?.startDate ?? '...'}</b>
           </span>

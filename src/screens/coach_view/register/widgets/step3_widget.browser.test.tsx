@@ -347,7 +347,7 @@ describe('the sheets', () => {
       [2, 4],
       ['Weight Loss', 'Mobility'],
     ]);
-    await screenshot('../../../../../test-results/coach_register_speciality_sheet.png');
+    await screenshot('../../../../../test-results/coach_register_expertise_sheet.png');
     await page.getByRole('checkbox', { name: 'Weight Loss' }).click();
     expect([a.specialityIds, a.specialityNames, a.specialityName]).toEqual([[4], ['Mobility'], 'Weight Loss']);
     await expect.element(page.getByRole('checkbox', { name: 'Weight Loss' })).toHaveAttribute('aria-checked', 'false');

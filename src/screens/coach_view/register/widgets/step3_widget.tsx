@@ -23,7 +23,7 @@ import { formRegister } from '../../../shared/widgets/form_register.tsx';
 import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
 import type { RegisterControllers } from '../register_controllers.ts';
 import { showGymSheet } from './gym_sheet.tsx';
-import { showSpecialitySheet } from './speciality_sheet.tsx';
+import { showSpecialitySheet } from './expertise_sheet.tsx';
 
 // The shell loads on demand, as it does from the splash screen.
 const CoachLayout = lazy(() => import('../../layout/coach_layout.tsx').then((m) => ({ default: m.CoachLayout })));

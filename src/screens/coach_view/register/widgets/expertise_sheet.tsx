@@ -1,7 +1,7 @@
 import { useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
-import { Speciality } from '../../shared/speciality_widget.tsx';
+import { Speciality } from '../../shared/expertise_row.tsx';
 import '../coach_register.css';
 
 function SpecialitySheet({
