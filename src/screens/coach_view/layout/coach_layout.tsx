@@ -2,10 +2,9 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
-import { debugLog } from '../../../core/log.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
-import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { onShellBack } from '../../shared/navigation/shell_back.ts';
 import { asset } from '../../shared/asset.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { coachAppBars } from './widgets/coach_app_bars.tsx';
@@ -38,7 +37,6 @@ export function CoachLayout() {
 
   // Screens pushed over the shell and open dialogs take the key first.
   useEffect(() => {
-    let busy = false;
     const onBack = async () => {
       if (await navigator.canGoBack()) {
         await navigator.pop();
@@ -50,17 +48,7 @@ export function CoachLayout() {
       }
       platform.lifecycle.minimizeApp();
     };
-    return platform.lifecycle.onBackButton(() => {
-      // The top dialog closes first, always, also while an earlier press is still being handled.
-      if (dismissTopDialog()) return;
-      if (busy) return;
-      busy = true;
-      void onBack()
-        .catch((e: unknown) => debugLog('back', String(e)))
-        .finally(() => {
-          busy = false;
-        });
-    });
+    return onShellBack(platform.lifecycle, onBack);
   }, [cubit, navigator, platform]);
 
   const index = cubit.currentIndex;

@@ -17,8 +17,8 @@ import type { Cancel } from '../../../platform/clock.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
-import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { onShellBack } from '../../shared/navigation/shell_back.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
 import { closeAppDialog, showStartTrainingPopUp, showUpdateWeightPopUp, type ShellDeps } from './functions/index.ts';
@@ -218,7 +218,6 @@ export function KorvixLayout() {
 
   // The back rule. Screens pushed over the shell and open dialogs take the key first.
   useEffect(() => {
-    let busy = false;
     const onBack = async () => {
       if (await navigator.canGoBack()) {
         await navigator.pop();
@@ -234,17 +233,7 @@ export function KorvixLayout() {
       }
       platform.lifecycle.exitApp();
     };
-    return platform.lifecycle.onBackButton(() => {
-      // The top dialog closes first, always: also the one this handler is still waiting on.
-      if (dismissTopDialog()) return;
-      if (busy) return;
-      busy = true;
-      void onBack()
-        .catch((e: unknown) => debugLog('back', String(e)))
-        .finally(() => {
-          busy = false;
-        });
-    });
+    return onShellBack(platform.lifecycle, onBack);
   }, [cubit, deps, navigator, platform]);
 
   const index = cubit.currentIndex;
