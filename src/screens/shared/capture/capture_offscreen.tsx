@@ -6,9 +6,16 @@ import type { Platform } from '../../../platform/platform.ts';
 /**
  * Renders `view` off the screen, never shown, and captures its first element
  * as a PNG data URL at the device's pixel ratio. The capture facility waits
- * for the view's pictures before it draws.
+ * for the view's pictures before it draws; a caller with a wait of its own
+ * passes `settle`, which runs on the rendered element instead and may throw
+ * to call the capture off.
  */
-export async function captureOffscreen(platform: Platform, view: ReactElement, what = 'the view'): Promise<string> {
+export async function captureOffscreen(
+  platform: Platform,
+  view: ReactElement,
+  what = 'the view',
+  settle?: (element: HTMLElement) => Promise<void>,
+): Promise<string> {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = 'position:fixed;left:-100000px;top:0;pointer-events:none;';
@@ -18,7 +25,9 @@ export async function captureOffscreen(platform: Platform, view: ReactElement, w
     flushSync(() => root.render(view));
     const card = host.firstElementChild;
     if (!(card instanceof HTMLElement)) throw new Error(`${what} did not render`);
-    return await platform.capture.capturePng(card, window.devicePixelRatio || 1);
+    if (!settle) return await platform.capture.capturePng(card, window.devicePixelRatio || 1);
+    await settle(card);
+    return await platform.capture.capturePng(card, window.devicePixelRatio || 1, { waitMs: 0 });
   } finally {
     root.unmount();
     host.remove();

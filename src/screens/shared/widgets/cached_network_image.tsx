@@ -4,7 +4,7 @@ import './cached_network_image.css';
 
 const CACHE_NAME = 'korvix-exercise-pictures';
 
-type Load =
+export type PictureLoad =
   | { kind: 'loading'; progress: number | null }
   | { kind: 'ready'; src: string }
   | { kind: 'plain' }
@@ -42,13 +42,25 @@ async function download(url: string, onProgress: (p: number | null) => void): Pr
 }
 
 /**
- * A network picture kept in the device's cache, so a picture that was seen
- * once shows offline too. Where the server does not allow the picture to be
- * read by script (another origin without CORS), it falls back to a plain
- * image, which the WebView's own cache still keeps.
+ * The file of a picture address: the cached copy, downloaded into the cache
+ * first when it is missing. The plain photo share sends it.
  */
-export function CachedNetworkImage({ url, alt, className }: { url: string; alt: string; className?: string }) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading', progress: null });
+export async function cachedPictureFile(url: string): Promise<Blob> {
+  const hit = await cachedResponse(url);
+  if (hit !== undefined) return hit.blob();
+  const blob = await download(url, () => undefined);
+  await remember(url, blob).catch(() => undefined);
+  return blob;
+}
+
+/**
+ * How a network picture stands: loading (with its downloaded fraction once
+ * the size is known), ready (an address of the cached copy), plain (the
+ * address itself, for a server that refuses script reads) or failed.
+ * Views that draw their own loading and error looks read it.
+ */
+export function useCachedPicture(url: string): [PictureLoad, () => void] {
+  const [load, setLoad] = useState<PictureLoad>({ kind: 'loading', progress: null });
 
   useEffect(() => {
     let live = true;
@@ -79,46 +91,60 @@ export function CachedNetworkImage({ url, alt, className }: { url: string; alt: 
     };
   }, [url]);
 
+  return [load, () => setLoad({ kind: 'failed' })];
+}
+
+/**
+ * A network picture kept in the device's cache, so a picture that was seen
+ * once shows offline too. Where the server does not allow the picture to be
+ * read by script (another origin without CORS), it falls back to a plain
+ * image, which the WebView's own cache still keeps.
+ */
+export function CachedNetworkImage({ url, alt, className }: { url: string; alt: string; className?: string }) {
+  const [load, failed] = useCachedPicture(url);
+
   if (load.kind === 'ready' || load.kind === 'plain') {
-    return (
-      <img
-        className={className}
-        src={load.kind === 'ready' ? load.src : url}
-        alt={alt}
-        onError={() => setLoad({ kind: 'failed' })}
-      />
-    );
+    return <img className={className} src={load.kind === 'ready' ? load.src : url} alt={alt} onError={failed} />;
   }
   if (load.kind === 'failed') {
     return (
       <div className="picture-error" role="img" aria-label="picture failed to load">
-        <svg viewBox="0 0 24 24" width="36" height="36" aria-hidden="true">
-          <circle cx="12" cy="12" r="10" fill="none" stroke="#9E9E9E" strokeWidth="2" />
-          <path d="M12 7v6M12 16.5v.5" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <PictureErrorIcon size={36} />
       </div>
     );
   }
   return <ProgressRing progress={load.progress} />;
 }
 
-function ProgressRing({ progress }: { progress: number | null }) {
+/** A ring that fills with the downloaded fraction, or spins while the size is unknown. */
+export function ProgressRing({
+  progress,
+  size = 32,
+  track = '#E0E0E0',
+  color = primaryColor,
+}: {
+  progress: number | null;
+  size?: number;
+  track?: string;
+  color?: string;
+}) {
   const r = 14;
   const c = 2 * Math.PI * r;
   return (
     <div
       className="picture-progress"
       role="progressbar"
+      aria-label="Loading picture"
       aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}
     >
-      <svg viewBox="0 0 32 32" width="32" height="32" className={progress === null ? 'spinning' : undefined}>
-        <circle cx="16" cy="16" r={r} fill="none" stroke="#E0E0E0" strokeWidth="2" />
+      <svg viewBox="0 0 32 32" width={size} height={size} className={progress === null ? 'spinning' : undefined}>
+        <circle cx="16" cy="16" r={r} fill="none" stroke={track} strokeWidth="2" />
         <circle
           cx="16"
           cy="16"
           r={r}
           fill="none"
-          stroke={primaryColor}
+          stroke={color}
           strokeWidth="2"
           strokeDasharray={c}
           strokeDashoffset={progress === null ? c * 0.75 : c * (1 - progress)}
@@ -126,5 +152,15 @@ function ProgressRing({ progress }: { progress: number | null }) {
         />
       </svg>
     </div>
+  );
+}
+
+/** The error mark of a picture that could not be loaded. */
+export function PictureErrorIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#9E9E9E" strokeWidth="2" />
+      <path d="M12 7v6M12 16.5v.5" stroke="#9E9E9E" strokeWidth="2" strokeLinecap="round" />
+    </svg>
   );
 }

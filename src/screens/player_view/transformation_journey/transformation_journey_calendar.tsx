@@ -1,0 +1,132 @@
+import type { ReactElement } from 'react';
+import type { CalendarDateModel } from '../../../core/models/index.ts';
+import { primaryColor } from '../../../style/colors.ts';
+import { dayKey } from './functions/calendar_texts.ts';
+import { CalendarDayWidget } from './widgets/calendar_day_widget.tsx';
+import { ImageCalendar } from './widgets/image_calendar.tsx';
+import './transformation_journey.css';
+
+const DAY_NAMES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
+
+/** The journey grid's tags: a photo opens the plain viewer, today's "+" the dialog that closes the journey too. */
+export const JOURNEY_PHOTO_TAG = 'profile_screen';
+export const JOURNEY_DAY_TAG = 'transformationJourneyScreen';
+
+/**
+ * One month of progress photos: the day names, then one row per week,
+ * Monday first. `month` is 1 to 12; `width` and `height` are the screen's.
+ */
+export function TransformationJourneyCalendar({
+  year,
+  month,
+  width,
+  height,
+  dates,
+}: {
+  year: number;
+  month: number;
+  width: number;
+  height: number;
+  dates: readonly CalendarDateModel[];
+}) {
+  return (
+    <div className="journey-calendar" data-month={`${year}-${month}`}>
+      {buildDayNamesRow()}
+      <div style={{ height: height * 0.02 }} />
+      {buildCalendarRows(new Date(year, month - 1, 1), width, height, dates)}
+    </div>
+  );
+}
+
+/** "MON" to "SUN", spread across the width. */
+export function buildDayNamesRow(): ReactElement {
+  return (
+    <div className="journey-day-names">
+      {DAY_NAMES.map((name) => (
+        <span key={name} className="journey-day-name">
+          {name}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The week rows of the month that starts on `firstDay`: one cell per
+ * calendar day, blanks only before the 1st and after the last day. Days are
+ * counted by date, never in 24-hour steps, so a daylight-saving change can
+ * neither skip nor repeat a day.
+ */
+export function buildCalendarRows(
+  firstDay: Date,
+  width: number,
+  height: number,
+  dates: readonly CalendarDateModel[],
+): ReactElement[] {
+  const year = firstDay.getFullYear();
+  const month = firstDay.getMonth();
+  const daysInMonth = new Date(year, month + 1, 0).getDate();
+  const cellWidth = width * 0.07;
+  const cellHeight = height * 0.05;
+  const blank = (key: string) => (
+    <div key={key} className="calendar-blank" style={{ width: cellWidth, height: cellHeight }}>
+      {' '}
+    </div>
+  );
+  const rows: ReactElement[] = [];
+  let row: ReactElement[] = [];
+  const endRow = (gap: boolean) => {
+    const n = rows.length;
+    rows.push(
+      <div key={`row-${n}`} className="journey-calendar-row" style={{ marginBottom: gap ? height * 0.01 : 0 }}>
+        {row}
+      </div>,
+    );
+    row = [];
+  };
+
+  for (let d = 1; d <= daysInMonth; d++) {
+    const day = new Date(year, month, d);
+    const key = dayKey(day);
+    const entry = dates.find((e) => e.date === key);
+    row.push(
+      entry ? (
+        <ImageCalendar
+          key={key}
+          width={width}
+          height={height}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          entry={entry}
+          dayFormat="d"
+          date={day}
+          month={month + 1}
+          borderColor={primaryColor}
+          tag={JOURNEY_PHOTO_TAG}
+        />
+      ) : (
+        <CalendarDayWidget
+          key={key}
+          width={width}
+          height={height}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          dayFormat="d"
+          date={day}
+          tag={JOURNEY_DAY_TAG}
+          color={primaryColor}
+        />
+      ),
+    );
+    const last = d === daysInMonth;
+    if (day.getDay() === 0) {
+      if (rows.length === 0) while (row.length < 7) row.unshift(blank(`lead-${row.length}`));
+      // A month that ends on a Sunday ends with that week, with no gap after it.
+      endRow(!last);
+    } else if (last) {
+      while (row.length < 7) row.push(blank(`trail-${row.length}`));
+      endRow(false);
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,112 @@
+import type { CalendarDateModel } from '../../../../core/models/index.ts';
+import { greyColor, primaryColor } from '../../../../style/colors.ts';
+import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
+import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { PictureErrorIcon, ProgressRing, useCachedPicture } from '../../../shared/widgets/cached_network_image.tsx';
+import { formatDay, photoDateText } from '../functions/calendar_texts.ts';
+import { ShareImageScreen } from '../share_image_screen.tsx';
+
+/**
+ * A calendar day with a progress photo: the cached photo in a frame with
+ * the day number over it. A tap opens the viewer, also when the photo could
+ * not be loaded (the viewer can still delete it). `width` and `height` are
+ * the sizes the inner boxes are taken from; `month` (1 to 12) names the day's
+ * month in the viewer's title.
+ */
+export function ImageCalendar({
+  width,
+  height,
+  cellWidth,
+  cellHeight,
+  entry,
+  dayFormat,
+  date,
+  month,
+  borderColor,
+  tag,
+}: {
+  width: number;
+  height: number;
+  cellWidth: number;
+  cellHeight: number;
+  entry: CalendarDateModel;
+  dayFormat: string;
+  date: Date;
+  month: number;
+  borderColor: string;
+  tag: string;
+}) {
+  const navigator = useNavigator();
+  const day = formatDay(dayFormat, date);
+  const open = () =>
+    NavigatorAndPush(navigator, <ShareImageScreen entry={entry} dateText={photoDateText(date, month)} tag={tag} />);
+  return (
+    <button
+      type="button"
+      className="calendar-photo"
+      data-day={day}
+      aria-label={`Photo of ${photoDateText(date, month)}`}
+      style={{ width: cellWidth, height: cellHeight }}
+      onClick={open}
+    >
+      <CellPhoto
+        entry={entry}
+        width={width}
+        height={height}
+        cellWidth={cellWidth}
+        cellHeight={cellHeight}
+        borderColor={borderColor}
+      />
+      <span className="calendar-photo-day" style={{ width: cellWidth, height: cellHeight }}>
+        {day}
+      </span>
+    </button>
+  );
+}
+
+function CellPhoto({
+  entry,
+  width,
+  height,
+  cellWidth,
+  cellHeight,
+  borderColor,
+}: {
+  entry: CalendarDateModel;
+  width: number;
+  height: number;
+  cellWidth: number;
+  cellHeight: number;
+  borderColor: string;
+}) {
+  const [load, failed] = useCachedPicture(entry.latestMediaUrl);
+  // The viewer's plain photo carries the same tag, so the two read as one picture.
+  const hero = String(entry.id);
+  if (load.kind === 'ready' || load.kind === 'plain') {
+    return (
+      <span
+        className="calendar-photo-frame"
+        data-hero={hero}
+        style={{ width: cellWidth, height: cellHeight, borderColor, background: greyColor }}
+      >
+        <img src={load.kind === 'ready' ? load.src : entry.latestMediaUrl} alt="" onError={failed} />
+      </span>
+    );
+  }
+  if (load.kind === 'failed') {
+    return (
+      <span className="calendar-photo-error" data-hero={hero} style={{ width: width * 0.4, height: height * 0.04 }}>
+        <PictureErrorIcon size={Math.min(cellWidth, cellHeight) * 0.8} />
+      </span>
+    );
+  }
+  return (
+    <span
+      className="calendar-photo-frame calendar-photo-loading"
+      data-hero={hero}
+      style={{ width: cellWidth, height: cellHeight, borderColor: primaryColor, padding: `${height * 0.01}px 0` }}
+    >
+      <ProgressRing progress={load.progress} size={width * 0.04} track="transparent" color="#9E9E9E" />
+    </span>
+  );
+}
