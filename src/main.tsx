@@ -31,6 +31,8 @@ declare global {
     __KORVIX_SEED__?: Record<string, unknown>;
     /** What the in-memory gallery holds, for an end-to-end run to inspect (fake platform only). */
     __KORVIX_GALLERY__?: { saved: string[] };
+    /** What was handed to the in-memory share sheet, and the files written for it (fake platform only). */
+    __KORVIX_SHARED__?: { shared: { text: string; uri?: string }[]; files: Map<string, string> };
     /** True starts an end-to-end run without a connection (fake platform only). */
     __KORVIX_OFFLINE__?: boolean;
   }
@@ -62,6 +64,7 @@ function makePlatform() {
   });
   seedStorage(fake.preferences, fake.secureStorage, fakeSeed());
   window.__KORVIX_GALLERY__ = fake.gallery;
+  window.__KORVIX_SHARED__ = { shared: fake.share.shared, files: fake.files.written };
   // The camera is the browser's own (Chromium's fake device in end-to-end runs), and so is the
   // capture of a view: the saved and shared cards are real pictures.
   return { ...fake, camera: new WebCameraService(), capture: new DomViewCapture() };

@@ -13,6 +13,7 @@ import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { logTraineeEvent } from '../../../shared/trainee_event.ts';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { TakePictureScreen } from '../../take_picture/take_picture_screen.tsx';
+import '../transformation_journey.css';
 
 export const CAMERA_CHOICE = 'Snap your progress';
 export const AFTER_SESSION_CHOICE = 'Snap your progress\nafter your session';

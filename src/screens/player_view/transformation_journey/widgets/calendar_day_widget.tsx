@@ -2,6 +2,7 @@ import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { logTraineeEvent } from '../../../shared/trainee_event.ts';
 import { formatDay, isSameDay } from '../functions/calendar_texts.ts';
 import { addImageDialog } from './add_image_dialog.tsx';
+import '../transformation_journey.css';
 
 /**
  * A calendar day without a photo: today's cell is a framed "+" that opens

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { PictureErrorIcon, ProgressRing, useCachedPicture } from '../../../shared/widgets/cached_network_image.tsx';
 import { formatDay, photoDateText } from '../functions/calendar_texts.ts';
 import { ShareImageScreen } from '../share_image_screen.tsx';
+import '../transformation_journey.css';
 
 /**
  * A calendar day with a progress photo: the cached photo in a frame with
