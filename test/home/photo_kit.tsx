@@ -26,8 +26,10 @@ let seq = 0;
 
 /** A picture address that loads (a real PNG of the app), new to the picture cache each time. */
 export const goodPhoto = () => `${asset('image/korvix_icons/share.png')}?photo=${++seq}`;
-/** An address whose answer is no picture at all. */
+/** An address with nothing behind it. */
 export const brokenPhoto = () => `/no-such-photo-${++seq}.png`;
+/** An address that answers, but with a file that is no picture. */
+export const notAPicture = () => `/mockServiceWorker.js?photo=${++seq}`;
 
 /** A photo day as the server lists it: `date` is its text, "yyyy-MM-dd" when well formed. */
 export function photoDay(id: number, date: string, url = goodPhoto()): CalendarDateModel {

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
@@ -16,6 +16,7 @@ import { asset } from '../../shared/asset.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { cachedPictureFile, PictureErrorIcon, useCachedPicture } from '../../shared/widgets/cached_network_image.tsx';
+import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { PictureTemplate } from '../take_picture/widgets/picture_template.tsx';
 import { captureShareCard, sharePicture, sharePlainPhoto } from './functions/share_photo.tsx';
 import './transformation_journey.css';
@@ -90,7 +91,7 @@ export function ShareImageScreen({
         <IonToolbar className="share-image-bar">
           <div className="share-image-bar-row">
             <button type="button" className="share-image-back" aria-label="Back" onClick={() => void navigator.pop()}>
-              <img src={asset('image/korvix_icons/arrow_back.png')} alt="" width={30} height={25} />
+              <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
             </button>
             <h1
               className="share-image-title"
@@ -175,8 +176,19 @@ function ViewerPhoto({
   height: number;
 }) {
   const [load, failed] = useCachedPicture(entry.latestMediaUrl);
-  if (load.kind === 'ready' || load.kind === 'plain') {
-    const src = load.kind === 'ready' ? load.src : entry.latestMediaUrl;
+  const src = load.kind === 'ready' ? load.src : load.kind === 'plain' ? entry.latestMediaUrl : undefined;
+  // The share card draws the photo as a cover that never reports a failure: decode it first.
+  useEffect(() => {
+    if (src === undefined) return;
+    let live = true;
+    const probe = new Image();
+    probe.src = src;
+    probe.decode().catch(() => live && failed());
+    return () => {
+      live = false;
+    };
+  }, [src, failed]);
+  if (src !== undefined) {
     const box = { width: width * 0.8, height: height * 0.75, background: greyColor };
     if (cardMode) {
       return (

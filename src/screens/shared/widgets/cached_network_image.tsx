@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { primaryColor } from '../../../style/colors.ts';
 import './cached_network_image.css';
 
@@ -91,7 +91,8 @@ export function useCachedPicture(url: string): [PictureLoad, () => void] {
     };
   }, [url]);
 
-  return [load, () => setLoad({ kind: 'failed' })];
+  const failed = useCallback(() => setLoad({ kind: 'failed' }), []);
+  return [load, failed];
 }
 
 /**
