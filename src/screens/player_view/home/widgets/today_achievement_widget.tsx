@@ -14,6 +14,7 @@ import { CARD_MODE_TAG, ShareImageScreen } from '../../transformation_journey/sh
 import { CalendarDayWidget } from '../../transformation_journey/widgets/calendar_day_widget.tsx';
 import { ImageCalendar } from '../../transformation_journey/widgets/image_calendar.tsx';
 import { CountdownText } from './countdown_text.tsx';
+import '../home.css';
 
 /** The card goes this long after the session it shows. */
 export const CARD_LIFETIME_MS = 12 * 3_600_000;
