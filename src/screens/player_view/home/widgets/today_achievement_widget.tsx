@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { Real, realText } from '../../../../core/json/json.ts';
 import type { CalendarDateModel } from '../../../../core/models/index.ts';
@@ -35,6 +35,8 @@ export function todayEntry(dates: readonly CalendarDateModel[], now: Date): Cale
 export function TodayAchievementWidget({ width, height, cubit }: { width: number; height: number; cubit: HomeCubit }) {
   const navigator = useNavigator();
   const [timer, setTimer] = useState<StopWatch | null>(null);
+  // A load that ends without a publish (nothing to ask for) still ends the spinner.
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const platform = cubit.platform;
@@ -46,8 +48,10 @@ export function TodayAchievementWidget({ width, height, cubit }: { width: number
     const cancel = countdown.onEnded(() => void cubit.getLatestSession());
     countdown.start();
     setTimer(countdown);
-    void cubit.progress.loadTwoWeekCalendar();
+    let live = true;
+    void cubit.progress.loadTwoWeekCalendar().then(() => live && loaded());
     return () => {
+      live = false;
       cancel();
       countdown.dispose();
     };
