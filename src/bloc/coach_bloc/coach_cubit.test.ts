@@ -5,7 +5,8 @@ import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { clearFaults } from '../../../server/faults.ts';
 import { lightRed } from '../../style/colors.ts';
-import { coachHarness, type Harness } from '../../../test/coach/harness.ts';
+import { coachHarness, published, type Harness } from '../../../test/coach/harness.ts';
+import { SOMETHING_WENT_WRONG } from '../shared/json_read.ts';
 
 withStandIn();
 
@@ -178,5 +179,87 @@ describe('red toasts always say something', () => {
     await run(h);
     await h.cubit.settled();
     expect(h.toasts.map((t) => [t.message, t.color])).toEqual([['Something went wrong, please try again', lightRed]]);
+  });
+});
+
+describe('a refused save tells the coach why', () => {
+  const profile = {
+    bio: '',
+    facebookLink: '',
+    firstName: 'K',
+    gymId: 0,
+    instagramLink: '',
+    lastName: '',
+    linkedinLink: '',
+    specialities: [],
+    tiktokLink: '',
+    twitterLink: '',
+    whatsappLink: '',
+  };
+  const ops: [string, string, (h: Harness) => Promise<void>][] = [
+    ['addServices', 'services', (h) => h.cubit.team.addServices({ description: 'd', name: 'n', price: '' })],
+    [
+      'updateServices',
+      'services/:id',
+      (h) => h.cubit.team.updateServices({ description: 'd', name: 'n', price: '', serviceId: 1 }),
+    ],
+    ['updateProfile', 'trainers/:id', (h) => h.cubit.account.updateProfile(profile)],
+  ];
+  const faults: [string, Parameters<typeof forceFault>[2], string][] = [
+    [
+      'a refusal with a message',
+      { kind: 'status', status: 422, body: { message: 'The name is too long.' } },
+      'The name is too long.',
+    ],
+    ['a refusal without one', { kind: 'status', status: 500, body: {} }, SOMETHING_WENT_WRONG],
+    ['a dropped connection', { kind: 'drop' }, SOMETHING_WENT_WRONG],
+  ];
+  it.each(
+    ops.flatMap(([op, route, run]) =>
+      faults.map(([what, fault, text]) => [op, what, route, run, fault, text] as const),
+    ),
+  )('%s, %s: the error state carries the text', async (_op, _what, route, run, fault, text) => {
+    const h = await coachHarness();
+    forceFault('POST', route, fault);
+    const states = published(h);
+    await run(h);
+    await h.cubit.settled();
+    const last = states.at(-1) as { message?: string };
+    expect([last.constructor.name.endsWith('ErrorState'), last.message]).toEqual([true, text]);
+  });
+});
+
+describe('resetAfterSignOut', () => {
+  it("forgets the coach's record and everything loaded with it", async () => {
+    const h = await coachHarness();
+    await h.cubit.getAll();
+    await h.cubit.team.getProgressPosts();
+    h.cubit.openTrainee(1);
+    await h.cubit.team.getComparisonImage(true);
+    await h.cubit.settled();
+    expect(h.cubit.team.latestPlansModel).not.toBeNull();
+    h.take();
+    h.cubit.resetAfterSignOut();
+    const t = h.cubit.team;
+    expect({
+      coach: h.cubit.coachModel,
+      plans: t.latestPlansModel,
+      requests: t.joinRequestModel,
+      trainee: t.playerModel,
+      charts: [t.chartsMonthCalories, t.chartsMonthHours],
+      feed: [t.progressPosts, t.progressPage],
+      scoops: h.cubit.editor.scoops,
+      photos: [t.beforeImage, t.afterImage],
+    }).toEqual({
+      coach: null,
+      plans: null,
+      requests: null,
+      trainee: null,
+      charts: [[], []],
+      feed: [[], 1],
+      scoops: null,
+      photos: [null, null],
+    });
+    expect(h.take()).toEqual([]);
   });
 });

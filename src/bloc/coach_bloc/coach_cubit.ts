@@ -151,6 +151,16 @@ export class CoachCubit extends Cubit<S.CoachState> {
   }
 
   /**
+   * Drops the signed-out coach's record and what was loaded with it (team,
+   * inbox, trainee page, feed, scoops, comparison photos); publishes nothing.
+   */
+  resetAfterSignOut(): void {
+    this.coachModel = null;
+    this.team.resetAfterSignOut();
+    this.editor.scoops = null;
+  }
+
+  /**
    * What every opening of a trainee's page does first: forgets the fetched
    * plan and starts the trainee's record and charts, not awaited.
    */

@@ -38,7 +38,12 @@ export class AddNewExerciseSuccessState extends CoachState {
 export class AddPlanErrorState extends CoachState {}
 export class AddPlanLoadingState extends CoachState {}
 export class AddPlanSuccessState extends CoachState {}
-export class AddServiceErrorState extends CoachState {}
+/** `message`: what the coach is told, the server's own "message" when it gave one. */
+export class AddServiceErrorState extends CoachState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 export class AddServiceLoadingState extends CoachState {}
 export class AddServiceSuccessState extends CoachState {}
 export class ApproveSuperSetState extends CoachState {
@@ -215,13 +220,23 @@ export class SessionTimeUnAvailableState extends CoachState {}
 export class StartTimerHomeState extends CoachState {}
 export class StopTimerHomeState extends CoachState {}
 export class SuperSetActivateState extends CoachState {}
-export class UpdateCoachProfileErrorState extends CoachState {}
+/** `message`: what the coach is told, the server's own "message" when it gave one. */
+export class UpdateCoachProfileErrorState extends CoachState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 export class UpdateCoachProfileLoadingState extends CoachState {}
 export class UpdateCoachProfileSuccessState extends CoachState {}
 export class UpdateProfileImageErrorState extends CoachState {}
 export class UpdateProfileImageLoadingState extends CoachState {}
 export class UpdateProfileImageSuccessState extends CoachState {}
-export class UpdateServiceErrorState extends CoachState {}
+/** `message`: what the coach is told, the server's own "message" when it gave one. */
+export class UpdateServiceErrorState extends CoachState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 export class UpdateServiceLoadingState extends CoachState {}
 export class UpdateServiceSuccessState extends CoachState {}
 export class UploadingVideo extends CoachState {}

@@ -6,7 +6,8 @@ import { FakeClock } from '../../../platform/clock.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { AddGymErrorState, StopTimerHomeState } from '../coach_states.ts';
-import { act, coachHarness } from '../../../../test/coach/harness.ts';
+import { act, coachHarness, untilReceived, type Harness } from '../../../../test/coach/harness.ts';
+import { clearFaults } from '../../../../server/faults.ts';
 import { TextController } from '../../text_controller.ts';
 
 withStandIn();
@@ -205,6 +206,8 @@ describe('reference lists and pickers', () => {
     h.cubit.account.getCountry();
     h.cubit.account.getState();
     await h.cubit.account.getAllGym();
+    // A search sent before the city's gyms came back would drop them.
+    await h.cubit.settled();
     await h.cubit.account.searchGym('Iron');
     await h.cubit.account.getSpeciality();
     await h.cubit.account.getDay();
@@ -219,15 +222,35 @@ describe('reference lists and pickers', () => {
       'GetCountryLoadingState',
       'GetStateLoadingState',
       'GetGymLoadingState',
-      'GetSpecialityLoadingState',
       'GetCountrySuccessState',
       'GetStateSuccessState',
       'GetGymSuccessState',
+      'GetSpecialityLoadingState',
       'GetSearchSuccessState',
       'GetSpecialitySuccessState',
       'GetDaysSuccessState',
     ]);
     expect(h.cubit.account.specialityModel?.data.map((s) => s.name)).toContain('Strength');
+  });
+
+  it.each([
+    ['a search', (h: Harness) => h.cubit.account.searchGym('Pulse'), ['Pulse Fitness Maadi']],
+    [
+      'the city list',
+      (h: Harness) => h.cubit.account.getAllGym(),
+      ['Iron Temple Zamalek', 'Pulse Fitness Maadi', 'Korvix Arena Heliopolis'],
+    ],
+  ])('a search answer that comes after %s was asked for is dropped', async (_, later, names) => {
+    const h = await coachHarness();
+    await CacheHelper.setData(CacheKeys.stateId.key, 12);
+    forceFault('GET', 'gyms', { kind: 'delay', ms: 300 });
+    await h.cubit.account.searchGym('Iron');
+    await untilReceived('GET', 'gyms', 1);
+    clearFaults();
+    await later(h);
+    await h.cubit.settled();
+    expect(h.cubit.account.gymModel?.data.map((g) => g.name)).toEqual(names);
+    expect(h.take().filter((n) => n.endsWith('SuccessState'))).toHaveLength(1);
   });
 
   it('getDay without "days" is an error', async () => {

@@ -8,7 +8,7 @@ import type { PickedFile } from '../../../platform/media_picker.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { lastSegment } from '../../shared/file_name.ts';
-import { errorText, messageOf, refusalText, textMessageOf } from '../../shared/json_read.ts';
+import { errorText, messageOf, refusalText, SOMETHING_WENT_WRONG, textMessageOf } from '../../shared/json_read.ts';
 import { removeFirst } from '../../shared/lists.ts';
 import { is2xx, storedJson, storedText } from '../../shared/operations.ts';
 import { CONNECTION_ERROR, Places } from '../../shared/places.ts';
@@ -54,6 +54,8 @@ export class CoachAccount {
   specialityNames: string[] = [];
 
   private readonly countdown: ResendCountdown;
+  // Each gym list asked for (the city's or a search) is a new ask; only the latest one's answer is shown.
+  private gymAsk = 0;
 
   constructor(private readonly ctx: CoachContext) {
     this.countdown = new ResendCountdown(ctx.platform.clock, {
@@ -245,31 +247,41 @@ export class CoachAccount {
     );
   }
 
-  /** The gyms of the stored city; resolves once the request is sent. */
+  /**
+   * The gyms of the stored city; resolves once the request is sent. Like
+   * `searchGym`, an answer that comes after a later gym list was asked for
+   * is dropped, so the sheet shows the list of the latest text.
+   */
   async getAllGym(): Promise<void> {
+    const ask = ++this.gymAsk;
     this.emit(new S.GetGymLoadingState());
     void this.ctx.ops.run(
       async () => {
-        this.gymModel = await Places.gyms(this.ctx.token());
+        const model = await Places.gyms(this.ctx.token());
+        if (ask !== this.gymAsk) return;
+        this.gymModel = model;
         this.emit(new S.GetGymSuccessState());
       },
       (e) => {
         debugLog('getAllGym', errorText(e));
-        this.emit(new S.GetGymErrorState());
+        if (ask === this.gymAsk) this.emit(new S.GetGymErrorState());
       },
     );
   }
 
   /** Gyms by name; shares the search states with the exercise search. Resolves once sent. */
   async searchGym(name: string): Promise<void> {
+    const ask = ++this.gymAsk;
     void this.ctx.ops.run(
       async () => {
-        this.gymModel = await Places.searchGyms(name, this.ctx.token());
+        const model = await Places.searchGyms(name, this.ctx.token());
+        if (ask !== this.gymAsk) return;
+        this.gymModel = model;
         this.emit(new S.GetSearchSuccessState());
       },
       (e) => {
         debugLog('search', errorText(e));
-        this.emit(new S.GetSearchErrorState());
+        if (ask === this.gymAsk) this.emit(new S.GetSearchErrorState());
       },
     );
   }
@@ -406,11 +418,13 @@ export class CoachAccount {
       () => DioHelper.postData(body, `trainers/${coachId}`, { token: this.ctx.token() }),
       (res) =>
         this.emit(
-          is2xx(res.statusCode) ? new S.UpdateCoachProfileSuccessState() : new S.UpdateCoachProfileErrorState(),
+          is2xx(res.statusCode)
+            ? new S.UpdateCoachProfileSuccessState()
+            : new S.UpdateCoachProfileErrorState(refusalText(res.data)),
         ),
       (e) => {
         debugLog('updateProfile', errorText(e));
-        this.emit(new S.UpdateCoachProfileErrorState());
+        this.emit(new S.UpdateCoachProfileErrorState(SOMETHING_WENT_WRONG));
       },
     );
   }

@@ -351,6 +351,22 @@ export class CoachTeam {
     this.isProgressLoading = false;
   }
 
+  /** Forgets what the signed-out coach's team showed, so the next account starts from nothing. */
+  resetAfterSignOut(): void {
+    this.latestPlansModel = null;
+    this.joinRequestModel = null;
+    this.playerModel = null;
+    this.openedTraineeId = null;
+    this.chartsMonthCalories = [];
+    this.chartsMonthHours = [];
+    this.weightsReport = [];
+    this.progressPosts = [];
+    this.progressPage = 1;
+    this.progressLastPage = 1;
+    this.beforeImage = null;
+    this.afterImage = null;
+  }
+
   async changeProfileIndex(index: number): Promise<void> {
     void index;
     this.emit(new S.ChangeProfileIndexHomeState());
@@ -450,10 +466,13 @@ export class CoachTeam {
     };
     return this.ctx.ops.request(
       () => DioHelper.postData(body, 'services', { token: this.ctx.token() }),
-      (res) => this.emit(is2xx(res.statusCode) ? new S.AddServiceSuccessState() : new S.AddServiceErrorState()),
+      (res) =>
+        this.emit(
+          is2xx(res.statusCode) ? new S.AddServiceSuccessState() : new S.AddServiceErrorState(refusalText(res.data)),
+        ),
       (e) => {
         debugLog('addServices', errorText(e));
-        this.emit(new S.AddServiceErrorState());
+        this.emit(new S.AddServiceErrorState(SOMETHING_WENT_WRONG));
       },
     );
   }
@@ -474,8 +493,16 @@ export class CoachTeam {
     };
     return this.ctx.ops.request(
       () => DioHelper.postData(body, `services/${args.serviceId}`, { token: this.ctx.token() }),
-      (res) => this.emit(is2xx(res.statusCode) ? new S.UpdateServiceSuccessState() : new S.UpdateServiceErrorState()),
-      () => this.emit(new S.UpdateServiceErrorState()),
+      (res) =>
+        this.emit(
+          is2xx(res.statusCode)
+            ? new S.UpdateServiceSuccessState()
+            : new S.UpdateServiceErrorState(refusalText(res.data)),
+        ),
+      (e) => {
+        debugLog('updateServices', errorText(e));
+        this.emit(new S.UpdateServiceErrorState(SOMETHING_WENT_WRONG));
+      },
     );
   }
 
