@@ -3,7 +3,8 @@ import { offlineGrey, primaryColor } from '../../../style/colors.ts';
 import { asset } from '../asset.ts';
 
 const TRAINEE_TEXT = 'No internet connection,\nbut your exercises are available offline';
-const COACH_TEXT = 'No internet connection,\nbut the exercises are available offline';
+/** The coach's offline message; the coach screens' online gates toast it too. */
+export const COACH_OFFLINE_TEXT = 'No internet connection,\nbut the exercises are available offline';
 const MAX_FONT = 18;
 const MIN_FONT = 12;
 
@@ -24,7 +25,7 @@ export function NoInternetWidget({
   onRetry: () => void;
   isCoach: boolean;
 }) {
-  const text = isCoach ? COACH_TEXT : TRAINEE_TEXT;
+  const text = isCoach ? COACH_OFFLINE_TEXT : TRAINEE_TEXT;
   const box = useRef<HTMLDivElement>(null);
   const lines = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(MAX_FONT);
