@@ -69,7 +69,11 @@ function EditProfileField({
       {lines === 2 ? (
         <textarea rows={2} {...common} />
       ) : (
-        <input type={type === 'phone' ? 'tel' : 'text'} {...common} style={{ ...common.style, height: height * 0.07 }} />
+        <input
+          type={type === 'phone' ? 'tel' : 'text'}
+          {...common}
+          style={{ ...common.style, height: height * 0.07 }}
+        />
       )}
     </label>
   );
@@ -92,6 +96,13 @@ export function editProfile(
 ) {
   void width;
   return (
-    <EditProfileField controller={controller} height={height} onTap={onTap} title={title} width={marginBase} {...opts} />
+    <EditProfileField
+      controller={controller}
+      height={height}
+      onTap={onTap}
+      title={title}
+      width={marginBase}
+      {...opts}
+    />
   );
 }
