@@ -124,7 +124,8 @@ describe('bottom bar', () => {
     const change = vi.spyOn(h.cubit, 'changeNavBarState');
     await page.getByRole('button', { name: 'My Profile' }).click();
     expect(change).toHaveBeenCalledWith(3);
-    await expect.element(page.getByText('CoachProfileScreen')).toBeVisible();
+    // My Profile without a coach record waits on its own spinner.
+    await expect.poll(() => document.querySelector('.coach-profile-loading')).not.toBeNull();
     const tints = [...document.querySelectorAll<HTMLElement>('.coach-tab-icon')].map((i) => i.style.backgroundColor);
     expect(tints).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)', GREEN]);
     const sizes = [...document.querySelectorAll<HTMLElement>('.coach-tab-icon')].map((i) => [
