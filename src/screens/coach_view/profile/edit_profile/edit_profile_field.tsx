@@ -28,6 +28,7 @@ function EditProfileField({
   onTap,
   title,
   width,
+  marginBase,
   action,
   label,
   type = 'text',
@@ -38,6 +39,7 @@ function EditProfileField({
   onTap: () => void;
   title: string;
   width: number;
+  marginBase: number;
 }) {
   const [text, setText] = useState(controller.text);
   useEffect(() => controller.addListener(setText), [controller]);
@@ -64,7 +66,7 @@ function EditProfileField({
     },
   };
   return (
-    <label className="coach-edit-field" style={{ margin: `0 ${width * 0.07}px` }}>
+    <label className="coach-edit-field" style={{ maxWidth: width, margin: `0 ${marginBase * 0.07}px` }}>
       <span className="coach-edit-field-title">{title}</span>
       {lines === 2 ? (
         <textarea rows={2} {...common} />
@@ -94,14 +96,14 @@ export function editProfile(
   marginBase: number,
   opts: EditProfileOptions = {},
 ) {
-  void width;
   return (
     <EditProfileField
       controller={controller}
       height={height}
       onTap={onTap}
       title={title}
-      width={marginBase}
+      width={width}
+      marginBase={marginBase}
       {...opts}
     />
   );
