@@ -142,12 +142,13 @@ describe('deleteCoachDialog', () => {
   });
 
   it('a deletion confirmed after the dialog was tapped away still signs out', async () => {
-    forceFault('DELETE', 'trainers/:id', { kind: 'delay', ms: 300 });
+    // Long enough for "Cancel" to come first on a busy machine.
+    forceFault('DELETE', 'trainers/:id', { kind: 'delay', ms: 1500 });
     await open();
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.element(page.getByText(text)).not.toBeInTheDocument();
-    await expect.element(page.getByTestId('first-screen')).toBeInTheDocument();
+    await expect.element(page.getByTestId('first-screen'), { timeout: 5000 }).toBeInTheDocument();
     expect(CacheHelper.getData(CacheKeys.loginCoach.key)).toBeUndefined();
   });
 

@@ -109,7 +109,8 @@ describe('CoachOnBoardingScreen', () => {
     });
     chooseGymAndSpeciality(kit);
     await toLastPage();
-    forceFault('POST', 'trainers/:id', { kind: 'delay', ms: 400 });
+    // Long enough for the steps below to come first on a busy machine.
+    forceFault('POST', 'trainers/:id', { kind: 'delay', ms: 1500 });
     await page.getByRole('button', { name: "Let's Go" }).click();
     await expect.element(page.getByTestId('coach-register')).toBeVisible();
     await expect.poll(() => requestsTo('POST', 'trainers/10').length).toBe(1);
@@ -129,7 +130,7 @@ describe('CoachOnBoardingScreen', () => {
     kit.cubit.subscribe((st) => {
       if (st instanceof AddGymAndSpecialitySuccessState) outcome(label());
     });
-    await expect.poll(label).toBe("Let's Go");
+    await expect.poll(label, { timeout: 5000 }).toBe("Let's Go");
     expect(outcome).toHaveBeenCalledTimes(1);
     expect(requestsTo('POST', 'trainers/10')).toHaveLength(1);
     kit.cubit.account.stopTimer1();

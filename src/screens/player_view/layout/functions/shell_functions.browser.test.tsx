@@ -271,11 +271,12 @@ describe('deleteDialog', () => {
   });
 
   it('signs out when the server confirms after the dialog was tapped away', async () => {
-    forceFault('DELETE', 'trainees/:id', { kind: 'delay', ms: 400 });
+    // Long enough for "Cancel" to come first on a busy machine.
+    forceFault('DELETE', 'trainees/:id', { kind: 'delay', ms: 1500 });
     await open();
     await page.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect.element(page.getByTestId('first-screen')).toBeInTheDocument();
+    await expect.element(page.getByTestId('first-screen'), { timeout: 5000 }).toBeInTheDocument();
     expect(toasts).toEqual([{ message: 'deleted successfully', color: primaryColor, time: 1 }]);
     expect(CacheHelper.getData(CacheKeys.login.key)).toBeUndefined();
   });
