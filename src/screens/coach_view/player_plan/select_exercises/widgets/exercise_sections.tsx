@@ -9,6 +9,11 @@ export const TILE_ROW = 150;
 /** How long a chip's scroll to its section takes, on a linear curve. */
 export const SECTION_SCROLL_MS = 1000;
 
+function SeekRow({ height }: { height: number }) {
+  return <div className="exercise-row seek" style={{ height }} />;
+}
+const SEEK_COMPONENTS = { ScrollSeekPlaceholder: SeekRow };
+
 export interface ExerciseSectionsHandle {
   /** Scrolls so that section `index` stands at the top (an index past the end means the last). */
   scrollToWidget(index: number): void;
@@ -118,6 +123,9 @@ export const ExerciseSections = forwardRef<
       }}
       groupCounts={rowCounts}
       increaseViewportBy={TILE_ROW}
+      // While the list flies (a chip's jump, a fling) rows are drawn as empty boxes, not as tiles.
+      scrollSeekConfiguration={{ enter: (v) => Math.abs(v) > 800, exit: (v) => Math.abs(v) < 200 }}
+      components={SEEK_COMPONENTS}
       groupContent={(i) => (
         <div className="exercise-section-heading" style={{ height: SECTION_HEADING }} role="heading" aria-level={3}>
           {subMuscles[i]?.name ?? ''}

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { MyTeam } from '../../../../../core/models/index.ts';
-import { PersonAvatar } from '../../../../shared/widgets/person_avatar.tsx';
+import { defaultAvatar } from '../../../../shared/widgets/person_avatar.tsx';
 
 /** A member's name as the picker and the "Trainee name" field show it: first, a blank, last (empty when missing). */
 export function displayName(member: MyTeam): string {
@@ -22,7 +22,16 @@ export const PlayerRow = memo(function PlayerRow({
   const name = displayName(member);
   return (
     <label className="picker-row" style={{ minHeight: height * 0.06 }}>
-      <PersonAvatar media={member.media} gender={member.gender} radius={20} alt="" />
+      {/* A plain lazy picture: the list may hold hundreds of members. */}
+      <img
+        className="picker-row-avatar"
+        src={member.media[0]?.originalUrl ?? defaultAvatar(member.gender)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        width={40}
+        height={40}
+      />
       <span className="picker-row-name">{name}</span>
       <input
         type="radio"

@@ -107,11 +107,11 @@ describe('trainee picker', () => {
       'Omar Haddad',
     ]);
     await page.getByLabelText('Trainee name').click();
-    expect(radios().map((r) => r.checked)).toEqual([true, false, false]);
+    await expect.poll(() => radios().map((r) => r.checked)).toEqual([true, false, false]);
     await page.getByText('Lina').click();
     expect([e.playerName, e.playerId, e.hadFreePlan]).toEqual(['Lina ', 3, false]);
     expect((page.getByLabelText('Trainee name').element() as HTMLInputElement).value).toBe('Lina ');
     await page.getByLabelText('Trainee name').click();
-    expect(radios().map((r) => r.checked)).toEqual([false, false, true]);
+    await expect.poll(() => radios().map((r) => r.checked)).toEqual([false, false, true]);
   });
 });

@@ -1,3 +1,4 @@
+import { Virtuoso } from 'react-virtuoso';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import type { MyTeam } from '../../../../../core/models/index.ts';
@@ -44,22 +45,22 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
           </button>
         </div>
       ) : (
-        <div
+        <Virtuoso
           className="trainee-picker-list"
           style={{ height: height * 0.5 }}
           role="radiogroup"
           aria-labelledby={titleId}
-        >
-          {team.map((member, i) => (
+          data={team}
+          computeItemKey={(i, member) => member.id ?? `i${i}`}
+          itemContent={(_, member) => (
             <PlayerRow
-              key={member.id ?? `i${i}`}
               member={member}
               chosen={member.id !== null && member.id === chosenId}
               height={height}
               onChoose={choose}
             />
-          ))}
-        </div>
+          )}
+        />
       )}
     </div>
   );
