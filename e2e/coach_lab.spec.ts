@@ -76,6 +76,6 @@ test('coach 11 without scoops signs in and is asked to scoop up before a first p
   await look(page, info.outputPath('coach_scoop_up_dialog.png'), found);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText("You don't have enough scoops")).toHaveCount(0);
-  await expect(page.getByText('CoachAddPlanScreen')).toHaveCount(0);
+  await expect(page.getByTestId('add-plan')).toHaveCount(0);
   expect(found).toEqual({});
 });

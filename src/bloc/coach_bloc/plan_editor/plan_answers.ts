@@ -2,7 +2,7 @@
 import { encodeJson, isJsonObject, type Json } from '../../../core/json/json.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
-import { objectOf } from '../../shared/json_read.ts';
+import { messageOf, objectOf } from '../../shared/json_read.ts';
 import { wholeNumber } from './plan_dates.ts';
 
 /** An update's answer: the "remaining days" as text ("null" when absent) and whether it "updated". */
@@ -30,4 +30,10 @@ export function readBalance(body: Json): number {
   const n = wholeNumber(body);
   if (n === undefined) throw new Error('the balance is not a whole number');
   return n;
+}
+
+/** What a refused save tells the coach: the answer's "message", or "ERROR" when it has none. */
+export function refusalReason(body: Json): string {
+  const m = messageOf(body);
+  return m === undefined || m.trim() === '' ? 'ERROR' : m;
 }

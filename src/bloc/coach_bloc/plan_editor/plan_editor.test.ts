@@ -113,15 +113,37 @@ describe('plan editor lists', () => {
 
   it.each([
     ['3', 3],
-    ['0', 1],
+    ['0', 0],
     ['100000000', 20],
     ['', 0],
+    ['-2', 0],
   ])('the sets text %s gives %i fields', async (text, n) => {
     const h = await coachHarness();
     h.cubit.editor.changeSetsCount(text);
     expect(h.cubit.editor.repsControllers).toHaveLength(n);
     expect(h.cubit.editor.setsIndexes).toEqual(Array.from({ length: n }, (_, i) => i));
     expect(h.take()).toEqual(['ChangeSetsState', 'RebuildHorizontalListViewState']);
+  });
+});
+
+describe('+ Add day', () => {
+  it('adds an empty current day and leaves the earlier days their lists; an eighth day is refused', async () => {
+    const h = await pickedDay();
+    const c = h.cubit.editor;
+    c.changeSetsCount('2');
+    expect(c.addDay()).toBe(true);
+    expect([c.planDays.map((d) => d.planDayName), c.daysCount, c.currentDay]).toEqual([['Day 1', 'Day 2'], 2, 1]);
+    expect([c.dayExercisesIds[0], c.dayExercisesNames[0], c.dayImages[0], c.dayExercisesIds[1]]).toEqual([
+      [1, 2, 3],
+      ['A', 'B', 'C'],
+      ['a.png', 'b.png', 'c.png'],
+      [],
+    ]);
+    expect([c.setsController.text, c.repsControllers, c.selectedCount]).toEqual(['', [], 0]);
+    c.selectExercises('d.png', 0, true, 'D', 1, 4);
+    expect(c.planDays[1]!.exercisesTypes).toBe(c.selectedExercisesTypes);
+    while (c.planDays.length < 7) c.addDay();
+    expect([c.addDay(), c.planDays.length]).toEqual([false, 7]);
   });
 });
 

@@ -3,7 +3,7 @@ import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
 import { DioHelper } from '../../../core/remote/dio_helper.ts';
-import { PlanDays1, PlanModel, SessionTime } from '../../../core/models/index.ts';
+import { PlanDays1, PlanDaysExercises1, PlanModel, SessionTime } from '../../../core/models/index.ts';
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { removeFirst } from '../../shared/lists.ts';
@@ -16,11 +16,11 @@ import { newDayImages, newDayMap, newPickMap, countPicks, pickMapOf, type PickMa
 import { planBody } from './plan_body.ts';
 import { copyOfPlan, type PlanLoadMode } from './plan_copy.ts';
 import { clearPlanValues, storePlanValues } from './plan_values.ts';
-import { cappedSetsText } from './sets_text.ts';
-import { wholeNumber, wholeWeeksBetween } from './plan_dates.ts';
+import { cappedSetsText, setsCount } from './sets_text.ts';
+import { wholeWeeksBetween } from './plan_dates.ts';
 import { dissolveSuperSet, groupSuperSet } from './supersets.ts';
 import { removeEntry, removeLastEntryOf } from './day_entries.ts';
-import { readBalance, readEditAnswer, toastFieldErrors } from './plan_answers.ts';
+import { readBalance, readEditAnswer, refusalReason, toastFieldErrors } from './plan_answers.ts';
 
 /**
  * The plan the coach is building or editing, day by day, with its save,
@@ -68,6 +68,9 @@ export class PlanEditor {
   needScoop: boolean | null = null;
   extraEditEnabled: boolean | null = null;
   extraEditOffered: boolean | null = null;
+
+  /** Entries the review page made from picks: they have no plan-day id on the server yet. */
+  readonly reviewBuiltEntries = new WeakSet<PlanDaysExercises1>();
 
   // ---- supersets
   isSuperSet = false;
@@ -230,12 +233,41 @@ export class PlanEditor {
    */
   changeSetsCount(text: string): void {
     const capped = cappedSetsText(text);
-    const n = wholeNumber(capped) ?? 0;
+    const n = setsCount(capped);
     this.setsController.text = capped;
     this.repsControllers = Array.from({ length: n }, () => new TextController());
     this.setsIndexes = Array.from({ length: n }, (_, i) => i);
     this.emit(new S.ChangeSetsState());
     this.rebuildHorizontal_list(true);
+  }
+
+  /**
+   * "+ Add day": a new empty day after the others, made current, with empty
+   * sets and reps. Only the new day's lists are emptied: the earlier days keep
+   * theirs, so their picks, entries and pictures stay aligned. False (and
+   * nothing changes) when the plan already has 7 days.
+   */
+  addDay(): boolean {
+    if (this.planDays.length >= 7) return false;
+    // The new day's index; the day count follows the list it names.
+    const n = this.planDays.length;
+    this.loadedExercisesNames = [];
+    this.loadedExercisesTypes = [];
+    this.loadedExercisesIds = [];
+    this.loadedExercisesNotes = [];
+    this.dayExercisesNames[n] = [];
+    this.dayExercisesIds[n] = [];
+    this.dayExercisesTypes[n] = [];
+    this.dayExercisesNotes[n] = [];
+    if (this.dayImages[n]) this.dayImages[n] = [];
+    this.selectedExercisesTypes = newPickMap();
+    this.daysCount = n + 1;
+    this.currentDay = n;
+    this.planDays.push(new PlanDays1(this.selectedExercisesTypes, `Day ${n + 1}`, []));
+    this.repsControllers = [];
+    this.changeSets('');
+    this.selectedCount = 0;
+    return true;
   }
 
   rebuildHorizontal_list(isRebuilding: boolean): void {
@@ -394,7 +426,9 @@ export class PlanEditor {
             return;
           }
           this.emit(new S.AddPlanErrorState());
-          if (res.statusCode === 500) toast(refusalText(res.data, messageOf), { color: lightRed });
+          // Every refusal says why, not only a 500: a silent one would look like a save that did nothing.
+          const why = res.statusCode === 500 ? refusalText(res.data, messageOf) : refusalReason(res.data);
+          toast(why, { color: lightRed });
         },
         failed,
       );
@@ -411,6 +445,7 @@ export class PlanEditor {
         }
         if (res.statusCode === 422) toastFieldErrors(res.data);
         this.emit(new S.AddPlanErrorState());
+        if (res.statusCode !== 422) toast(refusalReason(res.data), { color: lightRed });
         reload();
       },
       failed,

@@ -98,6 +98,21 @@ describe('addPlan', () => {
   });
 
   it.each([
+    ['POST', 'plans', false, 403, { message: 'Not allowed' }, 'Not allowed'],
+    ['POST', 'plans', false, 500, {}, 'ERROR'],
+    ['POST', 'plans/:id', true, 422, { message: 'Bad plan' }, 'Bad plan'],
+    ['POST', 'plans/:id', true, 403, { message: '' }, 'ERROR'],
+  ] as const)('a refused %s %s (edit %s, %i) says why in red', async (method, route, edit, status, body, text) => {
+    const h = await readyPlan();
+    h.cubit.editor.isEditPlan = edit;
+    h.cubit.editor.planId = 501;
+    await CacheHelper.setData(CacheKeys.startDate.key, '2026-01-01');
+    forceFault(method, route, { kind: 'status', status, body });
+    await act(h, () => h.cubit.editor.addPlan(false, 'Cut', 'Saved', 1));
+    expect(h.toasts.map((t) => [t.message, t.color])).toEqual([[text, lightRed]]);
+  });
+
+  it.each([
     ['reps', ['12', 'ten'], '3'],
     ['weeks', ['12'], '3.5'],
   ])('refuses a plan whose %s are not whole numbers without sending', async (_, reps, weeks) => {

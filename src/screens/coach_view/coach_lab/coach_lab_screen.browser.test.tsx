@@ -46,7 +46,7 @@ async function openLab({
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="plan-card"]')];
-const wizardOpened = () => expect.element(page.getByText('CoachAddPlanScreen')).toBeVisible();
+const wizardOpened = () => expect.element(page.getByTestId('add-plan')).toBeInTheDocument();
 
 describe('the four views', () => {
   it('a spinner while the connection is checked', async () => {
@@ -218,7 +218,7 @@ describe('starting a plan needs a balance above zero', () => {
     await run(action);
     if (opens) await wizardOpened();
     else await expect.element(page.getByText(NO_SCOOPS)).toBeVisible();
-    expect(document.body.textContent?.includes('CoachAddPlanScreen')).toBe(opens);
+    expect(document.querySelector('[data-testid="add-plan"]') !== null).toBe(opens);
     expect(document.body.textContent?.includes(NO_SCOOPS)).toBe(!opens);
   });
 
@@ -242,7 +242,8 @@ describe('starting a plan needs a balance above zero', () => {
       '',
       '',
     ]);
-    expect([e.daysCount, e.isReviewInitialized, e.planId]).toEqual([1, false, 501]);
+    // The wizard's review page, mounted with it, has built the empty first day.
+    expect([e.daysCount, e.isReviewInitialized, e.planId]).toEqual([1, true, 501]);
     expect(e.planDays.map((d) => [d.planDayName, d.planDaysExercises.length])).toEqual([['Day 1', 0]]);
     expect(e.dayImages).toEqual(Array(8).fill([]));
     expect(CacheHelper.getData(CacheKeys.startDate.key)).toBeUndefined();

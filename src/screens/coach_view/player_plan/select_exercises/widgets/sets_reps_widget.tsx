@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import type { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
+import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/coach_states.ts';
+import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
+import { HorizontalListViewNew } from '../../../../shared/widgets/horizontal_list_view_new.tsx';
+import { formField, useControllerText } from '../../widgets/form_field.tsx';
+
+/** A day's name as the row shows it: what stands before its muscle groups' "(". */
+export function shortDayName(name: string | null | undefined): string {
+  const text = name ?? '';
+  const at = text.indexOf('(');
+  return at < 0 ? text : text.slice(0, at);
+}
+
+/**
+ * The current day's sets and the reps of each set: changing the sets makes
+ * new empty reps fields; a keystroke in a reps field tells the review page
+ * the day's reps changed.
+ */
+export function SetsRepsWidget({ width, cubit, height }: { width: number; cubit: CoachCubit; height: number }) {
+  const editor = cubit.editor;
+  const dayName = useCubitSelect(cubit, (c) => shortDayName(c.editor.planDays[c.editor.currentDay]?.planDayName));
+  const sets = editor.setsController;
+  const setsText = useControllerText(sets);
+  const [touched, setTouched] = useState(false);
+  const reps = useCubitSelect(cubit, (c) => c.editor.repsControllers);
+  const rebuilding = useCubitSelect(
+    cubit,
+    (c) => c.state instanceof RebuildHorizontalListViewState && c.state.isRebuilding,
+  );
+  // Each rebuild makes a new strip, so its arrows and scroll start over.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    if (!rebuilding) return;
+    setGeneration((g) => g + 1);
+    editor.rebuildHorizontal_list(false);
+  }, [rebuilding, editor]);
+
+  return (
+    <div className="sets-reps-row" data-testid="sets-reps">
+      <span className="sets-reps-day">{dayName}</span>
+      {formField(
+        sets,
+        height * 0.04,
+        'Sets',
+        (text) => {
+          setTouched(true);
+          editor.changeSetsCount(text);
+        },
+        width * 0.1,
+        { label: 'Sets', invalid: touched && setsText === '' },
+      )}
+      <span className="sets-reps-colon">:</span>
+      {rebuilding ? (
+        <span style={{ width: width * 0.62, height: height * 0.045 }} />
+      ) : (
+        <HorizontalListViewNew
+          key={generation}
+          height={height * 0.045}
+          width={width * 0.62}
+          itemWidth={160}
+          curve="easeIn"
+          duration={300}
+          backIcon={<span aria-hidden="true">‹</span>}
+          forwardIcon={<span aria-hidden="true">›</span>}
+        >
+          {reps.map((c, i) => (
+            <span key={i}>
+              {formField(c, height * 0.04, 'reps', () => editor.changeSets(sets.text), width * 0.1, {
+                label: `Reps of set ${i + 1}`,
+              })}
+            </span>
+          ))}
+        </HorizontalListViewNew>
+      )}
+    </div>
+  );
+}

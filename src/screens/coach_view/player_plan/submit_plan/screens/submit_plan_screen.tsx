@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
+import type { TextController } from '../../../../../bloc/text_controller.ts';
+import { useCubit } from '../../../../../bloc/cubit_react.tsx';
+import { digitsOnly } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
+import { useControllerText } from '../../widgets/form_field.tsx';
+import { showModelBottomSheet } from '../widgets/show_model_bottom_sheet.tsx';
+
+/** `editProfile`: a labelled one-line field over an underline. */
+export function EditProfile({
+  controller,
+  onTap,
+  readOnly,
+  label,
+  noKeyboard = false,
+}: {
+  controller: TextController;
+  onTap?: () => void;
+  readOnly: boolean;
+  label: string;
+  noKeyboard?: boolean;
+}) {
+  const text = useControllerText(controller);
+  return (
+    <label className="submit-field">
+      <span className="submit-label">{label}</span>
+      <input
+        className="submit-input"
+        value={text}
+        readOnly={readOnly}
+        inputMode={noKeyboard ? 'none' : undefined}
+        onClick={onTap}
+        onChange={(e) => {
+          controller.text = e.target.value;
+        }}
+      />
+    </label>
+  );
+}
+
+/** `numberOfWeeks`: the plan's weeks, digits only. */
+export function NumberOfWeeks({ controller, readOnly }: { controller: TextController; readOnly: boolean }) {
+  const text = useControllerText(controller);
+  return (
+    <input
+      className="weeks-input"
+      aria-label="Number of weeks"
+      placeholder="#"
+      inputMode="numeric"
+      value={text}
+      readOnly={readOnly}
+      onChange={(e) => {
+        controller.text = digitsOnly(e.target.value);
+      }}
+    />
+  );
+}
+
+/** The plan's information: the trainee (chosen in the picker), the plan's name and its weeks. */
+export function SubmitPlanScreen({ height, width }: { height: number; width: number }): ReactNode {
+  const cubit = useCubit(CoachCubit);
+  const editor = cubit.editor;
+  return (
+    <div className="submit-plan" data-testid="submit-plan">
+      <EditProfile
+        controller={editor.playerNameController}
+        label="Trainee name"
+        readOnly
+        noKeyboard
+        onTap={() => void showModelBottomSheet(width, height)}
+      />
+      <EditProfile controller={editor.planNameController} label="Plan name" readOnly={false} />
+      <span className="submit-label">Duration</span>
+      <div className="weeks-row">
+        <NumberOfWeeks controller={editor.weeksController} readOnly={false} />
+        <span>Weeks</span>
+      </div>
+    </div>
+  );
+}
+import '../../widgets/add_plan.css';

@@ -1,0 +1,79 @@
+import { Virtuoso } from 'react-virtuoso';
+import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
+import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
+import type { MyTeam } from '../../../../../core/models/index.ts';
+import { showDialog } from '../../../../shared/dialogs/show_dialog.tsx';
+import { NavigatorAndFinish } from '../../../../shared/navigation/navigation_helpers.tsx';
+import { useNavigator } from '../../../../shared/navigation/navigator.tsx';
+import { CoachLayout } from '../../../layout/coach_layout.tsx';
+import { displayName, PlayerRow } from './player_widget.tsx';
+
+function TraineePicker({ height, close, titleId }: { height: number; close: () => void; titleId: string }) {
+  const cubit = useCubit(CoachCubit);
+  const navigator = useNavigator();
+  const team = useCubitSelect(cubit, (c) => (c.coachModel ? (c.coachModel.data[0]?.myteam ?? []) : null));
+  const chosenId = useCubitSelect(cubit, (c) => c.editor.playerId);
+  const choose = (member: MyTeam) => {
+    const name = displayName(member);
+    cubit.editor.playerNameController.text = name;
+    cubit.editor.changePlayerValue(name, member.id ?? 0, member.hadFreePlan === true);
+    close();
+  };
+  return (
+    <div className="trainee-picker" style={{ height: height * 0.7 }}>
+      <span className="trainee-picker-handle" aria-hidden="true" />
+      <h2 id={titleId} className="trainee-picker-title">
+        Trainee Name
+      </h2>
+      {team === null ? (
+        <div className="trainee-picker-empty">
+          <span className="korvix-spinner" role="progressbar" aria-label="Loading the team" />
+        </div>
+      ) : team.length === 0 ? (
+        <div className="trainee-picker-empty">
+          <p>{"You don't have a team yet!"}</p>
+          <button
+            type="button"
+            className="trainee-picker-invite"
+            onClick={() => {
+              cubit.currentIndex = 0;
+              close();
+              NavigatorAndFinish(navigator, <CoachLayout />);
+            }}
+          >
+            Invite Trainee!
+          </button>
+        </div>
+      ) : (
+        <Virtuoso
+          className="trainee-picker-list"
+          style={{ height: height * 0.5 }}
+          role="radiogroup"
+          aria-labelledby={titleId}
+          data={team}
+          computeItemKey={(i, member) => member.id ?? `i${i}`}
+          itemContent={(_, member) => (
+            <PlayerRow
+              member={member}
+              chosen={member.id !== null && member.id === chosenId}
+              height={height}
+              onChoose={choose}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The trainee picker: the coach's team, one row each; a spinner until the coach's record has loaded. */
+export function showModelBottomSheet(width: number, height: number): Promise<void> {
+  void width;
+  return showDialog<void>(
+    (close, titleId) => <TraineePicker height={height} close={() => close()} titleId={titleId} />,
+    {
+      sheet: true,
+    },
+  ).then(() => undefined);
+}
+import '../../widgets/add_plan.css';
