@@ -66,6 +66,9 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
           setupFiles: ['test/setup_browser.ts'],
+          // A screen's wait for what it shows may take more than a second while
+          // the whole machine runs browsers side by side.
+          expect: { poll: { timeout: 4000 } },
           browser: {
             enabled: true,
             headless: true,

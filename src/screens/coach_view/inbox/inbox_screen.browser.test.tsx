@@ -172,7 +172,7 @@ describe('InboxScreen', () => {
 
   it('a second accept tap while the first is on its way sends nothing', async () => {
     const h = await showCoachView(<InboxScreen />, (c) => c.team.getJoinRequest());
-    forceFault('POST', 'approve-join-request/:id', { kind: 'delay', ms: 300 });
+    forceFault('POST', 'approve-join-request/:id', { kind: 'delay', ms: 1500 });
     const accept = page.getByRole('button', { name: 'accept' });
     await accept.click();
     await accept.click();
