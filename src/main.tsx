@@ -21,7 +21,7 @@ import { createFakePlatform } from './platform/fake_platform.ts';
 import { SessionMemoryStorage } from './platform/key_value_storage.ts';
 import { systemClock } from './platform/clock.ts';
 import { DomViewCapture } from './platform/view_capture.ts';
-import { askSupportedEarly } from './screens/splash_screen/cubit/start_cubit.ts';
+import { decideEarly } from './screens/splash_screen/cubit/start_cubit.ts';
 import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 import { startUp } from './start_up.ts';
 
@@ -80,5 +80,5 @@ void startUp(
   () => {
     createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
   },
-  { onClientReady: () => void askSupportedEarly() },
+  { onClientReady: () => void decideEarly(platform) },
 );

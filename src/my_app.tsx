@@ -1,11 +1,11 @@
 import { IonApp, useIonToast } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
+import type { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
 import { CubitProvider, CubitRegistry } from './bloc/cubit_react.tsx';
 import { HomeCubit } from './bloc/home_bloc/home_cubit.ts';
-import { LoginCubit, type TraineeLoads } from './bloc/login_bloc/login_cubit.ts';
-import { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
+import type { LoginCubit, TraineeLoads } from './bloc/login_bloc/login_cubit.ts';
+import type { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
 import { FirstScreen } from './screens/first_screen/first_screen.tsx';
@@ -21,7 +21,9 @@ setFirstScreenView(() => <FirstScreen />);
 
 /**
  * The four app-wide holders, in providing order. Each is made on its first
- * lookup and then kept; the two role holders start loading at creation.
+ * lookup and then kept; the two role holders start loading at creation. Only
+ * the trainee's holder is needed on the way in; the others are provided by name
+ * (`providedAs`), so their code comes with the screens that use them.
  */
 export function appRegistry(platform: Platform): CubitRegistry {
   const registry: CubitRegistry = new CubitRegistry([
@@ -34,15 +36,16 @@ export function appRegistry(platform: Platform): CubitRegistry {
         return c;
       },
     ],
-    [RegisterCubit, () => new RegisterCubit()],
+    ['RegisterCubit', (type) => new (type as typeof RegisterCubit)()],
     // Sign-in loads the trainee through the one HomeCubit (made then if not yet),
     // which offers every load, so none is skipped.
-    [LoginCubit, () => new LoginCubit(platform, (): TraineeLoads => registry.get(HomeCubit))],
+    ['LoginCubit', (type) => new (type as typeof LoginCubit)(platform, (): TraineeLoads => registry.get(HomeCubit))],
     [
-      CoachCubit,
-      () => {
-        CoachCubit.tabViews ??= coachTabViews;
-        const c = new CoachCubit(platform);
+      'CoachCubit',
+      (type) => {
+        const Coach = type as typeof CoachCubit;
+        Coach.tabViews ??= coachTabViews;
+        const c = new Coach(platform);
         void c.getAll();
         return c;
       },

@@ -86,6 +86,24 @@ describe('Cubit bindings', () => {
     }
     expect(String(thrown)).toContain('useCubit(OtherCubit) used outside its provider');
   });
+
+  it('a holder provided by name is made from the class it is looked up by, and only for that name', () => {
+    class NamedCubit extends Cubit<Count> {
+      static readonly providedAs = 'NamedCubit';
+      constructor(readonly by: string) {
+        super(new Count(0));
+      }
+    }
+    const registry = new CubitRegistry([
+      ['NamedCubit', (type) => new (type as typeof NamedCubit)('by name')],
+      ['OtherCubit', () => new CounterCubit()],
+    ]);
+    expect([registry.has(NamedCubit), registry.has(CounterCubit)]).toEqual([true, false]);
+    const named = registry.get(NamedCubit);
+    expect([named.by, registry.get(NamedCubit)]).toEqual(['by name', named]);
+    // A class that merely shares a name with an entry is not that entry's holder.
+    expect(() => registry.get(OtherCubit)).toThrow('no provider of OtherCubit');
+  });
 });
 
 /** Publishes once after the views rendered and before their subscriptions start. */

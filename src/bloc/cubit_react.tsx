@@ -4,26 +4,41 @@ import type { Cubit } from './cubit.ts';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
+export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
+
+/**
+ * How a registry names a holder it provides: its class, or the name the class
+ * declares as `static readonly providedAs`. A named entry lets the app provide
+ * a holder without importing its class, so the holder's code loads with the
+ * first screen that uses it rather than at start-up.
+ */
+export type CubitKey = CubitClass<AnyCubit> | string;
+
+const matches = (key: CubitKey, type: CubitClass<AnyCubit>): boolean =>
+  key === type || (typeof key === 'string' && (type as { providedAs?: unknown }).providedAs === key);
 
 /**
  * Holders provided at a level of the tree, each created on its first lookup
- * and then kept. `factories` is in providing order.
+ * and then kept. `factories` is in providing order; each is handed the class
+ * it was looked up by.
  */
 export class CubitRegistry {
   private readonly made = new Map<CubitClass<AnyCubit>, AnyCubit>();
-  constructor(private readonly factories: ReadonlyArray<readonly [CubitClass<AnyCubit>, () => AnyCubit]>) {}
+  constructor(
+    private readonly factories: ReadonlyArray<readonly [CubitKey, (type: CubitClass<AnyCubit>) => AnyCubit]>,
+  ) {}
 
   has(type: CubitClass<AnyCubit>): boolean {
-    return this.factories.some(([t]) => t === type);
+    return this.factories.some(([k]) => matches(k, type));
   }
 
   get<C extends AnyCubit>(type: CubitClass<C>): C {
     const existing = this.made.get(type);
     if (existing) return existing as C;
-    const f = this.factories.find(([t]) => t === type);
+    const f = this.factories.find(([k]) => matches(k, type));
     if (!f) throw new Error(`no provider of ${type.name} above this view`);
-    const c = f[1]();
+    const c = f[1](type);
+    if (!(c instanceof type)) throw new Error(`the provider of ${type.name} made another holder`);
     this.made.set(type, c);
     return c as C;
   }

@@ -31,6 +31,8 @@ const coachToken = (): string | null => getText(CacheKeys.coachToken.key) ?? nul
  * operations that cut across them.
  */
 export class CoachCubit extends Cubit<S.CoachState> {
+  /** The name the app's registry provides it by, without importing this class. */
+  static readonly providedAs = 'CoachCubit';
   /** The shell's four tab views; set once by the composition root before the holder is created, so this holder never imports a screen. */
   static tabViews: (() => readonly ReactNode[]) | undefined;
 

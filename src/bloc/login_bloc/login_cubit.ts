@@ -107,6 +107,8 @@ function recordRequested(home: Partial<TraineeLoads>): Promise<void> {
  * operation decides what it means.
  */
 export class LoginCubit extends Cubit<LoginState> {
+  /** The name the app's registry provides it by, without importing this class. */
+  static readonly providedAs = 'LoginCubit';
   loginPlayerModel: LoginPlayerModel | null = null;
   loginCoachModel: LoginCoachModel | null = null;
   /** The running countdown, or null. */

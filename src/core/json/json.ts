@@ -138,8 +138,12 @@ export function decodeJson(text: string): Json {
   let parts: string[] | null = null;
   let last = 0;
   REAL_HINT.lastIndex = 0;
-  for (let m = REAL_HINT.exec(text); m !== null; m = REAL_HINT.exec(text)) {
-    let start = m.index;
+  // `test` rather than `exec`: no match object per hint, and timestamps give many hints.
+  while (REAL_HINT.test(text)) {
+    const end = REAL_HINT.lastIndex;
+    // The hint is a digit then ".d", "eD" or "e+D": its digit stands 3 or 4 characters back.
+    const sign = text.charCodeAt(end - 2);
+    let start = sign === PLUS || sign === MINUS ? end - 4 : end - 3;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
     let before = start - 1;
@@ -170,6 +174,7 @@ export function decodeJson(text: string): Json {
 }
 
 const MINUS = 45;
+const PLUS = 43;
 const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isSpace = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
 // ":" "[" ","

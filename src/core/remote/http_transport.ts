@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 import { decodeJson, encodeJson, type Json } from '../json/json.ts';
 import { systemClock, type Cancel, type Clock } from '../../platform/clock.ts';
 import { DioError, type DioResponse } from './dio_response.ts';
@@ -36,25 +36,37 @@ export interface TransportRequest {
   onDownloadProgress?: (p: Progress) => void;
 }
 
+type Axios = typeof import('axios');
+
+let axiosModule: Promise<Axios> | undefined;
+
+/** axios is needed only for upload progress: it loads on the first request that reports progress. */
+function loadAxios(): Promise<Axios> {
+  axiosModule ??= import('axios').catch((e: unknown) => {
+    axiosModule = undefined;
+    throw e;
+  });
+  return axiosModule;
+}
+
+/** What came back, before the body is decoded. */
+interface RawAnswer {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
 /**
- * The transport under every client: one axios instance with a status filter
- * and no retries. Bodies come back as text and are decoded here into the
- * app's JSON form, so integers and reals stay apart. A server that never
- * answers must not leave a spinner up for good, so a JSON request ends after
- * 30 s and an upload after 60 s without progress, both as a dropped
- * connection.
+ * The transport under every client, with a status filter and no retries.
+ * Bodies come back as text and are decoded here into the app's JSON form, so
+ * integers and reals stay apart. A server that never answers must not leave a
+ * spinner up for good, so a JSON request ends after 30 s and an upload after
+ * 60 s without progress, both as a dropped connection. Plain requests go
+ * through `fetch`; a request that reports progress (an upload) goes through
+ * axios, which is kept out of the start-up bundle.
  */
 export class HttpTransport {
-  private readonly axios: AxiosInstance;
-
-  constructor(private readonly validateStatus: StatusFilter) {
-    this.axios = axios.create({
-      timeout: 0,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-    });
-  }
+  constructor(private readonly validateStatus: StatusFilter) {}
 
   async send(req: TransportRequest): Promise<DioResponse> {
     let data: unknown = req.body;
@@ -75,45 +87,80 @@ export class HttpTransport {
         abort.abort();
       });
     };
-    // Progress keeps an upload alive; a plain request has one deadline from its start.
-    const progressed = (report: ((p: Progress) => void) | undefined) => (e: AxiosProgressEvent) => {
-      if (upload && !timedOut) arm();
-      report?.({ loaded: e.loaded, ...(e.total ? { total: e.total } : {}) });
-    };
-    let res: AxiosResponse<unknown>;
+    let raw: RawAnswer;
     arm();
     try {
-      res = await this.axios.request({
-        method: req.method,
-        url: req.url,
-        headers,
-        data,
-        signal: abort.signal,
-        ...(upload || req.onUploadProgress ? { onUploadProgress: progressed(req.onUploadProgress) } : {}),
-        ...(upload || req.onDownloadProgress ? { onDownloadProgress: progressed(req.onDownloadProgress) } : {}),
-      });
+      raw =
+        upload || req.onUploadProgress || req.onDownloadProgress
+          ? await sendWithProgress(req, headers, data, abort.signal, (report) => (p) => {
+              // Progress keeps an upload alive; a plain request has one deadline from its start.
+              if (upload && !timedOut) arm();
+              report?.(p);
+            })
+          : await sendPlain(req, headers, data as BodyInit | undefined, abort.signal);
     } catch (e) {
       if (timedOut) throw new DioError('connection', upload ? 'no upload progress for 60 s' : 'no answer within 30 s');
-      const msg = isAxiosError(e) ? e.message : String(e);
-      throw new DioError('connection', msg);
+      throw new DioError('connection', e instanceof Error ? e.message : String(e));
     } finally {
       cancelTimer();
     }
-    const response: DioResponse = { statusCode: res.status, data: decodeBody(res) };
-    if (!this.validateStatus(res.status)) {
-      throw new DioError('badResponse', `status ${res.status}`, response);
+    const response: DioResponse = { statusCode: raw.status, data: decodeBody(raw) };
+    if (!this.validateStatus(raw.status)) {
+      throw new DioError('badResponse', `status ${raw.status}`, response);
     }
     return response;
   }
 }
 
-function decodeBody(res: AxiosResponse<unknown>): Json {
-  const text = typeof res.data === 'string' ? res.data : '';
-  const type = String(res.headers['content-type'] ?? '');
+async function sendPlain(
+  req: TransportRequest,
+  headers: Record<string, string>,
+  body: BodyInit | undefined,
+  signal: AbortSignal,
+): Promise<RawAnswer> {
+  const res = await fetch(req.url, { method: req.method, headers, body, signal });
+  // The deadline covers the body too: a server that sends its head and then stalls is not an answer.
+  const text = await res.text();
+  return { status: res.status, contentType: res.headers.get('content-type') ?? '', text };
+}
+
+async function sendWithProgress(
+  req: TransportRequest,
+  headers: Record<string, string>,
+  data: unknown,
+  signal: AbortSignal,
+  progressed: (report: ((p: Progress) => void) | undefined) => (p: Progress) => void,
+): Promise<RawAnswer> {
+  const { default: axios } = await loadAxios();
+  const toProgress =
+    (report: (p: Progress) => void) =>
+    (e: AxiosProgressEvent): void =>
+      report({ loaded: e.loaded, ...(e.total ? { total: e.total } : {}) });
+  const res = await axios.request<unknown>({
+    method: req.method,
+    url: req.url,
+    headers,
+    data,
+    signal,
+    timeout: 0,
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    validateStatus: () => true,
+    onUploadProgress: toProgress(progressed(req.onUploadProgress)),
+    onDownloadProgress: toProgress(progressed(req.onDownloadProgress)),
+  });
+  return {
+    status: res.status,
+    contentType: String(res.headers['content-type'] ?? ''),
+    text: typeof res.data === 'string' ? res.data : '',
+  };
+}
+
+function decodeBody({ text, contentType }: RawAnswer): Json {
   // An HTML page is never the server's answer (a proxy's error page, a captive portal): no operation may read it as one.
-  if (/text\/html/i.test(type))
+  if (/text\/html/i.test(contentType))
     throw new DioError('badBody', `a page of ${text.length} characters came instead of an answer`);
-  if (/json/i.test(type)) {
+  if (/json/i.test(contentType)) {
     try {
       return decodeJson(text);
     } catch {

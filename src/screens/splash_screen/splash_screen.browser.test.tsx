@@ -10,7 +10,7 @@ import { DioHelper, setConnectivity } from '../../core/remote/dio_helper.ts';
 import { MyApp } from '../../my_app.tsx';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform.ts';
 import { systemClock } from '../../platform/clock.ts';
-import { askSupportedEarly } from './cubit/start_cubit.ts';
+import { askSupportedEarly, decideEarly } from './cubit/start_cubit.ts';
 import { SplashScreen } from './splash_screen.tsx';
 
 withBrowserStandIn();
@@ -67,6 +67,35 @@ describe('SplashScreen', () => {
     await expect.element(screen.getByTestId('first-screen')).toBeVisible();
     await expect.element(screen.getByTestId('splash-screen')).not.toBeInTheDocument();
     expect(requestsTo('GET', 'show_supported')).toHaveLength(1);
+  });
+
+  it('a decision start-up made before the splash rendered shows its screen without drawing the splash', async () => {
+    await open();
+    // The answer lands and the decision ends before the view tree exists.
+    await decideEarly(platform);
+    const splashDrawn: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-screen"]')) splashDrawn.push(true);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const screen = await render(<MyApp platform={platform} startView={<SplashScreen />} />);
+    await expect.element(screen.getByTestId('first-screen')).toBeVisible();
+    watch.disconnect();
+    expect(splashDrawn).toEqual([]);
+    expect(requestsTo('GET', 'show_supported')).toHaveLength(1);
+  });
+
+  it('an early decision that failed before the splash listened still offers "Retry"', async () => {
+    await open();
+    forceFault('GET', 'show_supported', { kind: 'status', status: 500 });
+    await decideEarly(platform);
+    const screen = await render(<MyApp platform={platform} startView={<SplashScreen />} />);
+    await expect.element(screen.getByText('Network Error')).toBeVisible();
+    await expect.element(screen.getByTestId('splash-screen')).toBeInTheDocument();
+    clearFaults();
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(screen.getByTestId('first-screen')).toBeVisible();
+    expect(requestsTo('GET', 'show_supported')).toHaveLength(2);
   });
 
   it('an unsupported build ends on UpdateScreen, whose button opens the store page', async () => {

@@ -7,7 +7,13 @@ import { asset } from '../shared/asset.ts';
 import { screenSize, useScreenSize } from '../shared/screen_size.ts';
 import { NavigatorAndFinish } from '../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../shared/navigation/navigator.tsx';
-import { ServerErrorState, StartCubit, StartSuccessState, type StartWidget } from './cubit/start_cubit.ts';
+import {
+  ServerErrorState,
+  StartCubit,
+  StartSuccessState,
+  takeEarlyDecision,
+  type StartWidget,
+} from './cubit/start_cubit.ts';
 import { connectionErrorDialog } from './widgets/connection_error_dialog.tsx';
 import { FirstScreen } from '../first_screen/first_screen.tsx';
 import { showDialog } from '../shared/dialogs/show_dialog.tsx';
@@ -42,18 +48,26 @@ const destinations: Record<StartWidget, () => ReactElement> = {
   UpdateScreen: () => loaded(<UpdateScreen />),
 };
 
-/** The first screen of every start: logo, slogan and a spinner while `StartCubit` decides. */
+/**
+ * The first screen of every start: logo, slogan and a spinner while `StartCubit` decides.
+ * A decision already made when the splash first renders (started at start-up, its answer
+ * in) shows the chosen screen in the splash's place, so the splash is never drawn only to
+ * be replaced at once.
+ */
 export function SplashScreen() {
   const platform = usePlatform();
-  // The decision starts with its holder, in the first render: waiting for the
-  // effects would hold the answer back until the splash is painted. The
-  // listener below still hears a state published before it subscribed.
+  // The holder start-up made takes part; else the decision starts with its
+  // holder, in the first render: waiting for the effects would hold the
+  // answer back until the splash is painted. The listener below still hears
+  // a state published before it subscribed.
   const [registry] = useState(
     () =>
       new CubitRegistry([
         [
           StartCubit,
           () => {
+            const early = takeEarlyDecision();
+            if (early && !early.isClosed) return early;
             const c = new StartCubit(platform);
             void c.getStartWidget();
             return c;
@@ -61,8 +75,16 @@ export function SplashScreen() {
         ],
       ]),
   );
-  // The holder lives as long as the splash screen.
-  useEffect(() => () => registry.created().forEach((c) => c.close()), [registry]);
+  const [decided] = useState(() => {
+    const c = registry.get(StartCubit);
+    return c.state instanceof StartSuccessState ? c.startWidget : undefined;
+  });
+  // The holder lives as long as the splash screen; one that has already handed over is done.
+  useEffect(() => {
+    if (decided) registry.created().forEach((c) => c.close());
+    return () => registry.created().forEach((c) => c.close());
+  }, [registry, decided]);
+  if (decided) return destinations[decided]();
   return (
     <CubitProvider registry={registry}>
       <SplashBody />
@@ -73,18 +95,24 @@ export function SplashScreen() {
 function SplashBody() {
   const cubit = useCubit(StartCubit);
   const nav = useNavigator();
-  useCubitListener(cubit, (state) => {
-    if (state instanceof StartSuccessState) NavigatorAndFinish(nav, destinations[cubit.startWidget]());
-    else if (state instanceof ServerErrorState)
-      // A tap outside or the back key closes the dialog and runs nothing.
-      void showDialog(
-        (close, titleId) =>
-          connectionErrorDialog({ close: () => close(), titleId }, screenSize().height, screenSize().width, cubit),
-        {
-          className: 'korvix-connection-error',
-        },
-      );
-  });
+  // An early decision may have failed before the splash listened: its dialog is due all the same.
+  useCubitListener(
+    cubit,
+    (state) => {
+      if (state instanceof StartSuccessState) NavigatorAndFinish(nav, destinations[cubit.startWidget]());
+      else if (state instanceof ServerErrorState)
+        // A tap outside or the back key closes the dialog and runs nothing.
+        void showDialog(
+          (close, titleId) =>
+            connectionErrorDialog({ close: () => close(), titleId }, screenSize().height, screenSize().width, cubit),
+          {
+            className: 'korvix-connection-error',
+          },
+        );
+    },
+    undefined,
+    { fireOnMount: true },
+  );
   const { width, height } = useScreenSize();
   return (
     <IonPage data-testid="splash-screen">

@@ -16,13 +16,28 @@ function twoDigits(text: string, at: number): number {
   return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
 }
 
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (month 1–12). */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+// The fields of the common-form text read last. Reused, so that checking a
+// date-time allocates nothing; read them right after `readCommonForm`.
+const common = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, ms: 0, utc: false };
+
 /**
- * The form the server writes, "2024-03-05T10:00:00.000000Z" or
- * "2024-03-05 10:00:00", read without the general pattern: it is by far the
- * most common and sits in every post and session. Undefined when the text has
- * another form.
+ * Reads the form the server writes, "2024-03-05T10:00:00.000000Z" or
+ * "2024-03-05 10:00:00", without the general pattern: it is by far the most
+ * common and sits in every post and session. True with `common` filled when
+ * the text is such a date-time, false when it has the form but names a day or
+ * time that does not exist, undefined when it has another form.
  */
-function parseCommonForm(text: string): Date | null | undefined {
+function readCommonForm(text: string): boolean | undefined {
   const n = text.length;
   if (n < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(13) !== 58) return undefined;
   if (text.charCodeAt(16) !== 58) return undefined;
@@ -54,11 +69,32 @@ function parseCommonForm(text: string): Date | null | undefined {
   const utc = i === n - 1 && (text.charCodeAt(i) === 90 || text.charCodeAt(i) === 122);
   if (i !== n && !utc) return undefined;
   if (year < 100) return undefined;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  return utc
-    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms))
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  if (hour > 23 || minute > 59 || second > 59) return false;
+  common.year = year;
+  common.month = month;
+  common.day = day;
+  common.hour = hour;
+  common.minute = minute;
+  common.second = second;
+  common.ms = ms;
+  common.utc = utc;
+  return true;
+}
+
+function parseCommonForm(text: string): Date | null | undefined {
+  const read = readCommonForm(text);
+  if (read !== true) return read === false ? null : undefined;
+  const { year, month, day, hour, minute, second, ms } = common;
+  // UTC by arithmetic: the same value as Date.UTC at a fraction of its cost, in every post.
+  return common.utc
+    ? new Date(daysFromEpoch(year, month, day) * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms)
     : new Date(year, month - 1, day, hour, minute, second, ms);
+}
+
+/** True when `parseDateTime` reads `text` as a date-time; the common form is checked without making a Date. */
+export function isDateTime(text: string): boolean {
+  return readCommonForm(text) ?? parseDateTime(text) !== null;
 }
 
 /**
@@ -67,8 +103,8 @@ function parseCommonForm(text: string): Date | null | undefined {
  * such date or names a day or time that does not exist (a 31st of February).
  */
 export function parseDateTime(text: string): Date | null {
-  const common = parseCommonForm(text);
-  if (common !== undefined) return common;
+  const commonForm = parseCommonForm(text);
+  if (commonForm !== undefined) return commonForm;
   const m = DATE_TIME.exec(text);
   if (m === null) return null;
   const year = Number(m[1]);

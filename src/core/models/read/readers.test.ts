@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Real, decodeJson, type JsonObject } from '../../json/json.ts';
 import { ParseError } from './parse_error.ts';
-import { parseDateTime } from './date_time.ts';
+import { isDateTime, parseDateTime } from './date_time.ts';
 import { intFromText, optDateTime, optLeadingWholeNumber, realFromText, reqDateTime } from './readers.ts';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
@@ -110,6 +110,36 @@ describe('date-times', () => {
     '+999999-01-01',
   ])('%j is no date-time', (text) => {
     expect(parseDateTime(text)).toBeNull();
+  });
+
+  it.each([
+    ['0100-01-01T00:00:00Z', [100, 0, 1, 0, 0, 0, 0]],
+    ['1600-02-29T12:00:00Z', [1600, 1, 29, 12, 0, 0, 0]],
+    ['1969-12-31T23:59:59.999Z', [1969, 11, 31, 23, 59, 59, 999]],
+    ['1970-01-01 00:00:00z', [1970, 0, 1, 0, 0, 0, 0]],
+    ['2000-02-29T08:15:30.5Z', [2000, 1, 29, 8, 15, 30, 500]],
+    ['2100-03-01T00:00:00.000000Z', [2100, 2, 1, 0, 0, 0, 0]],
+    ['9999-12-31T23:59:59.999Z', [9999, 11, 31, 23, 59, 59, 999]],
+  ])("%s in the server's own form is the same instant Date.UTC names", (text, [y, mo, d, h, mi, s, ms]) => {
+    expect(parseDateTime(text)?.getTime()).toBe(Date.UTC(y!, mo!, d!, h!, mi!, s!, ms!));
+  });
+
+  it('a date-time is checked as it is read, in every form', () => {
+    const texts = [
+      '2024-03-05T10:00:00.000000Z',
+      '2024-03-05 10:00:00',
+      '2024-02-29T10:00:00Z',
+      '2023-02-29T10:00:00Z',
+      '2024-04-31 10:00:00',
+      '2024-03-05T24:00:00Z',
+      '2024-03-05T10:00:00.Z',
+      '2024-03-05T10:00:00+02:00',
+      '0099-01-01T00:00:00Z',
+      '2024-03-05',
+      'yesterday',
+      '',
+    ];
+    expect(texts.map(isDateTime)).toEqual(texts.map((t) => parseDateTime(t) !== null));
   });
 
   it('accepts the 29th of February in a leap year', () => {

@@ -8,7 +8,7 @@
  * the record itself and its lists.
  */
 import { Real, isJsonObject, type Json, type JsonObject } from '../../json/json.ts';
-import { parseDateTime } from './date_time.ts';
+import { isDateTime, parseDateTime } from './date_time.ts';
 import { leadingWholeNumber, numberText, parseIntegerText, parseRealText } from './number_text.ts';
 import { ParseError, kindOf } from './parse_error.ts';
 
@@ -236,7 +236,10 @@ export function checkRecord<T>(o: JsonObject, key: string, read: RecordReader<T>
 }
 
 export function checkDateTime(o: JsonObject, key: string): void {
-  reqDateTime(o, key);
+  const v = o[key];
+  if (v == null) throw new ParseError(key, 'a date-time text', 'nothing');
+  if (typeof v !== 'string') throw new ParseError(key, 'a date-time text', kindOf(v));
+  if (!isDateTime(v)) throw new ParseError(key, 'a date-time text', 'a text that is no date-time');
 }
 
 /** A key the server sends that imposes nothing; named so the format stays documented. */

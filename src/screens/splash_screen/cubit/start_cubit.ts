@@ -97,6 +97,28 @@ export async function needUpdate(platform: Platform): Promise<Verdict> {
   return verdict;
 }
 
+let earlyDecision: StartCubit | undefined;
+
+/**
+ * Starts the whole splash decision as soon as the client and the store are
+ * ready (the check goes out with it). When the answer is in before the splash
+ * first renders, the splash shows the chosen screen at once instead of
+ * drawing itself and then replacing its page. Resolves once decided.
+ */
+export function decideEarly(platform: Platform): Promise<void> {
+  earlyDecision?.close();
+  void askSupportedEarly();
+  earlyDecision = new StartCubit(platform);
+  return earlyDecision.getStartWidget();
+}
+
+/** The holder `decideEarly` made, once: the splash that takes it owns it. */
+export function takeEarlyDecision(): StartCubit | undefined {
+  const c = earlyDecision;
+  earlyDecision = undefined;
+  return c;
+}
+
 /** The splash screen's holder: decides the first real screen. */
 export class StartCubit extends Cubit<StartState> {
   /** The chosen screen; `FirstScreen` until the decision sets it. */
