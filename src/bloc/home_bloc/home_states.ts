@@ -149,7 +149,12 @@ export class UpdateProfileImageSuccessState extends HomeState {}
 export class UpdateProfileImageErrorState extends HomeState {}
 export class UpdatePlayerLoadingState extends HomeState {}
 export class UpdatePlayerSuccessState extends HomeState {}
-export class UpdatePlayerErrorState extends HomeState {}
+/** A refused or failed profile save; `message` is the server's text "message", when it sent one. */
+export class UpdatePlayerErrorState extends HomeState {
+  constructor(readonly message?: string) {
+    super();
+  }
+}
 export class DeletePlayerLoadingState extends HomeState {}
 export class DeletePlayerSuccessState extends HomeState {}
 export class DeletePlayerErrorState extends HomeState {}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { Real } from '../../../core/json/json.ts';
@@ -6,6 +6,9 @@ import { lightRed } from '../../../style/colors.ts';
 import { forceFault, requestLog, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { harness } from '../../../../test/home/harness.ts';
 import { TextController } from '../controllers.ts';
+import { GymModel, OneGymModel } from '../../../core/models/index.ts';
+import { Places } from '../../shared/places.ts';
+import { UpdatePlayerErrorState } from '../home_states.ts';
 
 withStandIn();
 
@@ -157,14 +160,30 @@ describe('the profile', () => {
     expect(requestsTo('GET', 'trainees/1')).toHaveLength(1);
   });
 
-  it.each([403, 500])('updatePlayer answered %i is an error and reloads nothing', async (status) => {
-    const h = await harness();
-    forceFault('POST', 'trainees/:id', { kind: 'status', status, body: { message: 'no' } });
-    await h.cubit.account.updatePlayer({ fatPercentage: '', firstName: 'A', height: 1, lastName: 'B', weight: 1 });
-    expect(h.take()).toEqual(['UpdatePlayerLoadingState', 'UpdatePlayerErrorState']);
-    await h.cubit.settled();
-    expect(requestsTo('GET', 'trainees/1')).toEqual([]);
-  });
+  it.each([
+    ['403 with a message', { kind: 'status', status: 403, body: { message: 'no' } }, 'no'],
+    ['500 with a message', { kind: 'status', status: 500, body: { message: 'Try later' } }, 'Try later'],
+    [
+      '422 whose message is no text',
+      { kind: 'status', status: 422, body: { message: { first_name: ['x'] } } },
+      undefined,
+    ],
+    ['404 with a blank message', { kind: 'status', status: 404, body: { message: ' ' } }, undefined],
+    ['a dropped connection', { kind: 'drop' }, undefined],
+  ] as const)(
+    'updatePlayer refused by %s is an error carrying that message, and reloads nothing',
+    async (_n, fault, message) => {
+      const h = await harness();
+      forceFault('POST', 'trainees/:id', fault);
+      const states: unknown[] = [];
+      h.cubit.subscribe((s) => states.push(s));
+      await h.cubit.account.updatePlayer({ fatPercentage: '', firstName: 'A', height: 1, lastName: 'B', weight: 1 });
+      expect(h.take()).toEqual(['UpdatePlayerLoadingState', 'UpdatePlayerErrorState']);
+      expect((states.at(-1) as UpdatePlayerErrorState).message).toBe(message);
+      await h.cubit.settled();
+      expect(requestsTo('GET', 'trainees/1')).toEqual([]);
+    },
+  );
 
   it.each([
     [200, 'UpdateProfileImageSuccessState'],
@@ -191,6 +210,53 @@ describe('the profile', () => {
     await h.cubit.account.getProfileImage();
     expect(h.take()).toEqual(['GetProfileImageErrorState']);
     expect(requestLog).toEqual([]);
+  });
+});
+
+describe('the gym search', () => {
+  const gyms = (name: string) => new GymModel([new OneGymModel(1, name, [])]);
+  /** Lets the test answer each search when it chooses, in any order. */
+  function heldSearches() {
+    const answers = new Map<string, (m: GymModel | Error) => void>();
+    vi.spyOn(Places, 'searchGyms').mockImplementation(
+      (name) =>
+        new Promise((resolve, reject) => answers.set(name, (m) => (m instanceof Error ? reject(m) : resolve(m)))),
+    );
+    return (name: string, m: GymModel | Error) => answers.get(name)!(m);
+  }
+
+  it('drops an answer, or a failure, for an older text that arrives after a later one', async () => {
+    const h = await harness();
+    const answer = heldSearches();
+    const a = h.cubit.account;
+    const older = [a.searchGym('Ir'), a.searchGym('I')];
+    const latest = a.searchGym('Iron');
+    answer('Iron', gyms('Iron Temple'));
+    await latest;
+    answer('Ir', gyms('Iron and Irony'));
+    answer('I', new Error('dropped'));
+    await Promise.all(older);
+    expect(a.gymModel?.data.map((g) => g.name)).toEqual(['Iron Temple']);
+    expect(h.take()).toEqual(['GetSearchSuccessState']);
+    vi.restoreAllMocks();
+  });
+
+  it('an emptied field (the full list) outdates a search still on its way', async () => {
+    const h = await harness();
+    const answer = heldSearches();
+    const a = h.cubit.account;
+    await CacheHelper.setData(CacheKeys.stateId.key, '12');
+    const search = a.searchGym('Iron');
+    await a.getAllGym();
+    answer('Iron', gyms('Iron Temple'));
+    await search;
+    expect(a.gymModel?.data.map((g) => g.name)).toEqual([
+      'Iron Temple Zamalek',
+      'Pulse Fitness Maadi',
+      'Korvix Arena Heliopolis',
+    ]);
+    expect(h.take()).toEqual(['GetGymLoadingState', 'GetGymSuccessState']);
+    vi.restoreAllMocks();
   });
 });
 

@@ -41,6 +41,8 @@ export class AccountPart {
   fatGroupValue = '';
 
   private readonly formClient = new OwnClient(only2xx);
+  /** Counts the gym lists asked for, so a search answer can tell whether a later one was asked. */
+  private gymListAsked = 0;
 
   constructor(private readonly ctx: HomeContext) {
     this.resendTimer = new ResendCountdown(ctx.platform.clock, {
@@ -219,8 +221,12 @@ export class AccountPart {
     );
   }
 
-  /** The gyms of the stored city; resolves once the answer is handled. */
+  /**
+   * The gyms of the stored city; resolves once the answer is handled. A
+   * search still on its way is outdated by it (the search field was emptied).
+   */
   getAllGym(): Promise<void> {
+    this.gymListAsked++;
     this.ctx.emit(new S.GetGymLoadingState());
     return this.ctx.ops.run(
       async () => {
@@ -231,14 +237,26 @@ export class AccountPart {
     );
   }
 
-  /** Gyms whose name matches; resolves once the answer is handled. */
+  /**
+   * Gyms whose name matches; resolves once the answer is handled. Answers
+   * can overtake each other while the trainee types, so one that arrives
+   * after a later search (or a full list) was asked for is dropped: the list
+   * always belongs to the latest text.
+   */
   searchGym(name: string): Promise<void> {
+    const asked = ++this.gymListAsked;
+    const outdated = () => asked !== this.gymListAsked;
     return this.ctx.ops.run(
       async () => {
-        this.gymModel = await Places.searchGyms(name, this.ctx.token());
+        const found = await Places.searchGyms(name, this.ctx.token());
+        if (outdated()) return debugLog('searchGym', 'an outdated answer dropped');
+        this.gymModel = found;
         this.ctx.emit(new S.GetSearchSuccessState());
       },
-      failed(this.ctx, 'searchGym', S.GetSearchErrorState),
+      (e) => {
+        if (outdated()) return debugLog('searchGym', 'an outdated failure dropped', errorText(e));
+        failed(this.ctx, 'searchGym', S.GetSearchErrorState)(e);
+      },
     );
   }
 
@@ -352,7 +370,8 @@ export class AccountPart {
   /**
    * Saves the profile as a URL-encoded form on a client of its own; weight
    * and height go out with their fraction (70 → "70.0"). Only a 2xx answer
-   * counts; then the trainee is reloaded.
+   * counts; then the trainee is reloaded. A refusal publishes
+   * `UpdatePlayerErrorState` with the server's text "message", if any.
    */
   updatePlayer(args: {
     fatPercentage: string;
@@ -377,7 +396,12 @@ export class AccountPart {
         void this.ctx.reloadPlayer();
         this.ctx.emit(new S.UpdatePlayerSuccessState());
       },
-      () => this.ctx.emit(new S.UpdatePlayerErrorState()),
+      (e) => {
+        debugLog('updatePlayer', errorText(e));
+        // A refusal's own words are for the trainee; a dropped request has none.
+        const message = e instanceof DioError && e.response ? textMessageOf(e.response.data) : undefined;
+        this.ctx.emit(new S.UpdatePlayerErrorState(message?.trim() ? message : undefined));
+      },
     );
   }
 
