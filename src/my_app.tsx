@@ -12,12 +12,17 @@ import { FirstScreen } from './screens/first_screen/first_screen.tsx';
 import { DialogHost } from './screens/shared/dialogs/show_dialog.tsx';
 import { coachTabViews } from './screens/coach_view/layout/coach_tab_views.tsx';
 import { traineeTabViews } from './screens/player_view/layout/trainee_tab_views.tsx';
+import { setTraineeShellView } from './screens/player_view/layout/trainee_shell_view.ts';
 import { AppNav } from './screens/shared/navigation/app_nav.tsx';
 import { setFirstScreenView } from './screens/shared/navigation/first_screen_view.ts';
 import { darkMode, lightMode, type Theme } from './style/style.ts';
 import { setToastPresenter } from './style/toast.ts';
 
 setFirstScreenView(() => <FirstScreen />);
+setTraineeShellView(async () => {
+  const { KorvixLayout } = await import('./screens/player_view/layout/korvix_layout.tsx');
+  return <KorvixLayout />;
+});
 
 /**
  * The four app-wide holders, in providing order. Each is made on its first

@@ -403,7 +403,8 @@ describe('update-weight pop-up', () => {
     const closed = showUpdateWeightPopUp(deps, 80);
     await page.getByRole('button', { name: 'Update' }).click();
     await closed;
-    await expect.poll(() => requestsTo('GET', 'bodyfat').length).toBe(1);
-    await expect.element(page.getByText('EditProfileScreen')).toBeVisible();
+    await expect.element(page.getByText('Edit Profile')).toBeVisible();
+    // The pop-up's load, and the one the screen starts as it opens.
+    await expect.poll(() => requestsTo('GET', 'bodyfat').length).toBe(2);
   });
 });
