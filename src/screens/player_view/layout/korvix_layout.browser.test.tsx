@@ -6,6 +6,7 @@ import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
   CancelStartTimerState,
   ChangeNavBarHomeState,
+  GetCalDurChartsSuccessState,
   GetUserSuccessState,
 } from '../../../bloc/home_bloc/home_states.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
@@ -285,6 +286,18 @@ describe('the update-weight pop-up', () => {
   it('opens 3 s after a record that loaded before the shell mounted', async () => {
     const ask = vi.spyOn(cubit.player, 'updateWeight').mockReturnValue(true);
     cubit.emit(new GetUserSuccessState());
+    await openShell();
+    expect(ask).toHaveBeenCalledTimes(1);
+    clock.advance(UPDATE_WEIGHT_DELAY_MS);
+    await shellChecked();
+    expect(shell.showUpdateWeightPopUp.mock.calls.map((c) => c[1])).toEqual([80]);
+  });
+
+  it('opens after a record that loaded before the shell mounted with other states published since, as at sign-in', async () => {
+    const ask = vi.spyOn(cubit.player, 'updateWeight').mockReturnValue(true);
+    cubit.player.playerModel = trainee(80);
+    cubit.emit(new GetUserSuccessState());
+    cubit.emit(new GetCalDurChartsSuccessState());
     await openShell();
     expect(ask).toHaveBeenCalledTimes(1);
     clock.advance(UPDATE_WEIGHT_DELAY_MS);

@@ -160,8 +160,14 @@ export function KorvixLayout() {
     }
   });
 
+  // At mount, a record already loaded counts as loaded, whatever was published after it (sign-in's
+  // other loads all come after the record, so the state is never the record's own by then).
+  const mounted = useRef(false);
   const onUserLoaded = (state: HomeState) => {
-    if (!(state instanceof GetUserSuccessState) || !cubit.player.updateWeight()) return;
+    const atMount = !mounted.current;
+    mounted.current = true;
+    const loaded = state instanceof GetUserSuccessState || (atMount && cubit.player.playerModel !== null);
+    if (!loaded || !cubit.player.updateWeight()) return;
     // Not cancelled by anything; a shell that is gone by then shows nothing.
     platform.clock.after(UPDATE_WEIGHT_DELAY_MS, () => {
       if (!alive.current) return;

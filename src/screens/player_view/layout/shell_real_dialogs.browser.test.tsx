@@ -97,8 +97,11 @@ describe('a record that loaded before the shell mounted', () => {
 
 describe('the update-weight pop-up', () => {
   it('waits while a screen covers the shell and opens once the shell is on top again', async () => {
+    // The record arrives while the screen covers the shell.
+    cubit.player.playerModel = null;
     await openShell();
     await nav!.push(<CoveringScreen />);
+    cubit.player.playerModel = trainee();
     cubit.emit(new GetUserSuccessState());
     clock.advance(UPDATE_WEIGHT_DELAY_MS + 5_000);
     await expect.element(page.getByText('covering screen')).toBeVisible();
