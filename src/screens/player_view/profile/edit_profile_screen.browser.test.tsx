@@ -102,6 +102,7 @@ const wheel = (name: 'Height' | 'Weight') => page.getByRole('listbox', { name })
 const shownRow = (name: 'Height' | 'Weight') => wheel(name).getByRole('option', { selected: true });
 const fatCards = () => page.getByRole('group', { name: 'Fat' }).getByRole('button');
 const save = () => page.getByRole('button', { name: 'Save' }).click();
+const shell = () => page.getByTestId('shell-stub');
 const posts = (id = 1) => requestsTo('POST', `trainees/${id}`).filter((r) => r.form);
 
 describe('EditProfileScreen opening', () => {
@@ -173,7 +174,7 @@ describe('EditProfileScreen save', () => {
     await save();
     await expect.poll(() => posts().length).toBe(1);
     expect(posts()[0]!.form!['last_name']).toBe(' ');
-    await expect.element(page.getByText(REQUIRED_TEXT)).not.toBeInTheDocument();
+    await expect.element(shell()).toBeVisible();
   });
 
   it('sends the form in order: unchanged height and weight as reals, no gym as "0", the fat as the record had it', async () => {
@@ -191,6 +192,7 @@ describe('EditProfileScreen save', () => {
       ['height', '170.0'],
       ['fat_percentage', '25-29'],
     ]);
+    await expect.element(shell()).toBeVisible();
   });
 
   it('sends the chosen gym, the turned wheels and the chosen range minimum as the server sent it', async () => {
@@ -211,6 +213,7 @@ describe('EditProfileScreen save', () => {
     await save();
     await expect.poll(() => posts().length).toBe(1);
     expect(posts()[0]!.form).toMatchObject({ gym_id: '2', height: '120.0', weight: '200.0', fat_percentage: '15.00' });
+    await expect.element(shell()).toBeVisible();
   });
 
   it('a gym sheet closed without a choice leaves the field on the gym Save sends', async () => {
@@ -237,7 +240,6 @@ function holdSave() {
   return release;
 }
 
-const shell = () => page.getByTestId('shell-stub');
 const avatar = () =>
   page.getByRole('img', { name: 'Profile photo' }).element().querySelector('img')?.getAttribute('src');
 const reloads = () => requestsTo('GET', 'trainees/1').length;
@@ -322,12 +324,15 @@ describe('EditProfileScreen leaving', () => {
 describe('EditProfileScreen while it waits', () => {
   it('Save is a spinner while the trainee reloads, and a press still sends the form', async () => {
     await open(1);
+    // The opening's own loads are in, so the reload's state is the current one while it runs.
+    await cubit.settled();
     forceFault('GET', 'trainees/:id', { kind: 'delay', ms: 400 });
     void cubit.getPlayer();
     const action = page.getByRole('button', { name: 'Save' });
     await expect.element(action.getByRole('progressbar')).toBeVisible();
     await action.click();
     await expect.poll(() => posts().length).toBe(1);
+    await expect.element(shell()).toBeVisible();
   });
 
   it('the edit icon turns into a spinner while the picked photo uploads', async () => {

@@ -216,6 +216,13 @@ export function EditProfileScreen() {
   // Set by the save's success: the next loaded record is the saved one.
   const saved = useRef(false);
   const leaving = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     void cubit.player.getBodyFat();
@@ -241,7 +248,10 @@ export function EditProfileScreen() {
       leaving.current = true;
       cubit.currentIndex = 4;
       traineeShellView().then(
-        (shell) => NavigatorAndFinish(nav, shell),
+        (shell) => {
+          // A screen closed meanwhile (the back arrow) leaves the stack as the trainee left it.
+          if (open.current) NavigatorAndFinish(nav, shell);
+        },
         (e: unknown) => {
           leaving.current = false;
           debugLog('the trainee shell could not be loaded', String(e));

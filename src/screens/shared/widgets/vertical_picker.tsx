@@ -7,7 +7,6 @@ const ROWS_IN_VIEW = 3;
 const SETTLE_MS = 180;
 // How far the drum turns a row per row of distance from the middle.
 const DEGREES_PER_ROW = 28;
-const SIDE_ROW_GREY = '#707070';
 
 export interface VerticalPickerProps {
   /** The screen's height: gaps and the wheel's height are fractions of it. */
@@ -57,6 +56,8 @@ export function VerticalPicker({
   const settleTimer = useRef<number | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const selected = useRef<HTMLElement | null>(null);
+  // The rows `shape` turned last time.
+  const shaped = useRef({ first: 0, last: -1 });
   const changed = useRef(onChanged);
   useLayoutEffect(() => {
     changed.current = onChanged;
@@ -73,6 +74,14 @@ export function VerticalPicker({
     const first = Math.max(0, Math.floor(at) - ROWS_IN_VIEW);
     const last = Math.min(count - 1, Math.ceil(at) + ROWS_IN_VIEW);
     const rows = el.children;
+    // Rows that turned out of sight drop their turn, so a wheel turned end to end leaves no row squeezed.
+    const before = shaped.current;
+    for (let i = before.first; i <= before.last; i++) {
+      if (i >= first && i <= last) continue;
+      const row = rows[i + 1] as HTMLElement | undefined;
+      if (row) row.style.transform = '';
+    }
+    shaped.current = { first, last };
     const middle = rows[clamp(at, count) + 1] as HTMLElement | undefined;
     if (middle && middle !== selected.current) {
       selected.current?.setAttribute('aria-selected', 'false');
@@ -82,12 +91,9 @@ export function VerticalPicker({
     for (let i = first; i <= last; i++) {
       const row = rows[i + 1] as HTMLElement | undefined;
       if (!row) continue;
-      const off = i - at;
-      const near = Math.abs(off);
-      row.style.transform = `rotateX(${(-off * DEGREES_PER_ROW).toFixed(2)}deg)`;
-      // The rows beside the chosen one are grey, not faded, so they stay readable.
-      row.style.color = near < 0.5 ? '#000000' : SIDE_ROW_GREY;
-      row.style.fontWeight = near < 0.5 ? '600' : '400';
+      // The drum's foreshortening as a flat squeeze: a 3D turn would make every row a layer to sort.
+      const turn = Math.min(Math.abs(i - at) * DEGREES_PER_ROW, 89) * (Math.PI / 180);
+      row.style.transform = `scaleY(${Math.cos(turn).toFixed(3)})`;
     }
   }, [rowHeight, count]);
 
