@@ -161,6 +161,20 @@ describe('EditProfileScreen seeds without optional values', () => {
   );
 });
 
+describe('EditProfileScreen with odd body-fat ranges', () => {
+  it('draws a range without a picture, or with bounds that are no numbers, as sent', async () => {
+    const male = db.tables.body_fat.filter((b) => b.gender === 'M');
+    Object.assign(male[0]!, { media: [] });
+    Object.assign(male[1]!, { min_fat_percentage: 'ten', max_fat_percentage: null });
+    await open(1);
+    await expect.poll(() => fatCards().elements().length).toBe(6);
+    expect(fatCards().elements()[0]!.querySelector('img')).toBeNull();
+    await expect.element(fatCards().nth(0)).toHaveTextContent('5% - 9%');
+    await expect.element(fatCards().nth(1)).toHaveTextContent('% - %');
+    await expect.element(fatCards().nth(2)).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
 describe('EditProfileScreen save', () => {
   it('an empty last name shows its message and sends nothing; a blank counts as a name', async () => {
     await open(1);
