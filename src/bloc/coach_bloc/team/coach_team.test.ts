@@ -133,7 +133,8 @@ describe('trainee data', () => {
     expect(await act(h, () => h.cubit.team.getWeightsReport(7000))).toEqual(['GetWeightsReportLoadingState', last]);
     expect(requestsTo('GET', 'sessions/get-weights/history/player/7000')).toHaveLength(1);
     expect(h.cubit.team.weightsReport).toHaveLength(count);
-    if (count) expect(h.cubit.team.weightsReport[0]!.repeats).toEqual([12, 10]);
+    // A set logged without a count stays without one.
+    if (count) expect(h.cubit.team.weightsReport[0]!.repeats).toEqual([12, null]);
   });
 });
 
