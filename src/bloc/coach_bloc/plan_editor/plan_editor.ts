@@ -412,7 +412,6 @@ export class PlanEditor {
       this.emit(new S.AddPlanErrorState());
       return;
     }
-    if (isEdit) this.weeksController.clear();
     this.emit(new S.AddPlanLoadingState());
     debugLog('addPlan body', body);
     const token = this.ctx.token();
@@ -431,6 +430,8 @@ export class PlanEditor {
         () => DioHelper.postData(body, `plans/${this.planId}`, { token }),
         (res) => {
           if (res.statusCode === 200) {
+            // Only a saved edit empties the weeks: a refused one keeps every field for another try.
+            this.weeksController.clear();
             reload();
             const { remainingDays, updated } = readEditAnswer(res.data);
             this.emit(new S.EditPlanSuccessState(remainingDays, updated, extraEdit));

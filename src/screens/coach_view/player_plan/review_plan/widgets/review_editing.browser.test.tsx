@@ -11,6 +11,8 @@ import { newPickMap } from '../../../../../bloc/coach_bloc/plan_editor/pick_maps
 import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { TextController } from '../../../../../bloc/text_controller.ts';
 import { PlanDays1 } from '../../../../../core/models/index.ts';
+import { CacheHelper } from '../../../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../../../core/local/cache_keys.ts';
 import { lightRed, orangeColor, primaryColor } from '../../../../../style/colors.ts';
 import { closeAllDialogs } from '../../../../shared/dialogs/show_dialog.tsx';
 import { PageController } from '../../../../shared/widgets/page_controller.ts';
@@ -294,10 +296,10 @@ describe('weights report', () => {
     await page.getByRole('button', { name: 'Next exercise' }).click();
     await page.getByRole('button', { name: 'Next exercise' }).click();
     await expect.element(page.getByRole('button', { name: 'Next exercise' })).not.toBeInTheDocument();
-    expect(requestsTo('GET', 'sessions/get-weights/history/player/7003')).toHaveLength(1);
+    await expect.poll(() => requestsTo('GET', 'sessions/get-weights/history/player/7003').length).toBe(1);
     await page.getByRole('button', { name: 'Previous exercise' }).click();
     await page.getByRole('button', { name: 'Previous exercise' }).click();
-    expect(requestsTo('GET', 'sessions/get-weights/history/player/7001')).toHaveLength(2);
+    await expect.poll(() => requestsTo('GET', 'sessions/get-weights/history/player/7001').length).toBe(2);
   });
 
   it.each([
@@ -328,4 +330,27 @@ describe('weights report', () => {
     [62.5, '62.5'],
     [80, '80.0'],
   ])('weight %s reads %s', (w, text) => expect(weightHint(w)).toBe(text));
+});
+
+describe('extra-edit dialog', () => {
+  it('" Continue " saves once as an extra edit; a refusal keeps it open, a success closes it', async () => {
+    await openDay([1]);
+    const e = h.cubit.editor;
+    Object.assign(e, { needScoop: true, isEditPlan: true, planId: 501, currentDay: 0 });
+    e.planNameController.text = 'Cut';
+    e.weeksController.text = '4';
+    await CacheHelper.setData(CacheKeys.numberOfWeeks.key, '4');
+    await CacheHelper.setData(CacheKeys.startDate.key, '2026-11-01');
+    forceFault('POST', 'plans/:id', { kind: 'status', status: 500, body: { message: 'No scoops left' } });
+    await page.getByRole('button', { name: '+ Add Exercise' }).click();
+    const question = page.getByText('Use 1 scoop to extend unlimited editing by 15 days?');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => h.toasts.map((t) => t.message)).toEqual(['No scoops left']);
+    await expect.element(question).toBeVisible();
+    forceFault('POST', 'plans/:id', { kind: 'status', status: 200, body: { data: { updated: true, 'remaining days': 15 } } });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.element(question).not.toBeInTheDocument();
+    const saves = requestsTo('POST', 'plans/501');
+    expect(saves).toHaveLength(2);
+  });
 });
