@@ -1,4 +1,4 @@
-// The review page with a duplicated plan of 7 days × 30 exercises, at phone
+// The review page with a plan of 7 days × 30 exercises, at phone
 // size with a 4× CPU slow-down: the longest task while the coach types into
 // a card's reps and note fields (median of three runs; target: none over
 // 50 ms, a miss exits non-zero), and the script time of one superset
@@ -36,7 +36,20 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-/** Coach 10 signed in, whose plan 501 reads as 7 days of 30 exercises each. */
+const SUB = { id: 950, name: 'Core', type_id: 1, type_name: 'Waist' };
+const LIBRARY = {
+  data: Array.from({ length: PER_DAY }, (_, i) => ({
+    id: 6000 + i,
+    name: `Exercise ${i + 1}`,
+    mine: false,
+    type: 1,
+    type_name: 'Waist',
+    media: [{ original_url: `/stand-in-media/exercise-${(i % 6) + 1}.png` }],
+    muscles: [SUB],
+  })),
+};
+
+/** Coach 10 builds a plan of 7 days of 30 exercises (3 sets each) and stands on its review page. */
 async function openBigPlan(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
@@ -48,42 +61,31 @@ async function openBigPlan(browser: Browser): Promise<Page> {
     };
   });
   const page = await context.newPage();
-  await page.route(/\/api\/plans\/\d+$/, async (route) => {
-    if (route.request().method() !== 'GET') return route.continue();
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { plan_days: Array<Record<string, unknown>> } };
-    const day = body.data.plan_days[0]!;
-    const entry = (day['plan_days_exercises'] as Array<Record<string, unknown>>)[0]!;
-    const exercise = (day['exercises'] as Array<Record<string, unknown>>)[0]!;
-    body.data.plan_days = Array.from({ length: DAYS }, (_, d) => ({
-      ...day,
-      id: 80_000 + d,
-      plan_day_name: `Day ${d + 1}`,
-      exercises: Array.from({ length: PER_DAY }, () => exercise),
-      plan_days_exercises: Array.from({ length: PER_DAY }, (_, i) => ({
-        ...entry,
-        id: 90_000 + d * 100 + i,
-        exercise_id: 1 + i,
-        superset: null,
-        exercise: { ...(entry['exercise'] as object), id: 1 + i, name: `Exercise ${i + 1}` },
-      })),
-    }));
-    await route.fulfill({ response, json: body });
-  });
+  await page.route(/\/api\/muscles\?type=1$/, (route) => route.fulfill({ json: [SUB] }));
+  await page.route(/\/api\/exercises\/index\/sub\?type=1$/, (route) => route.fulfill({ json: LIBRARY }));
   await page.route(/\/stand-in-media\//, (route) =>
     route.fulfill({ contentType: 'image/png', body: readFileSync('public/image/man_avatar.png') }),
   );
   await page.goto(BASE);
   await page.getByTestId('coach-greeting').filter({ hasText: 'Coach' }).waitFor();
   await page.getByRole('button', { name: 'Lab' }).click();
-  await page.getByRole('button', { name: 'Plan menu' }).first().click();
-  await page.getByRole('menuitem', { name: 'duplicate' }).click();
-  await page.getByTestId('add-plan').waitFor();
-  await page.waitForTimeout(1500);
-  // To the review page.
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.waitForTimeout(1200);
-  await page.getByRole('button', { name: /^Day 1/ }).click();
+  await page.getByRole('button', { name: '+ Add Plan' }).click();
+  for (let d = 0; d < DAYS; d++) {
+    if (d > 0) {
+      await page.getByRole('button', { name: '+ Add day' }).click();
+      await page.waitForTimeout(900);
+      // The library list is drawn only where it stands: back to its top for the new day.
+      await page.locator('.exercise-sections').evaluate((el) => el.scrollTo(0, 0));
+      await page.getByRole('button', { name: 'Exercise 1', exact: true }).waitFor();
+    }
+    for (let i = 0; i < PER_DAY; i++)
+      await page.getByRole('button', { name: `Exercise ${i + 1}`, exact: true }).click();
+    await page.getByLabel('Sets', { exact: true }).fill('3');
+    for (let s = 1; s <= 3; s++) await page.getByLabel(`Reps of set ${s}`, { exact: true }).fill('10');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.waitForTimeout(900);
+  }
+  await page.getByRole('button', { name: /^Day 7/ }).click();
   await page
     .locator('[data-testid="review-card"]')
     .nth(PER_DAY - 1)

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonReorder } from '@ionic/react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
-import { ChangeSetsState } from '../../../../../bloc/coach_bloc/coach_states.ts';
+import { ChangeSetsState, RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/coach_states.ts';
 import { MAX_SETS, digitsOnly } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
 import { useCubit, useCubitSelect, shallowEqual } from '../../../../../bloc/cubit_react.tsx';
 import { TextController } from '../../../../../bloc/text_controller.ts';
@@ -85,6 +85,15 @@ export const ExerciseReviewWidget = memo(function ExerciseReviewWidget({
     },
     shallowEqual,
   );
+  // The select page's new sets count makes the strip start afresh (arrows and scroll back at the start).
+  const rebuilding = useCubitSelect(
+    cubit,
+    (c) => c.state instanceof RebuildHorizontalListViewState && c.state.isRebuilding,
+  );
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    if (rebuilding) setGeneration((g) => g + 1);
+  }, [rebuilding]);
   const [setsText, setSetsText] = useState(String(reps.length));
   useEffect(() => setSetsText(String(reps.length)), [reps]);
   const [note, setNote] = useState(entry.notes ?? '');
@@ -192,25 +201,29 @@ export const ExerciseReviewWidget = memo(function ExerciseReviewWidget({
               }}
             />
             <span>:</span>
-            <HorizontalListViewNew
-              key={reps.length}
-              height={height * 0.05}
-              width={width * 0.36}
-              itemWidth={155}
-              curve="easeIn"
-              duration={300}
-              backIcon={<span aria-hidden="true">‹</span>}
-              forwardIcon={<span aria-hidden="true">›</span>}
-            >
-              {reps.map((c, i) => (
-                <span key={i}>
-                  {formFiled1(c, height, () => undefined, locked, 50, {
-                    label: `${name} reps of set ${i + 1}`,
-                    showErrors,
-                  })}
-                </span>
-              ))}
-            </HorizontalListViewNew>
+            {rebuilding ? (
+              <span style={{ width: width * 0.36, height: height * 0.05 }} />
+            ) : (
+              <HorizontalListViewNew
+                key={`${generation}-${reps.length}`}
+                height={height * 0.05}
+                width={width * 0.36}
+                itemWidth={155}
+                curve="easeIn"
+                duration={300}
+                backIcon={<span aria-hidden="true">‹</span>}
+                forwardIcon={<span aria-hidden="true">›</span>}
+              >
+                {reps.map((c, i) => (
+                  <span key={i}>
+                    {formFiled1(c, height, () => undefined, locked, 50, {
+                      label: `${name} reps of set ${i + 1}`,
+                      showErrors,
+                    })}
+                  </span>
+                ))}
+              </HorizontalListViewNew>
+            )}
           </div>
         )}
         <input

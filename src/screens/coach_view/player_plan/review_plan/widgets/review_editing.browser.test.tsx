@@ -347,7 +347,11 @@ describe('extra-edit dialog', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => h.toasts.map((t) => t.message)).toEqual(['No scoops left']);
     await expect.element(question).toBeVisible();
-    forceFault('POST', 'plans/:id', { kind: 'status', status: 200, body: { data: { updated: true, 'remaining days': 15 } } });
+    forceFault('POST', 'plans/:id', {
+      kind: 'status',
+      status: 200,
+      body: { data: { updated: true, 'remaining days': 15 } },
+    });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.element(question).not.toBeInTheDocument();
     const saves = requestsTo('POST', 'plans/501');
