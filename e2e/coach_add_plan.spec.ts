@@ -128,3 +128,96 @@ test('coach 10 builds a two-day plan for trainee 1 and lands on the shell with t
   });
   expect(found).toEqual({});
 });
+
+test('on the review page coach 10 groups two exercises, reorders, changes a card and deletes one', async ({
+  page,
+  request,
+}, info) => {
+  const found: Record<string, string[]> = {};
+  await resetStandIn(request);
+  await page.goto('/');
+  await signIn(page, 'Coach', COACH_10);
+  await page.getByRole('button', { name: 'Lab' }).click();
+  await page.getByRole('button', { name: '+ Add Plan' }).click();
+  await tile(page, 'Crunch').click();
+  await tile(page, 'Plank').click();
+  await page.getByRole('tab', { name: 'Back' }).click();
+  await tile(page, 'Lat Pulldown').click();
+  await tile(page, 'Barbell Row').click();
+  await page.getByLabel('Sets', { exact: true }).fill('3');
+  for (const [i, r] of ['12', '10', '8'].entries())
+    await page.getByLabel(`Reps of set ${i + 1}`, { exact: true }).fill(r);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await dots(page, 2);
+  await page.getByRole('button', { name: /^Day 1/ }).click();
+  const names = () =>
+    page
+      .locator('[data-testid="review-card"] .review-card-name')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('placeholder')));
+
+  // A superset of Plank and Barbell Row, gathered where Plank stands.
+  await page.getByRole('button', { name: '+ Superset' }).click();
+  await page.getByRole('button', { name: 'Pick Plank for the superset' }).click();
+  await page.getByRole('button', { name: 'Pick Barbell Row for the superset' }).click();
+  await look(page, info.outputPath('review_superset_mode.png'), found);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(names).toEqual(['Crunch', 'Plank', 'Barbell Row', 'Lat Pulldown']);
+  await expect(page.getByRole('button', { name: 'Cancel superset 1' })).toBeVisible();
+  await look(page, info.outputPath('review_superset.png'), found);
+
+  // Lat Pulldown to the top, by its handle.
+  const handle = page.getByLabel('Move Lat Pulldown');
+  const target = page.locator('[data-testid="review-card"]').first();
+  const from = (await handle.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + (to.y + 5 - from.y) * (i / 12));
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  await expect.poll(names).toEqual(['Lat Pulldown', 'Crunch', 'Plank', 'Barbell Row']);
+
+  // Crunch gets two sets of its own.
+  await page.getByLabel('Crunch sets').fill('2');
+  await page.getByLabel('Crunch reps of set 1').fill('15');
+  await page.getByLabel('Crunch reps of set 2').fill('15');
+
+  // The report of an exercise the plan does not have on the server yet.
+  await page.getByRole('button', { name: 'Weights report of Plank' }).click();
+  await expect(page.getByText('This exercise has no weights history')).toBeVisible();
+  await look(page, info.outputPath('review_weights_report.png'), found);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+  // Lat Pulldown goes; the day is named again.
+  await page.getByRole('button', { name: 'Delete Lat Pulldown' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect.poll(names).toEqual(['Crunch', 'Plank', 'Barbell Row']);
+  await expect(page.getByRole('button', { name: 'Day 1 (Waist & Back)' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await dots(page, 3);
+  await page.getByLabel('Trainee name').click();
+  await page.getByRole('radio', { name: 'Omar Haddad' }).click();
+  await page.getByLabel('Plan name').fill('Supersets');
+  await page.getByLabel('Number of weeks').fill('2');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Your balance now is:')).toBeVisible();
+
+  const post = (await sentRequests(request)).filter((r) => r.method === 'POST' && r.path === 'plans');
+  const body = JSON.parse(post[0]!.json as string) as Record<string, unknown>;
+  expect(body['plan_days']).toEqual([
+    {
+      plan_day_name: 'Day 1 (Waist & Back)',
+      exercises_reps: [
+        { id: 1, reps: [15, 15], notes: '', superset: null },
+        { id: 4, reps: [12, 10, 8], notes: '', superset: 1 },
+        { id: 32, reps: [12, 10, 8], notes: '', superset: 1 },
+      ],
+      id: null,
+    },
+  ]);
+  expect(found).toEqual({});
+});

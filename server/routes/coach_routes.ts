@@ -461,9 +461,11 @@ export const coachRoutes: HttpHandler[] = [
 
   // the trainee's weights, as the coach reads them
   route('GET', 'sessions/get-weights/history/player/:id', (ctx) => {
-    if (!me(ctx)) return unauthenticated();
+    const account = me(ctx);
+    if (!account) return unauthenticated();
     const id = idParam(ctx);
-    const entry = table('coach_plans')
+    // Only plan-day exercises of the asking coach's own plans have a history for them.
+    const entry = plansOf(account.id)
       .flatMap((p) => p.plan_days)
       .flatMap((d) => d.plan_days_exercises)
       .find((e) => e.id === id);

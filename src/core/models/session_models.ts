@@ -118,9 +118,6 @@ export class NewChartsModel {
   }
 }
 
-/** A set logged without a repetition count counts as this many. */
-const DEFAULT_REPEATS = 10;
-
 /**
  * The weights and repetitions logged for one exercise on one date. A weights
  * answer keys its entries by date text; the date is not part of the entry, so
@@ -129,11 +126,11 @@ const DEFAULT_REPEATS = 10;
 export class WeightModel {
   /** One weight per set. */
   weights: Real[];
-  /** One repetition count per set. */
-  repeats: number[];
+  /** One repetition count per set; null for a set logged without a count (never made up). */
+  repeats: (number | null)[];
   date: Date | null;
 
-  constructor(date: Date | null, repeats: number[], weights: Real[]) {
+  constructor(date: Date | null, repeats: (number | null)[], weights: Real[]) {
     this.weights = weights;
     this.repeats = repeats;
     this.date = date;
@@ -147,11 +144,11 @@ export class WeightModel {
       if (!Array.isArray(rawWeights)) throw new ParseError('weights', 'a list', kindOf(rawWeights));
       for (const w of rawWeights) weights.push(realFromTextValue(w, 'weights'));
     }
-    const repeats: number[] = [];
+    const repeats: (number | null)[] = [];
     const rawRepeats = o['repeats'];
     if (rawRepeats != null) {
       if (!Array.isArray(rawRepeats)) throw new ParseError('repeats', 'a list', kindOf(rawRepeats));
-      for (const r of rawRepeats) repeats.push(r == null ? DEFAULT_REPEATS : intFromTextValue(r, 'repeats'));
+      for (const r of rawRepeats) repeats.push(r == null ? null : intFromTextValue(r, 'repeats'));
     }
     return new WeightModel(null, repeats, weights);
   }

@@ -7,6 +7,9 @@ import { ApproveSuperSetState, DeleteSuperSetState } from '../coach_states.ts';
 import { coachHarness, published, type Harness } from '../../../../test/coach/harness.ts';
 import { fakePlanEntry } from '../../../../test/coach/fixtures.ts';
 import { defaultExercisePicture } from './plan_copy.ts';
+import { PlanDays1 } from '../../../core/models/index.ts';
+import { dissolveSuperSet, groupSuperSet } from './supersets.ts';
+import { moveEntry } from './day_moves.ts';
 
 withStandIn();
 
@@ -189,18 +192,89 @@ describe('supersets', () => {
       'superset_completed',
     ]);
     h.cubit.editor.applyApprovedSuperSet(2);
+    // The group gathers where the first pick (4) stands.
     expect(day.planDaysExercises.map((e) => [e.exerciseId, e.super_set])).toEqual([
       [1, 1],
+      [3, null],
       [4, 2],
       [2, 2],
-      [3, null],
       [5, 1],
     ]);
-    expect(h.cubit.editor.dayImages[2]).toEqual(['1', '4', '2', '3', '5']);
+    expect(h.cubit.editor.dayImages[2]).toEqual(['1', '3', '4', '2', '5']);
     expect([day.super_sets_number, h.cubit.editor.superSetExercises]).toEqual([2, []]);
     h.cubit.editor.applyDeletedSuperSet(2, 1);
-    expect(day.planDaysExercises.map((e) => e.super_set)).toEqual([null, 1, 1, null, null]);
+    expect(day.planDaysExercises.map((e) => e.super_set)).toEqual([null, null, 1, 1, null]);
     expect(day.super_sets_number).toBe(1);
+  });
+
+  /** A day A (1) … E (5) with its pictures. */
+  function dayOfFive(): { day: PlanDays1; images: string[] } {
+    const day = new PlanDays1(
+      null,
+      'Day 1',
+      [1, 2, 3, 4, 5].map((id) => fakePlanEntry({ id })),
+    );
+    return { day, images: ['a', 'b', 'c', 'd', 'e'] };
+  }
+  const letters = (day: PlanDays1) => day.planDaysExercises.map((e) => 'ABCDE'[e.exerciseId! - 1]).join(' ');
+
+  it.each([
+    [[2, 4], 'A B D C E', 'a b d c e'],
+    [[3, 1, 5], 'B C E A D', 'b c e a d'],
+    [[2, 9], 'A B C D E', 'a b c d e'],
+  ])('picks %j of A B C D E give %s, pictures alike', (picks, order, pictures) => {
+    const { day, images } = dayOfFive();
+    groupSuperSet(day, picks, images);
+    expect([letters(day), images.join(' ')]).toEqual([order, pictures]);
+    expect(day.super_sets_number).toBe(picks.includes(9) ? null : 1);
+  });
+
+  it('dissolving 2 of 1, 2, 3 renumbers 3; the highest changes no other; no count changes nothing', () => {
+    const { day } = dayOfFive();
+    [1, 2, 2, 3, null].forEach((n, i) => (day.planDaysExercises[i]!.super_set = n));
+    day.super_sets_number = 3;
+    dissolveSuperSet(day, 2);
+    expect([day.planDaysExercises.map((e) => e.super_set), day.super_sets_number]).toEqual([
+      [1, null, null, 2, null],
+      2,
+    ]);
+    dissolveSuperSet(day, 2);
+    expect([day.planDaysExercises.map((e) => e.super_set), day.super_sets_number]).toEqual([
+      [1, null, null, null, null],
+      1,
+    ]);
+    const bare = dayOfFive().day;
+    bare.planDaysExercises[0]!.super_set = 1;
+    expect(() => dissolveSuperSet(bare, 1)).not.toThrow();
+    expect(bare.planDaysExercises[0]!.super_set).toBe(1);
+  });
+
+  it.each([
+    ['between two members, moving down', 0, 2, 'refused', 'A B C D E'],
+    ['between two members, moving up', 4, 2, 'refused', 'A B C D E'],
+    ['before the first member', 4, 1, 'moved', 'A E B C D'],
+    ['after the last member', 0, 3, 'moved', 'B C D A E'],
+    ['to the top', 3, 0, 'moved', 'D A B C E'],
+    ['to the bottom', 1, 4, 'moved', 'A C D E B'],
+    ['onto itself', 1, 1, 'unchanged', 'A B C D E'],
+  ] as const)('a drop %s (%i → %i) is %s', (_, from, to, outcome, order) => {
+    const { day, images } = dayOfFive();
+    day.planDaysExercises[1]!.super_set = 1;
+    day.planDaysExercises[2]!.super_set = 1;
+    day.planDaysExercises[3]!.super_set = 1;
+    expect(moveEntry(day, images, from, to)).toBe(outcome);
+    expect([letters(day), images.join(' ').toUpperCase()]).toEqual([order, order]);
+  });
+
+  it('a one-card day does not move; a mode started on a day drops picks of other days', async () => {
+    const one = new PlanDays1(null, 'Day 1', [fakePlanEntry({ id: 1 })]);
+    expect(moveEntry(one, ['a'], 0, 0)).toBe('unchanged');
+    const h = await coachHarness();
+    h.cubit.editor.resetData();
+    h.cubit.editor.planDays[0]!.planDaysExercises = [fakePlanEntry({ id: 1 }), fakePlanEntry({ id: 2 })];
+    h.cubit.editor.superSetExercises = [7, 2];
+    h.cubit.editor.superSetActivate(true, 0);
+    expect([h.cubit.editor.superSetExercises, h.cubit.editor.superSetPickCount()]).toEqual([[2], 1]);
   });
 });
 

@@ -294,6 +294,11 @@ export class PlanEditor {
   // ---- supersets: each state follows its analytics event.
 
   superSetActivate(active: boolean, dayIndex: number): void {
+    if (active) {
+      // Picks left from another day (a cancelled mode, a deleted card) could make a superset of one.
+      const ids = new Set(this.planDays[dayIndex]?.planDaysExercises.map((e) => e.exerciseId) ?? []);
+      this.superSetExercises = this.superSetExercises.filter((id) => ids.has(id));
+    }
     this.isSuperSet = active;
     this.superSetDayIndex = dayIndex;
     this.emit(new S.SuperSetActivateState());
@@ -305,6 +310,12 @@ export class PlanEditor {
     else this.superSetExercises.push(exerciseId);
     await this.ctx.logEvent(at >= 0 ? 'superset_exercise_unselected' : 'superset_exercise_selected');
     this.emit(new S.SelectExerciseSuperSetState());
+  }
+
+  /** How many picks are entries of the day the superset is built on: what "Done" counts. */
+  superSetPickCount(): number {
+    const ids = new Set(this.planDays[this.superSetDayIndex ?? 0]?.planDaysExercises.map((e) => e.exerciseId) ?? []);
+    return this.superSetExercises.filter((id) => ids.has(id)).length;
   }
 
   /** Asks the day view of the superset's day (read now) to group the picks. */
@@ -401,7 +412,6 @@ export class PlanEditor {
       this.emit(new S.AddPlanErrorState());
       return;
     }
-    if (isEdit) this.weeksController.clear();
     this.emit(new S.AddPlanLoadingState());
     debugLog('addPlan body', body);
     const token = this.ctx.token();
@@ -420,6 +430,8 @@ export class PlanEditor {
         () => DioHelper.postData(body, `plans/${this.planId}`, { token }),
         (res) => {
           if (res.statusCode === 200) {
+            // Only a saved edit empties the weeks: a refused one keeps every field for another try.
+            this.weeksController.clear();
             reload();
             const { remainingDays, updated } = readEditAnswer(res.data);
             this.emit(new S.EditPlanSuccessState(remainingDays, updated, extraEdit));

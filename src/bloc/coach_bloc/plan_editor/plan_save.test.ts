@@ -108,8 +108,11 @@ describe('addPlan', () => {
     h.cubit.editor.planId = 501;
     await CacheHelper.setData(CacheKeys.startDate.key, '2026-01-01');
     forceFault(method, route, { kind: 'status', status, body });
+    const weeks = h.cubit.editor.weeksController.text;
     await act(h, () => h.cubit.editor.addPlan(false, 'Cut', 'Saved', 1));
     expect(h.toasts.map((t) => [t.message, t.color])).toEqual([[text, lightRed]]);
+    // A refused save keeps its fields, so another try can be built.
+    expect([weeks !== '', h.cubit.editor.weeksController.text]).toEqual([true, weeks]);
   });
 
   it.each([

@@ -5,48 +5,51 @@
 import type { PlanDays1 } from '../../../core/models/index.ts';
 
 /**
- * The next superset number goes to the entries of the picked ids, which move
- * together (in pick order, with their pictures) to where the first of them
- * stood. `images` is the day's picture list; it is reordered only when it
- * holds one picture per entry.
+ * Makes the picked entries the day's next superset and brings them
+ * together where the first pick stands: each time the first pick is met
+ * going down the day, the members are taken out in pick order and put in
+ * at that place, pictures alike. So picks B, D of A B C D E give A B D C E,
+ * and picks C, A, E give B C E A D. Only picks that are entries of the day
+ * count; with fewer than two nothing changes. `images` is the day's picture
+ * list, moved with the entries when it holds one picture per entry.
  */
 export function groupSuperSet(day: PlanDays1, picked: readonly number[], images: string[]): void {
   const entries = day.planDaysExercises;
+  const members: typeof entries = [];
+  for (const id of picked) {
+    const entry = entries.find((e) => e.exerciseId === id && !members.includes(e));
+    if (entry) members.push(entry);
+  }
+  if (members.length < 2) return;
   const number = (day.super_sets_number ?? 0) + 1;
   day.super_sets_number = number;
-
-  const members: { entry: (typeof entries)[number]; image: string | undefined }[] = [];
-  for (const id of picked) {
-    const at = entries.findIndex((e, i) => e.exerciseId === id && !members.some((m) => m.entry === entries[i]));
-    if (at >= 0) members.push({ entry: entries[at]!, image: images[at] });
-  }
-  if (members.length === 0) return;
-  const firstAt = Math.min(...members.map((m) => entries.indexOf(m.entry)));
-  const restEntries: typeof entries = [];
-  const restImages: string[] = [];
-  entries.forEach((e, i) => {
-    if (members.some((m) => m.entry === e)) return;
-    restEntries.push(e);
-    if (i < images.length) restImages.push(images[i]!);
-  });
-  const before = entries.slice(0, firstAt).filter((e) => !members.some((m) => m.entry === e)).length;
-  for (const m of members) m.entry.super_set = number;
-  const nextEntries = [...restEntries.slice(0, before), ...members.map((m) => m.entry), ...restEntries.slice(before)];
-  entries.splice(0, entries.length, ...nextEntries);
-  if (images.length === entries.length) {
-    const memberImages = members.map((m) => m.image ?? '');
-    const nextImages = [...restImages.slice(0, before), ...memberImages, ...restImages.slice(before)];
-    images.splice(0, images.length, ...nextImages);
+  for (const m of members) m.super_set = number;
+  const first = members[0]!.exerciseId;
+  const withImages = images.length === entries.length;
+  for (let j = 0; j < entries.length; j++) {
+    if (entries[j]!.exerciseId !== first) continue;
+    for (const g of members) {
+      const l = entries.indexOf(g);
+      entries.splice(l, 1);
+      entries.splice(j, 0, g);
+      if (withImages) images.splice(j, 0, images.splice(l, 1)[0]!);
+    }
   }
 }
 
-/** The members stand alone again, higher numbers move down by one, and the day has one superset less. */
+/**
+ * The members of superset `supersetNo` stand alone again, higher numbers
+ * move down by one, and the day has one superset less. A day without
+ * supersets is left as it is.
+ */
 export function dissolveSuperSet(day: PlanDays1, supersetNo: number): void {
+  const count = day.super_sets_number ?? 0;
+  if (count <= 0) return;
   for (const entry of day.planDaysExercises) {
     const n = entry.super_set;
     if (n === null || n === undefined) continue;
     if (n === supersetNo) entry.super_set = null;
     else if (n > supersetNo) entry.super_set = n - 1;
   }
-  day.super_sets_number = Math.max(0, (day.super_sets_number ?? 0) - 1);
+  day.super_sets_number = count - 1;
 }

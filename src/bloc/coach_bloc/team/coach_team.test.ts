@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { table } from '../../../../server/db.ts';
+import { CacheHelper } from '../../../core/local/cache_helper.ts';
+import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { decodeJson } from '../../../core/json/json.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { lightRed } from '../../../style/colors.ts';
@@ -133,7 +136,8 @@ describe('trainee data', () => {
     expect(await act(h, () => h.cubit.team.getWeightsReport(7000))).toEqual(['GetWeightsReportLoadingState', last]);
     expect(requestsTo('GET', 'sessions/get-weights/history/player/7000')).toHaveLength(1);
     expect(h.cubit.team.weightsReport).toHaveLength(count);
-    if (count) expect(h.cubit.team.weightsReport[0]!.repeats).toEqual([12, 10]);
+    // A set logged without a count stays without one.
+    if (count) expect(h.cubit.team.weightsReport[0]!.repeats).toEqual([12, null]);
   });
 });
 
@@ -395,5 +399,25 @@ describe('the feed cannot jam', () => {
     await act(h, () => h.cubit.team.getProgressPosts());
     expect(requestsTo('GET', 'trainers/progress/10')).toHaveLength(2);
     expect(h.cubit.team.progressPosts.map((p) => p.id)).toEqual([300, 301, 302]);
+  });
+});
+
+describe('weights report access', () => {
+  it("answers only for plan-day exercises of the asking coach's own plans", async () => {
+    const h = await coachHarness();
+    const withHistory = table('coach_plans')
+      .filter((p) => p.created_by === 10)
+      .flatMap((p) => p.plan_days)
+      .flatMap((d) => d.plan_days_exercises)
+      .find((e) => {
+        const w = table('last_weights').find((x) => x.plan_day_id === e.plan_day_id)?.weights;
+        return Array.isArray(w?.[String(e.exercise_id)]);
+      })!;
+    await act(h, () => h.cubit.team.getWeightsReport(withHistory.id));
+    expect(h.cubit.team.weightsReport.length).toBeGreaterThan(0);
+    await CacheHelper.setData(CacheKeys.coachToken.key, 'coach-11-token');
+    await CacheHelper.setData(CacheKeys.coachId.key, 11);
+    await act(h, () => h.cubit.team.getWeightsReport(withHistory.id));
+    expect(h.cubit.team.weightsReport).toEqual([]);
   });
 });

@@ -1,11 +1,31 @@
-import { memo, useEffect, useState } from 'react';
+import { IonReorderGroup } from '@ionic/react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
+import { ApproveSuperSetState, DeleteSuperSetState } from '../../../../../bloc/coach_bloc/coach_states.ts';
+import { moveEntry } from '../../../../../bloc/coach_bloc/plan_editor/day_moves.ts';
 import { shallowEqual, useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
+import { lightRed } from '../../../../../style/colors.ts';
+import { toast } from '../../../../../style/toast.ts';
 import type { PageController } from '../../../../shared/widgets/page_controller.ts';
+import { useEarlyListener } from '../../widgets/early_listener.ts';
+import { isPlanLocked, lockReaction } from '../../widgets/plan_lock.tsx';
 import { usePlanForm } from '../../widgets/plan_form.ts';
 import { AddExerciseButton } from './add_exercise_button.tsx';
 import { ExerciseReviewWidget } from './exercise_widget_review.tsx';
 import { repsFilled } from './form_filed_1.tsx';
+import { SuperSetButton } from './super_set_button.tsx';
+
+// Cards keep their own typing state, so a moved entry keeps its card.
+const keys = new WeakMap<object, number>();
+let nextKey = 0;
+function entryKey(entry: object): number {
+  let k = keys.get(entry);
+  if (k === undefined) {
+    k = ++nextKey;
+    keys.set(entry, k);
+  }
+  return k;
+}
 
 export interface DayTileProps {
   dayIndex: number;
@@ -19,9 +39,10 @@ export interface DayTileProps {
 
 /**
  * One day of the review page: its name and, expanded, its exercise cards
- * and "Add Exercise". It redraws when its own day changes, and builds its
- * cards only while expanded. A check of the wizard's form opens a tile with
- * an empty reps field, so the field can say so.
+ * (in a list the coach reorders by the cards' handles) with "Add Exercise"
+ * and "Superset". It groups and dissolves its own day's supersets, redraws
+ * when its day changes, and builds its cards only while expanded. A check
+ * of the wizard's form opens a tile with an empty reps field.
  */
 export const PlanDayExercisesWidget = memo(function PlanDayExercisesWidget({
   dayIndex,
@@ -35,15 +56,28 @@ export const PlanDayExercisesWidget = memo(function PlanDayExercisesWidget({
   const form = usePlanForm();
   const [expanded, setExpanded] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const day = useCubitSelect(
     cubit,
     (c) => {
       const d = c.editor.planDays[dayIndex];
-      return [d?.planDayName ?? '', ...(d?.planDaysExercises ?? [])] as const;
+      const entries = d?.planDaysExercises ?? [];
+      return [d?.planDayName ?? '', c.editor.isSuperSet, ...entries, ...entries.map((e) => e.super_set)] as const;
     },
     shallowEqual,
   );
-  const [name, ...entries] = day;
+  const name = day[0];
+  const superSetMode = day[1];
+  const entries = cubit.editor.planDays[dayIndex]?.planDaysExercises ?? [];
+
+  // Ahead of the cards, so they draw the day as the grouping left it.
+  useEarlyListener(cubit, (s) => {
+    if (s instanceof ApproveSuperSetState && s.dayIndex === dayIndex) {
+      cubit.editor.applyApprovedSuperSet(dayIndex);
+    } else if (s instanceof DeleteSuperSetState && s.dayIndex === dayIndex) {
+      cubit.editor.applyDeletedSuperSet(dayIndex, s.supersetNo);
+    }
+  });
 
   useEffect(
     () =>
@@ -58,12 +92,19 @@ export const PlanDayExercisesWidget = memo(function PlanDayExercisesWidget({
   );
 
   const addExercise = () => {
-    const editor = cubit.editor;
-    editor.addExercise(dayIndex);
+    if (isPlanLocked(cubit)) {
+      lockReaction(cubit, width, height);
+      return;
+    }
+    cubit.editor.addExercise(dayIndex);
     cubit.library.fultter(1, 'Waist');
     void cubit.library.getSubMuscles(1);
     if (isEdit) onAddExercise();
     else pageController.previousPage();
+  };
+
+  const startSuperSet = () => {
+    void cubit.logEvent('superset_started').then(() => cubit.editor.superSetActivate(true, dayIndex));
   };
 
   return (
@@ -76,20 +117,43 @@ export const PlanDayExercisesWidget = memo(function PlanDayExercisesWidget({
       </button>
       {expanded ? (
         <div className="day-tile-body">
-          {entries.map((entry, i) => (
-            <ExerciseReviewWidget
-              key={i}
-              width={width}
-              height={height}
-              index={i}
-              dayIndex={dayIndex}
-              entry={entry}
-              showErrors={showErrors}
-            />
-          ))}
-          <div className="day-tile-buttons">
-            <AddExerciseButton onTap={addExercise} />
-          </div>
+          <IonReorderGroup
+            disabled={false}
+            onIonReorderStart={() => {
+              const dragged = document.querySelector('.reorder-selected [data-member="true"]');
+              if (dragged) toast('delete the super set to move this exercise', { color: lightRed });
+            }}
+            onIonReorderEnd={(e) => {
+              const { from, to } = e.detail;
+              e.detail.complete(false);
+              const d = cubit.editor.planDays[dayIndex];
+              if (!d) return;
+              const images = cubit.editor.dayImages[dayIndex] ?? [];
+              const outcome = moveEntry(d, images, from, to);
+              if (outcome === 'refused') toast('Cancel the superset to put the exercise here');
+              if (outcome === 'moved') redraw();
+            }}
+          >
+            {entries.map((entry, i) => (
+              <div key={entryKey(entry)} data-member={entry.super_set !== null && entry.super_set !== undefined}>
+                <ExerciseReviewWidget
+                  width={width}
+                  height={height}
+                  index={i}
+                  dayIndex={dayIndex}
+                  entry={entry}
+                  showErrors={showErrors}
+                  onDayChanged={redraw}
+                />
+              </div>
+            ))}
+          </IonReorderGroup>
+          {superSetMode ? null : (
+            <div className="day-tile-buttons">
+              <AddExerciseButton onTap={addExercise} />
+              <SuperSetButton onTap={startSuperSet} />
+            </div>
+          )}
         </div>
       ) : null}
     </section>

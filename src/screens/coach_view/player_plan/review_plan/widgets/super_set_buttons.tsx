@@ -14,7 +14,7 @@ export function SuperSetButtons({
   height: number;
   index: number;
 }) {
-  const picks = useCubitSelect(cubit, (c) => c.editor.superSetExercises.length);
+  const picks = useCubitSelect(cubit, (c) => c.editor.superSetPickCount());
   const ready = picks > 1;
   return (
     <div className="superset-bar" style={{ minHeight: height * 0.07 }}>
@@ -26,7 +26,6 @@ export function SuperSetButtons({
         <button
           type="button"
           className={ready ? 'superset-done ready' : 'superset-done'}
-          aria-disabled={!ready || undefined}
           onClick={() => {
             if (!ready) return;
             void cubit.editor.approveSuperSet();
