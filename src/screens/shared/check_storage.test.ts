@@ -5,8 +5,8 @@ import { checkStorage } from './check_storage.ts';
 describe('checkStorage', () => {
   it.each<[PermissionState, string[]]>([
     ['granted', []],
-    ['prompt', []],
-    ['denied', ['storage']],
+    ['prompt', ['storage']],
+    ['denied', []],
   ])('with the status %s asks %j', async (status, asked) => {
     const permissions = new FakePermissions();
     permissions.storageState = status;

@@ -65,7 +65,7 @@ describe('addImageDialog: what each choice does, by tag', () => {
     ['transformationJourneyScreen', ['open_gallery_calendar_clicked']],
   ])('%s, "Open Gallery": closes at once, asks for the library, picks, logs %j', async (tag, events) => {
     const host = await mountPhotoHost(() => <></>);
-    host.platform.permissions.storageState = 'denied';
+    host.platform.permissions.storageState = 'prompt';
     // Neither the permission nor the pick is waited for: both stay unanswered here.
     const pick = vi.spyOn(host.cubit.progress, 'getTransformationImage').mockReturnValue(new Promise(() => undefined));
     vi.spyOn(host.platform.permissions, 'requestStorage').mockReturnValue(new Promise(() => undefined));
