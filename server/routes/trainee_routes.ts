@@ -67,6 +67,8 @@ export const traineeRoutes: HttpHandler[] = [
     const mobile = field(ctx, 'mobile') ?? '';
     const pending = db.values.pending[mobile];
     if (!pending?.verified) return json({ message: 'The mobile number is not verified.' }, 422);
+    // The code that verified the number comes again, so a completion cannot skip the verification.
+    if (field(ctx, 'otp') !== pending.otp) return json({ message: 'The verification code is invalid.' }, 422);
     for (const key of ['first_name', 'last_name', 'password']) {
       if (!field(ctx, key)) return json({ message: `The ${key.replace('_', ' ')} field is required.` }, 422);
     }

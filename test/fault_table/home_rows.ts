@@ -188,7 +188,14 @@ export const homeRows: HomeRow[] = [
     op: 'completeRegistration',
     route: ['POST', 'trainees/complete-registration'],
     run: (c) =>
-      c.account.completeRegistration({ birthDate: null, firstName: 'A', lastName: 'B', password: 'pw', stateId: 12 }),
+      c.account.completeRegistration({
+        birthDate: null,
+        firstName: 'A',
+        lastName: 'B',
+        password: 'pw',
+        stateId: 12,
+        otp: '1234',
+      }),
     error: 'CompleteRegistrationErrorState',
   },
   { op: 'getCountry', route: ['GET', 'countries'], run: (c) => c.account.getCountry(), error: 'GetCountryErrorState' },

@@ -81,12 +81,24 @@ describe('registration', () => {
     h.cubit.account.gymId = 3;
     h.cubit.account.fatGroupValue = '20-24';
     h.take();
-    const args = { birthDate: '1999/01/02', firstName: 'Sara', lastName: 'Adel', password: 'secret12', stateId: 12 };
+    const args = {
+      birthDate: '1999/01/02',
+      firstName: 'Sara',
+      lastName: 'Adel',
+      password: 'secret12',
+      stateId: 12,
+      otp: '1234',
+    };
+    // Without the code that verified the number the server refuses the completion.
+    await h.cubit.account.completeRegistration({ ...args, otp: '0000' });
+    expect(getText(CacheKeys.token.key)).toBeUndefined();
+    expect(h.toasts.at(-1)?.message).toBe('The verification code is invalid.');
+    h.take();
     await h.cubit.account.completeRegistration(args);
-    expect(requestsTo('POST', 'trainees/complete-registration')[0]?.json).toBe(
+    expect(requestsTo('POST', 'trainees/complete-registration')[1]?.json).toBe(
       '{"first_name":"Sara","last_name":"Adel","password":"secret12","mobile":"201000000088","birth_date":"1999/01/02",' +
         '"state_id":12,"gender":"F","fat_percentage":"20-24","gym_id":3,"weekly_goal":"null","weight":"70.0","height":"165",' +
-        '"notification_token":"push-1"}',
+        '"notification_token":"push-1","otp":"1234"}',
     );
     expect(h.take()).toEqual(['CompleteRegistrationLoadingState', 'CompleteRegistrationSuccessState']);
     expect(getText(CacheKeys.token.key)).toBe('trainee-100-token');
@@ -126,7 +138,15 @@ describe('red toasts always say something', () => {
     const a = h.cubit.account;
     if (path === 'trainees/register') await a.registerPlayer('+201000000055');
     else if (path === 'trainees/verify') await a.verify('1234');
-    else await a.completeRegistration({ birthDate: null, firstName: 'A', lastName: 'B', password: 'pw', stateId: 12 });
+    else
+      await a.completeRegistration({
+        birthDate: null,
+        firstName: 'A',
+        lastName: 'B',
+        password: 'pw',
+        stateId: 12,
+        otp: '1234',
+      });
     expect(h.toasts).toEqual([{ message: fixed, color: lightRed, time: 1 }]);
     expect(h.cubit.state.constructor.name).toMatch(/ErrorState$/);
   });

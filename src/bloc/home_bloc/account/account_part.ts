@@ -148,8 +148,10 @@ export class AccountPart {
   }
 
   /**
-   * Completes the registration with the stored answers of the wizard; on 200
-   * stores the new "token" and "id". Refusals and failures show in red.
+   * Completes the registration with the stored answers of the wizard and
+   * `otp`, the code that verified the number, so the server can tie the
+   * account to that verification; on 200 stores the new "token" and "id".
+   * Refusals and failures show in red.
    */
   completeRegistration(args: {
     birthDate: string | null;
@@ -157,6 +159,7 @@ export class AccountPart {
     lastName: string;
     password: string;
     stateId: number;
+    otp: string;
   }): Promise<void> {
     this.ctx.emit(new S.CompleteRegistrationLoadingState());
     const stored = (k: string) => CacheHelper.getData(k) ?? null;
@@ -174,6 +177,7 @@ export class AccountPart {
       weight: storedText(CacheKeys.weight.key),
       height: storedText(CacheKeys.height.key),
       notification_token: stored(CacheKeys.firebaseToken.key),
+      otp: args.otp,
     };
     return this.ctx.ops.request(
       () => DioHelper.postData(body, 'trainees/complete-registration'),
