@@ -34,7 +34,7 @@ export async function openHomeScreen(
   closeAllDialogs();
   const clock = new FakeClock();
   const platform = createFakePlatform({ clock });
-  await DioHelper.init(BROWSER_BASE_URL);
+  await DioHelper.init(BROWSER_BASE_URL, clock);
   setConnectivity(platform.connectivity);
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   for (const [k, v] of Object.entries(store)) await CacheHelper.setData(k, v);

@@ -23,9 +23,12 @@ function Below() {
 }
 
 /** The wizard pushed over a plain page, the store seeded with `store`. */
-export async function openWizard(store: Record<string, string | number | boolean> = {}): Promise<HomeScreenKit> {
+export async function openWizard(
+  store: Record<string, string | number | boolean> = {},
+  prepare: (cubit: HomeCubit) => void = () => undefined,
+): Promise<HomeScreenKit> {
   HomeCubit.tabViews = () => TABS.map((t) => <p key={t}>{t}</p>);
-  const kit = await openHomeScreen(<Below />, store);
+  const kit = await openHomeScreen(<Below />, store, prepare);
   await page.getByRole('button', { name: 'open registration' }).click();
   await expect.element(page.getByTestId('register-player')).toBeVisible();
   return kit;
