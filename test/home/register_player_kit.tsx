@@ -87,7 +87,7 @@ export async function toPage(n: number): Promise<void> {
     await shown(4);
   }
   if (n >= 5) {
-    await onPage(4).getByRole('button', { name: 'Male' }).click();
+    await onPage(4).getByRole('button', { name: 'Male', exact: true }).click();
     await onPage(4).getByRole('button', { name: 'Next' }).click();
     await shown(5);
   }

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, type ReactNode, type RefObject } from 'react';
 import { shallowEqual, useCubit, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
@@ -127,7 +129,7 @@ function CompleteRegisterPage({
       aria-label={hidden ? 'Show password' : 'Hide password'}
       onClick={() => cubit.account.changePasswordState()}
     >
-      {hidden ? '👁' : '🙈'}
+      <IonIcon aria-hidden="true" icon={hidden ? eyeOutline : eyeOffOutline} />
     </button>
   );
   return (

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
@@ -171,9 +173,7 @@ function FatAndGymPage({
           onClick={openGyms}
         >
           <span className="gym-row-text">{cubit.account.gymGroupValue}</span>
-          <span aria-hidden="true" style={{ color: primaryColor, fontSize: height * 0.025 }}>
-            ›
-          </span>
+          <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: primaryColor, fontSize: height * 0.025 }} />
         </button>
         <div className="register-action" style={{ height: height * 0.06 }}>
           {busy && !done ? (
