@@ -59,8 +59,14 @@ interface GymsSheetProps {
 function GymsSheet({ width, height, searchController, gymNameController, header, close, titleId }: GymsSheetProps) {
   const cubit = useCubit(HomeCubit);
   const count = useCubitSelect(cubit, (c) => (c.account.gymModel === null ? null : c.account.gymModel.data.length));
-  // One close for every row, so the rows in view keep their props while the list scrolls.
+  // One close and one row builder for every row, so the rows in view keep their props while the list scrolls.
   const closeSheet = useCallback(() => close(), [close]);
+  const row = useCallback(
+    (i: number) => (
+      <Gym controller={gymNameController} height={height} index={i} width={width - 40} close={closeSheet} />
+    ),
+    [gymNameController, height, width, closeSheet],
+  );
   // The list comes a frame after the sheet, so opening it is two short tasks rather than one long one.
   const [listed, setListed] = useState(false);
   useEffect(() => {
@@ -99,9 +105,7 @@ function GymsSheet({ width, height, searchController, gymNameController, header,
             style={{ height: height * 0.5 }}
             totalCount={count}
             fixedItemHeight={gymRowHeight(height)}
-            itemContent={(i) => (
-              <Gym controller={gymNameController} height={height} index={i} width={width - 40} close={closeSheet} />
-            )}
+            itemContent={row}
           />
         )
       )}

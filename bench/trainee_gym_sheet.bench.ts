@@ -1,0 +1,187 @@
+// The trainee registration's gym sheet over 1,000 gyms at phone size with a 4× CPU
+// slow-down: the longest task while the sheet opens, while its list is
+// scrolled and while a name is typed into its search (each keystroke asks
+// the server again and lists 1,000 gyms), against typing into a bare input
+// on the same page. Target: no task over 50 ms (the least of three runs, since
+// other work on the machine can only lengthen a task).
+import { chromium, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { freePorts } from '../scripts/ports.mjs';
+
+const [freeWeb, freeApi] = await freePorts(2);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
+const BASE = `http://127.0.0.1:${WEB_PORT}`;
+const API = `http://127.0.0.1:${API_PORT}`;
+const GYMS = 1000;
+const RUNS = 3;
+
+async function waitForServer(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+/** The longest task (ms) while `act` runs. */
+async function longestTask(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: number };
+    w.__bench = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__bench = Math.max(w.__bench, e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await act();
+  await page.waitForTimeout(500);
+  return page.evaluate(() => (window as unknown as { __bench: number }).__bench);
+}
+
+const gyms = Array.from({ length: GYMS }, (_, i) => ({
+  id: 5000 + i,
+  name: `Gym ${i + 1} ${['Zamalek', 'Maadi', 'Heliopolis', 'Nasr City', 'Dokki'][i % 5]}`,
+  // Every third gym has a photo of its own, a raster picture at an address of its own as the
+  // server's are (the stand-in's own pictures are drawings, which the page itself would render).
+  media: i % 3 === 0 ? [{ original_url: `/image/korvix_icons/default_gym.png?gym=${i}` }] : [],
+}));
+
+const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+try {
+  await waitForServer(BASE, 180_000);
+  await waitForServer(`${API}/api/show_supported`, 60_000);
+  await fetch(`${API}/__stand_in/reset`, { method: 'POST' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // A guest in the trainee shell, then the wizard: number, code, profile in Cairo, body data.
+  await page.addInitScript(() => {
+    (window as { __KORVIX_SEED__?: Record<string, unknown> }).__KORVIX_SEED__ = {
+      isCoach: 'player',
+      login: true,
+      guest: false,
+      stepper: true,
+    };
+  });
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'Register Now' }).click();
+  const slide = (n: number) => page.locator('.register-player-pager .swiper-slide').nth(n - 1);
+  await page.getByLabel('Calling code').fill('20');
+  await slide(1).getByLabel('WhatsApp Number').fill('1005559999');
+  await slide(1).getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Verification code').fill('1234');
+  await slide(2).getByRole('button', { name: 'Next' }).click();
+  await slide(3).getByLabel('First Name').fill('Sara');
+  await slide(3).getByLabel('Last Name').fill('Adel');
+  await slide(3).getByLabel('Password', { exact: true }).fill('secret12');
+  await slide(3).getByLabel('City').click();
+  // Every gym list from now on holds 1,000 gyms, searches included.
+  await fetch(`${API}/__stand_in/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: 'gyms',
+      fault: { kind: 'status', status: 200, body: { data: gyms } },
+    }),
+  });
+  await page.getByRole('dialog').getByText('Cairo', { exact: true }).click();
+  await page.waitForFunction(() => document.querySelectorAll('.korvix-dialog-backdrop').length === 0);
+  await slide(3).getByRole('button', { name: 'Next' }).click();
+  await slide(4).getByRole('button', { name: 'Male', exact: true }).click();
+  await slide(4).getByRole('button', { name: 'Next' }).click();
+  await slide(5).getByRole('button', { name: /^Gym:/ }).waitFor();
+  await page.waitForTimeout(1000); // the page has turned and the list of 1,000 has arrived
+
+  await page.evaluate(() => {
+    const i = document.createElement('input');
+    i.id = 'bench-bare-input';
+    i.style.cssText = 'position:fixed;top:0;left:0;width:60px;z-index:99999';
+    document.body.appendChild(i);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1000);
+
+  await page.locator('#bench-bare-input').click();
+  const bare = await longestTask(page, () => page.keyboard.type('Gym 5', { delay: 150 }));
+  await page.evaluate(() => document.getElementById('bench-bare-input')?.remove());
+
+  // Taps at the control's place: a locator's own checks would run on the page's thread.
+  const row = (await slide(5).getByRole('button', { name: /^Gym:/ }).boundingBox())!;
+  const tap = (b: { x: number; y: number; width: number; height: number }) =>
+    page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  const runs: { open: number; scroll: number; search: number; scrolled: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const open = await longestTask(page, async () => {
+      await tap(row);
+      await page.waitForFunction(() => document.querySelectorAll('.trainee-gym-row').length > 0);
+    });
+    const list = (await page.locator('.trainee-gym-list').boundingBox())!;
+    // Finger drags up the list, as on a phone: 15 drags of 450 px, each over 10 moves 16 ms
+    // apart (some 2,800 px a second).
+    const x = Math.round(list.x + list.width / 2);
+    const scroll = await longestTask(page, async () => {
+      for (let d = 0; d < 15; d++) {
+        let y = Math.round(list.y + list.height * 0.9);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let i = 0; i < 10; i++) {
+          y -= 30;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+          await page.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+    });
+    // The fling runs out before the next act (a tap during a fling only stops it).
+    const scrolled = await page.evaluate(async () => {
+      const list = document.querySelector('.trainee-gym-list')!;
+      for (let last = -1; last !== list.scrollTop;) {
+        last = list.scrollTop;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      return list.scrollTop;
+    });
+    await page.getByPlaceholder('Search Here').focus();
+    const search = await longestTask(page, () => page.keyboard.type(`Gym ${run + 5}`, { delay: 150 }));
+    runs.push({ open, scroll, search, scrolled });
+    // Emptied, the search lists the city's gyms again, and the sheet closes when they arrive.
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.waitForFunction(() => document.querySelectorAll('.trainee-gym-row').length === 0);
+    await page.waitForTimeout(500);
+  }
+  await browser.close();
+
+  // The machine may run other work at the same time, which only adds to a task; the least of
+  // the runs is the nearest to the page's own cost, the first open (code not yet warm) is shown too.
+  const least = (k: 'open' | 'scroll' | 'search') => Math.min(...runs.map((r) => r[k]));
+  const each = (k: 'open' | 'scroll' | 'search') => runs.map((r) => r[k].toFixed(0)).join(', ');
+  const f = (n: number) => n.toFixed(2);
+  console.log(`longest tasks (0: no task reached 50 ms), ${RUNS} runs, CPU slowed 4×:`);
+  console.log(`typing into a bare input (baseline): ${f(bare)} ms`);
+  console.log(`opening the sheet of ${GYMS} gyms:    ${f(least('open'))} ms (runs: ${each('open')})`);
+  console.log(
+    `scrolling it by ${Math.round(runs[0]!.scrolled)} px:        ${f(least('scroll'))} ms (runs: ${each('scroll')})`,
+  );
+  console.log(`typing a search:                     ${f(least('search'))} ms (runs: ${each('search')})`);
+  const over = Math.max(least('open'), least('scroll'), least('search')) > 50;
+  console.log(
+    over
+      ? 'FAIL: a task took more than 50 ms in the trainee gym sheet'
+      : 'ok: no task over 50 ms in the trainee gym sheet',
+  );
+  process.exitCode = over ? 1 : 0;
+} finally {
+  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+}
+process.exit();
