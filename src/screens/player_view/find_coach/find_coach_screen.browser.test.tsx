@@ -196,7 +196,7 @@ describe('SendRequestButton', () => {
     await show();
     await buttonOf('Sara Mansour').click();
     await page.getByRole('button', { name: 'Register Now' }).click();
-    await expect.element(page.getByText('RegisterPlayer')).toBeInTheDocument();
+    await expect.element(page.getByTestId('register-player')).toBeInTheDocument();
     expect(document.querySelector('.register-prompt')).not.toBeNull();
   });
 

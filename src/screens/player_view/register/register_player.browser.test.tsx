@@ -41,7 +41,9 @@ describe('the wizard frame', () => {
     await shown(1);
     const slider = stored(CacheKeys.slider.key);
     expect([slider instanceof Real, (slider as Real).value]).toEqual([true, 5]);
-    expect([sent('GET', 'states'), sent('GET', 'bodyfat'), sent('GET', 'countries')]).toEqual([1, 1, 1]);
+    await expect
+      .poll(() => [sent('GET', 'states'), sent('GET', 'bodyfat'), sent('GET', 'countries')])
+      .toEqual([1, 1, 1]);
   });
 
   it('after an earlier accepted number it restarts the countdown where it stood, still on page 1; "mobile" fills page 3', async () => {
