@@ -149,6 +149,8 @@ describe('InboxScreen', () => {
     const paths = requestLog.map((r) => r.path);
     expect(paths[0]).toBe('approve-join-request/32');
     expect(paths.lastIndexOf('trainers/10')).toBeLessThan(paths.lastIndexOf('getall-join-requests/10'));
+    // The coach's answer may be read after the inbox's on a busy machine.
+    await h.cubit.settled();
     expect(h.cubit.coachModel?.data[0]?.myteam.map((t) => t.id)).toContain(2);
   });
 
