@@ -6,32 +6,14 @@
 // runs' longest tasks is judged, since a busy machine lengthens single tasks.
 // Target: no task over 50 ms while scrolling; a missed target exits non-zero.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { freePorts } from '../scripts/ports.mjs';
+import { startBenchServer } from './bench_server.ts';
 
 // Free ports unless given, so a benchmark runs beside `npm start` and the tests.
-const [freeWeb, freeApi] = await freePorts(2);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
-const BASE = `http://127.0.0.1:${WEB_PORT}`;
 const SWITCHES = 7;
 const SCROLLS = 3;
 const PLANS = 500;
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -169,12 +151,9 @@ async function plainList(page: Page): Promise<void> {
   }, PLANS);
 }
 
-const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = await startBenchServer('coach-lab');
+const BASE = server.base;
 try {
-  await waitForServer(BASE, 180_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const emptyPage = await openCoach(browser, 0);
   const empty = median(await labTimes(emptyPage));
@@ -208,6 +187,6 @@ try {
   console.log(over ? 'FAIL: a task took more than 50 ms while scrolling' : 'ok: no task over 50 ms while scrolling');
   process.exitCode = over ? 1 : 0;
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }
 process.exit();

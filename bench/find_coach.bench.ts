@@ -4,37 +4,13 @@
 // thread task is watched; the target is no task over 50 ms, and a miss exits
 // non-zero.
 import { chromium } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { formatStoredTime } from '../src/core/local/stored_time.ts';
+import { startBenchServer } from './bench_server.ts';
 
-const OUT = 'bench-results/find-coach-dist';
 const COACHES = 500;
 const CPU_SLOWDOWN = 4;
 const TASK_BUDGET_MS = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitUntilUp(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** Collects the duration of every long task from now on. */
 function watchTasks(): void {
@@ -45,35 +21,9 @@ function watchTasks(): void {
   }).observe({ type: 'longtask' });
 }
 
-const [webPort, apiPort] = [await freePort(), await freePort()];
-const env = { ...process.env, VITE_PLATFORM: 'fake', VITE_BASE_URL: `http://127.0.0.1:${apiPort}/api/` };
-console.log('building the app…');
-execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel error`, { stdio: 'inherit', env });
-const children: ChildProcess[] = [
-  spawn(process.execPath, ['--experimental-transform-types', '--no-warnings', 'server/serve.ts', String(apiPort)], {
-    stdio: 'ignore',
-    env: { ...env, STAND_IN_BENCH_COACHES: String(COACHES) },
-  }),
-  spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(webPort), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-];
-const stop = () => {
-  for (const c of children) {
-    try {
-      if (c.pid && c.spawnargs[0] === 'npx') process.kill(-c.pid);
-      else c.kill();
-    } catch {
-      /* already gone */
-    }
-  }
-};
-
+const server = await startBenchServer('find-coach', { standInEnv: { STAND_IN_BENCH_COACHES: String(COACHES) } });
 try {
-  const base = `http://127.0.0.1:${webPort}`;
-  await Promise.all([waitUntilUp(base), waitUntilUp(`http://127.0.0.1:${apiPort}/api/show_supported`)]);
+  const base = server.base;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   // Trainee 2, with the shell's two pop-ups already shown.
@@ -121,5 +71,5 @@ try {
   console.log(ok ? 'ok: no long task' : 'FAIL: a long task, or the end of the list not reached');
   process.exitCode = ok ? 0 : 1;
 } finally {
-  stop();
+  server.stop();
 }

@@ -3,30 +3,14 @@
 // same dashboard without countdowns), and the longest task while the
 // dashboard replaces the skeleton. Targets: ≤ 2 ms per tick, no task over 50 ms.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { startBenchServer } from './bench_server.ts';
 
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4427);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4428);
-const BASE = `http://127.0.0.1:${WEB_PORT}`;
 const SECONDS = 10;
 /** Two countdown stopwatches, each ticking every 100 ms. */
 const TICKS_PER_SECOND = 20;
 
 type Cdp = { send: (m: string, p?: Record<string, unknown>) => Promise<unknown> };
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 async function scriptSeconds(cdp: Cdp): Promise<number> {
   const r = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -84,12 +68,9 @@ async function openHome(browser: Browser, countdowns: boolean, holdCharts?: Prom
   return { page, cdp, context };
 }
 
-const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = await startBenchServer('home');
+const BASE = server.base;
 try {
-  await waitForServer(BASE, 180_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 
   const plain = await openHome(browser, false);
@@ -135,6 +116,6 @@ try {
   console.log(over ? 'FAIL: a countdown tick costs more than 2 ms' : 'ok: a countdown tick costs at most 2 ms');
   process.exitCode = over ? 1 : 0;
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }
 process.exit();

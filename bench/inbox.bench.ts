@@ -4,29 +4,10 @@
 // the empty inbox. Target: no task
 // over 50 ms while scrolling; a missed target exits non-zero.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { freePorts } from '../scripts/ports.mjs';
+import { startBenchServer } from './bench_server.ts';
 
-const [freeWeb, freeApi] = await freePorts(2);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
-const BASE = `http://127.0.0.1:${WEB_PORT}`;
-const API = `http://127.0.0.1:${API_PORT}`;
 const REQUESTS = 500;
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 function joinRequests(count: number) {
   const long = 'I train four days a week and want a plan for strength and a leaner waist. '.repeat(3);
@@ -88,12 +69,10 @@ async function showInbox(page: Page, body: unknown): Promise<void> {
   await page.getByText('My Inbox').waitFor();
 }
 
-const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = await startBenchServer('inbox');
+const BASE = server.base;
+const API = server.api;
 try {
-  await waitForServer(BASE, 180_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
@@ -131,6 +110,6 @@ try {
   console.log(failed ? 'FAIL: a task took more than 50 ms while scrolling' : 'ok: no task over 50 ms while scrolling');
   process.exitCode = failed ? 1 : 0;
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }
 process.exit();

@@ -5,29 +5,11 @@
 // bare input on the same page). Target: no task over 50 ms, tap or typing;
 // a missed target exits non-zero.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { freePorts } from '../scripts/ports.mjs';
+import { startBenchServer } from './bench_server.ts';
 
 // Free ports unless given, so a benchmark runs beside `npm start` and the tests.
-const [freeWeb, freeApi] = await freePorts(2);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
-const BASE = `http://127.0.0.1:${WEB_PORT}`;
 const SECONDS = 10;
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 async function scriptSeconds(page: Page, cdp: { send: (m: string) => Promise<unknown> }): Promise<number> {
   void page;
@@ -63,12 +45,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const storedNow = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.000`;
 
-const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = await startBenchServer('session');
+const BASE = server.base;
 try {
-  await waitForServer(BASE, 180_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(
@@ -141,6 +120,6 @@ try {
   );
   process.exitCode = over.length ? 1 : 0;
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }
 process.exit();

@@ -7,39 +7,16 @@
 // slower than the minimal page, and at most 250 KiB of gzipped JavaScript
 // before it; a missed target exits non-zero.
 import { chromium, type Browser } from '@playwright/test';
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { startBenchServer } from './bench_server.ts';
 
 const RUNS = 9;
-const OUT = 'bench-results/startup-dist';
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KIB = 250;
 const SHOWN = '[data-testid="first-screen"]';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitUntilUp(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -102,40 +79,15 @@ async function coldLoad(browser: Browser, url: string): Promise<{ ms: number; js
   return { ms, js };
 }
 
-const [webPort, apiPort] = [await freePort(), await freePort()];
-const env = { ...process.env, VITE_PLATFORM: 'fake', VITE_BASE_URL: `http://127.0.0.1:${apiPort}/api/` };
-console.log('building the app…');
-execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel error`, { stdio: 'inherit', env });
-execSync(
-  `npx vite build bench/minimal_page --config vite.config.ts --base /minimal/ --outDir ${resolve(OUT, 'minimal')} --emptyOutDir --logLevel error`,
-  { stdio: 'inherit', env },
-);
-
-const children: ChildProcess[] = [
-  spawn(process.execPath, ['--experimental-transform-types', '--no-warnings', 'server/serve.ts', String(apiPort)], {
-    stdio: 'ignore',
-    env,
-  }),
-  spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(webPort), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  }),
-];
-const stop = () => {
-  for (const c of children) {
-    try {
-      if (c.pid && c.spawnargs[0] === 'npx') process.kill(-c.pid);
-      else c.kill();
-    } catch {
-      /* already gone */
-    }
-  }
-};
-
+const server = await startBenchServer('startup', {
+  afterBuild: (outDir, env) =>
+    execSync(
+      `npx vite build bench/minimal_page --config vite.config.ts --base /minimal/ --outDir ${resolve(outDir, 'minimal')} --emptyOutDir --logLevel error`,
+      { stdio: 'inherit', env },
+    ),
+});
 try {
-  const base = `http://127.0.0.1:${webPort}`;
-  await Promise.all([waitUntilUp(base), waitUntilUp(`http://127.0.0.1:${apiPort}/api/show_supported`)]);
+  const base = server.base;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const [appUrl, minimalUrl] = [`${base}/`, `${base}/minimal/`];
   // One warm-up of each, so the first measured run does not pay for the browser's own start.
@@ -171,5 +123,5 @@ try {
   console.log(misses.length ? `FAIL: ${misses.join('; ')}` : 'ok: both start-up targets met');
   process.exitCode = misses.length ? 1 : 0;
 } finally {
-  stop();
+  server.stop();
 }
