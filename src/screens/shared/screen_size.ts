@@ -6,8 +6,18 @@ export interface ScreenSize {
 }
 
 let cached: ScreenSize = { width: 0, height: 0 };
+// Reading the window's size lays out a changed page first, and every view
+// that renders reads it: it is read again only after the window resized.
+let stale = true;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    stale = true;
+  });
+}
 
 function read(): ScreenSize {
+  if (!stale) return cached;
+  stale = false;
   const width = window.innerWidth;
   const height = window.innerHeight;
   // The same object while the size holds, so React sees no change.

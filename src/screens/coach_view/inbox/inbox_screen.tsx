@@ -1,11 +1,13 @@
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { AcceptJoinRequestSuccessState, RejectJoinRequestSuccessState } from '../../../bloc/coach_bloc/coach_states.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
+import type { JoinRequestModelData } from '../../../core/models/index.ts';
 import { grayColor, primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
+import { WindowedList } from '../../shared/widgets/windowed_list.tsx';
 import { InboxRequestItem } from './widgets/inbox_request_item.tsx';
 import './inbox_screen.css';
 
@@ -20,6 +22,10 @@ function Spinner() {
     </div>
   );
 }
+
+const NO_REQUESTS: readonly JoinRequestModelData[] = [];
+/** A request with a one-line message, before it is measured. */
+const ITEM_ESTIMATE_PX = 140;
 
 /** The Inbox tab: the trainees' join requests, loaded by the holder. */
 export function InboxScreen() {
@@ -36,28 +42,37 @@ export function InboxScreen() {
     }
   });
 
+  const requests = cubit.team.joinRequestModel?.data ?? NO_REQUESTS;
+  const last = requests.length - 1;
+  // Stable while the list stays, so a scroll step builds only the items that came into view.
+  const itemKey = useCallback((i: number) => requests[i]?.id ?? `i${i}`, [requests]);
+  const renderItem = useCallback(
+    (i: number) => (
+      <div style={{ paddingBottom: i < last ? 0.02 * height : 0 }}>
+        <InboxRequestItem cubit={cubit} index={i} width={width} />
+      </div>
+    ),
+    [cubit, last, height, width],
+  );
+
   if (cubit.isConnected === null) return <Spinner />;
   if (cubit.isConnected === false) {
     return <NoInternetWidget width={width} height={height} isCoach onRetry={() => void cubit.getAll()} />;
   }
-  const model = cubit.team.joinRequestModel;
-  if (model === null) return <Spinner />;
-  const requests = model.data;
+  if (cubit.team.joinRequestModel === null) return <Spinner />;
 
   return (
     <div className="inbox-screen" style={{ padding: `0 ${0.05 * width}px` }}>
       <h1 className="inbox-title">My Inbox</h1>
       {requests.length > 0 ? (
-        <Virtuoso
+        <WindowedList
           className="inbox-list"
           style={{ height: 0.78 * height }}
-          totalCount={requests.length}
-          computeItemKey={(i) => requests[i]?.id ?? `i${i}`}
-          itemContent={(i) => (
-            <div style={{ paddingBottom: i < requests.length - 1 ? 0.02 * height : 0 }}>
-              <InboxRequestItem cubit={cubit} index={i} width={width} />
-            </div>
-          )}
+          count={requests.length}
+          itemKey={itemKey}
+          estimatedItemHeight={ITEM_ESTIMATE_PX}
+          overscan={0.2 * height}
+          renderItem={renderItem}
         />
       ) : (
         <div className="inbox-empty">

@@ -1,10 +1,10 @@
+import type { CSSProperties } from 'react';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
 import type { AllCoachModel, OneCoachModel } from '../../../core/models/index.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { asset } from '../../shared/asset.ts';
-import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { coachName, openCoachLink } from './coach_links.ts';
 
 /** The coach of a page at an index (the views are given the page and the index). */
@@ -22,6 +22,20 @@ export function VerifiedBadge({ coach, size }: { coach: OneCoachModel; size: num
       </svg>
     </span>
   );
+}
+
+/**
+ * The screen's size and the card's icons as style variables, for the
+ * card's stylesheet: one style for a whole list instead of one a box.
+ */
+export function screenVars(width: number, height: number): CSSProperties {
+  return {
+    '--coach-w': `${width}px`,
+    '--coach-h': `${height}px`,
+    '--coach-name-icon': `url("${asset('image/korvix_icons/name coach.png')}")`,
+    '--coach-expertise-icon': `url("${asset('image/korvix_icons/expertise.png')}")`,
+    '--coach-insta-icon': `url("${asset('image/korvix_icons/insta.png')}")`,
+  } as CSSProperties;
 }
 
 function storedUserParams(): Record<string, string | number> {
@@ -51,18 +65,15 @@ export function CoachInfoWidget({
       .logEvent('instagram_findcoach_clicked', storedUserParams())
       .catch((e: unknown) => debugLog('analytics', String(e)));
   };
+  // Sized by the stylesheet from the screen's size: a card shown while
+  // scrolling sets as little as it can. The icons are the stylesheet's too.
   return (
-    <div className="coach-info" style={{ gap: height * 0.03 }}>
-      <div className="coach-info-row">
-        <img src={asset('image/korvix_icons/name coach.png')} alt="" className="coach-info-icon" decoding="async" />
-        <span style={{ width: width * 0.03 }} />
+    <div className="coach-info" style={screenVars(width, height)}>
+      <div className="coach-info-row coach-info-name-row">
         <span className="coach-info-name">{coachName(coach)}</span>
-        <span style={{ width: width * 0.02 }} />
         <VerifiedBadge coach={coach} size={18} />
       </div>
-      <div className="coach-info-row">
-        <img src={asset('image/korvix_icons/expertise.png')} alt="" className="coach-info-icon" decoding="async" />
-        <span style={{ width: width * 0.03 }} />
+      <div className="coach-info-row coach-info-speciality-row">
         <span className="coach-info-speciality">
           Specialty: <b>{coach.specialities[0]?.name ?? ''}</b>
         </span>
@@ -72,15 +83,12 @@ export function CoachInfoWidget({
           type="button"
           className="coach-info-insta"
           aria-label="Instagram"
-          style={{ width: width * 0.5 }}
           onClick={(e) => {
             // The card around it opens the coach's page; this tap is the link's alone.
             e.stopPropagation();
             void openInsta();
           }}
-        >
-          <TintedImage src={asset('image/korvix_icons/insta.png')} color="#000000" width={24} height={24} />
-        </button>
+        />
       )}
     </div>
   );

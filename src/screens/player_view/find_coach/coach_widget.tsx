@@ -37,21 +37,15 @@ const CoachCard = memo(function CoachCard({
   const name = `${coach.firstName ?? ''} ${coach.lastName ?? ''}`;
   const open = () => NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />);
   // The whole card opens the coach's page on a tap; for the keyboard and
-  // screen readers its picture is the button that does.
+  // screen readers its picture is the button that does. Its boxes are sized
+  // by the stylesheet from the list's screen size.
   return (
-    <div
-      className="coach-card"
-      role="group"
-      aria-label={name}
-      style={{ height: height * 0.2, padding: `0 ${width * 0.04}px` }}
-      onClick={open}
-    >
+    <div className="coach-card" role="group" aria-label={name} onClick={open}>
       <div className="coach-card-side">
         <button
           type="button"
           className="coach-card-picture"
           aria-label={`${name}: details`}
-          style={{ width: width * 0.26, height: height * 0.13 }}
           onClick={(e) => {
             e.stopPropagation();
             open();
@@ -63,7 +57,6 @@ const CoachCard = memo(function CoachCard({
             <img src={picture.url} alt="coach" decoding="async" />
           )}
         </button>
-        <div style={{ height: height * 0.01 }} />
         <SendRequestButton
           cubit={cubit}
           {...flags.current}
@@ -73,7 +66,6 @@ const CoachCard = memo(function CoachCard({
           allCoachModel={allCoachModel}
         />
       </div>
-      <div style={{ width: width * 0.05, flex: 'none' }} />
       <CoachInfoWidget index={index} height={height} width={width} allCoachModel={allCoachModel} />
     </div>
   );

@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import * as S from '../../../bloc/home_bloc/home_states.ts';
@@ -11,7 +10,9 @@ import { asset } from '../../shared/asset.ts';
 import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
+import { WindowedList } from '../../shared/widgets/windowed_list.tsx';
 import { CoachPages } from './coach_pages.ts';
+import { screenVars } from './coach_info_widget.tsx';
 import { coachWidget } from './coach_widget.tsx';
 import { sentRequestCoachDialog } from './sent_request_coach_dialog.tsx';
 import './find_coach.css';
@@ -32,6 +33,9 @@ function rowKey(i: number, row: Row): string {
   return 'trailer' in row ? `t${row.trailer}` : `${row.page.data.data[row.index]?.id}-${i}`;
 }
 
+/** A trailer's height: the spinner's while a load runs, else a hairline. */
+const TRAILER_PX = 28;
+
 // The list redraws its rows on every scroll step; a trailer only changes when its spinner does.
 const Trailer = memo(function Trailer({ spins }: { spins: boolean }) {
   return (
@@ -51,13 +55,12 @@ export function FindCoachScreen() {
   const platform = usePlatform();
   const { width, height } = useScreenSize();
   const isConnected = useCubitSelect(cubit, (c) => c.isConnected);
-  const list = useRef<VirtuosoHandle>(null);
   const scrollerEl = useRef<HTMLElement | null>(null);
   const [pages] = useState(
     () =>
       new CoachPages(cubit, () =>
         // Past the end, once the spinning trailer is laid out.
-        requestAnimationFrame(() => list.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER })),
+        requestAnimationFrame(() => scrollerEl.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER })),
       ),
   );
   const view = useSyncExternalStore(pages.subscribe, pages.read, pages.read);
@@ -102,14 +105,23 @@ export function FindCoachScreen() {
   const rows = useMemo(() => rowsOf(shown), [shown]);
   const trailerSpins =
     (view.coachPages.length > 0 && view.isLoading) || (view.searchPages.length > 0 && view.isSearching);
-  // Stable across renders, so a scroll step redraws only the rows that came into view.
+  // Stable across renders, so a scroll step builds only the rows that came into view.
   const itemContent = useCallback(
-    (_: number, row: Row) =>
-      'trailer' in row ? <Trailer spins={trailerSpins} /> : coachWidget(row.page, height, row.index, width),
-    [trailerSpins, height, width],
+    (i: number) => {
+      const row = rows[i]!;
+      return 'trailer' in row ? <Trailer spins={trailerSpins} /> : coachWidget(row.page, height, row.index, width);
+    },
+    [rows, trailerSpins, height, width],
   );
-  const keepScroller = useCallback((el: HTMLElement | Window | null) => {
-    scrollerEl.current = el instanceof HTMLElement ? el : null;
+  const itemKey = useCallback((i: number) => rowKey(i, rows[i]!), [rows]);
+  // Every row's height is known, so none is measured while the list scrolls.
+  const itemHeight = useCallback(
+    (i: number) => ('trailer' in rows[i]! ? (trailerSpins ? TRAILER_PX : 1) : height * 0.2),
+    [rows, trailerSpins, height],
+  );
+  const listStyle = useMemo(() => ({ height: height * 0.77, width, ...screenVars(width, height) }), [height, width]);
+  const keepScroller = useCallback((el: HTMLElement | null) => {
+    scrollerEl.current = el;
   }, []);
   const firstSpinner =
     (view.coachPages.length === 0 && view.isLoading) || (view.searchPages.length === 0 && view.isSearching);
@@ -130,13 +142,7 @@ export function FindCoachScreen() {
     );
   }
 
-  // The list reports its end also before its cards are measured; only a
-  // list scrolled to its real end asks for more.
-  const atEnd = () => {
-    const el = scrollerEl.current;
-    if (el && el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    void pages.onEnd(textNow.current);
-  };
+  const atEnd = () => void pages.onEnd(textNow.current);
   const startSearch = () => {
     if (text !== '') void pages.search(text, false);
   };
@@ -187,19 +193,16 @@ export function FindCoachScreen() {
           <IonSpinner aria-label="loading coaches" style={{ color: primaryColor }} />
         </div>
       ) : (
-        <Virtuoso
-          ref={list}
+        <WindowedList
           className="find-coach-list"
-          style={{ height: height * 0.77, width }}
-          data={rows}
-          computeItemKey={rowKey}
-          defaultItemHeight={height * 0.2}
+          style={listStyle}
+          count={rows.length}
+          itemKey={itemKey}
+          itemHeight={itemHeight}
+          overscan={height * 0.2}
           scrollerRef={keepScroller}
-          endReached={atEnd}
-          atBottomStateChange={(atBottom) => {
-            if (atBottom) atEnd();
-          }}
-          itemContent={itemContent}
+          onEndReached={atEnd}
+          renderItem={itemContent}
         />
       )}
     </div>

@@ -66,7 +66,7 @@ export function SendRequestButton({
     <button
       type="button"
       className="send-request-button"
-      style={{ width: width * 0.26, height: height * 0.04, backgroundColor: color }}
+      style={{ backgroundColor: color }}
       onClick={(e) => {
         // The card around it opens the coach's page; the button's tap is its own.
         e.stopPropagation();
