@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { AcceptJoinRequestSuccessState, RejectJoinRequestSuccessState } from '../../../bloc/coach_bloc/coach_states.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
@@ -8,7 +8,7 @@ import { asset } from '../../shared/asset.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
 import { WindowedList } from '../../shared/widgets/windowed_list.tsx';
-import { InboxRequestItem } from './widgets/inbox_request_item.tsx';
+import { inboxVars, InboxRequestItem } from './widgets/inbox_request_item.tsx';
 import './inbox_screen.css';
 
 function Spinner() {
@@ -55,6 +55,8 @@ export function InboxScreen() {
     [cubit, last, height, width],
   );
 
+  const listStyle = useMemo(() => ({ height: 0.78 * height, ...inboxVars(width) }), [height, width]);
+
   if (cubit.isConnected === null) return <Spinner />;
   if (cubit.isConnected === false) {
     return <NoInternetWidget width={width} height={height} isCoach onRetry={() => void cubit.getAll()} />;
@@ -67,7 +69,7 @@ export function InboxScreen() {
       {requests.length > 0 ? (
         <WindowedList
           className="inbox-list"
-          style={{ height: 0.78 * height }}
+          style={listStyle}
           count={requests.length}
           itemKey={itemKey}
           estimatedItemHeight={ITEM_ESTIMATE_PX}

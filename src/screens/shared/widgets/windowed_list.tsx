@@ -121,14 +121,16 @@ export function WindowedList({
     if (!el) return false;
     const o = offsetsNow.current;
     const top = el.scrollTop;
-    const view = el.clientHeight;
+    // Not laid out yet (its page still hidden): built as for a whole screen,
+    // so it is full at once when shown, and worked out again then.
+    const view = el.clientHeight || window.innerHeight;
     const start = n === 0 ? 0 : rowAt(o, n, Math.max(0, top - overscanNow.current));
     const end = n === 0 ? 0 : rowAt(o, n, top + view + overscanNow.current) + 1;
     const moved = rangeNow.current.start !== start || rangeNow.current.end !== end;
     if (moved) setRange({ start, end });
     // Only a list scrolled to its real end asks for more, once per length
     // and again each time it comes back there.
-    const atEnd = n > 0 && top + view >= el.scrollHeight - 1;
+    const atEnd = n > 0 && el.clientHeight > 0 && top + view >= el.scrollHeight - 1;
     if (atEnd && (!wasAtEnd.current || countAtEnd.current !== n)) {
       countAtEnd.current = n;
       // In a task of its own: what the end asks for is no part of the frame.

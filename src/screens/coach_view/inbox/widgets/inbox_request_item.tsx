@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubitState } from '../../../../bloc/cubit_react.tsx';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
@@ -9,7 +9,6 @@ import { asset } from '../../../shared/asset.ts';
 import { chatLink, openIfPossible } from '../../../shared/chat_link.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { PersonAvatar } from '../../../shared/widgets/person_avatar.tsx';
-import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { openTraineePage } from '../../coach_players/open_trainee_page.tsx';
 import { MESSAGE_FONT_PX, MESSAGE_LINE_PX, messageLineCount } from './message_lines.ts';
 
@@ -23,6 +22,25 @@ async function logAccepted(cubit: CoachCubit): Promise<void> {
     // A missing analytics service must not keep the coach from accepting.
     debugLog('analytics', e instanceof Error ? e.message : String(e));
   }
+}
+
+/**
+ * The inbox's sizes, colours and icons as style variables for its
+ * stylesheet, set once on the list: an item built while scrolling sets as
+ * little as it can.
+ */
+export function inboxVars(width: number): CSSProperties {
+  return {
+    '--inbox-w': `${width}px`,
+    '--inbox-round-bg': greyColor,
+    '--inbox-orange': orangeColor,
+    '--inbox-green': newPrimaryColor,
+    '--inbox-message-font': `${MESSAGE_FONT_PX}px`,
+    '--inbox-message-line': `${MESSAGE_LINE_PX}px`,
+    '--inbox-accept-icon': `url("${asset('image/korvix_icons/244.png')}")`,
+    '--inbox-reject-icon': `url("${asset('image/korvix_icons/close.png')}")`,
+    '--inbox-whatsapp-icon': `url("${asset('image/korvix_icons/whatsapp.png')}")`,
+  } as CSSProperties;
 }
 
 /**
@@ -73,7 +91,6 @@ export const InboxRequestItem = memo(function InboxRequestItem({
     if (requestId === null || busy()) return;
     void cubit.team.rejectPlayerRequest(requestId);
   };
-  const roundButton = { width: 0.09 * width, height: 0.09 * width, backgroundColor: greyColor };
 
   return (
     <article className="inbox-item" aria-label={`request from ${name.trim()}`}>
@@ -90,24 +107,11 @@ export const InboxRequestItem = memo(function InboxRequestItem({
           </button>
           <span className="inbox-item-sent"> sent you a request</span>
         </div>
-        <button
-          type="button"
-          aria-label="accept"
-          className="inbox-round"
-          style={roundButton}
-          onClick={() => void accept()}
-        >
-          <img src={asset('image/korvix_icons/244.png')} alt="" />
-        </button>
-        <button type="button" aria-label="reject" className="inbox-round" style={roundButton} onClick={reject}>
-          <TintedImage src={asset('image/korvix_icons/close.png')} color={orangeColor} width="50%" height="50%" />
-        </button>
+        <button type="button" aria-label="accept" className="inbox-round inbox-accept" onClick={() => void accept()} />
+        <button type="button" aria-label="reject" className="inbox-round inbox-reject" onClick={reject} />
       </div>
       <div className="inbox-message-box">
-        <p
-          className={`inbox-message-text ${isExpanded ? '' : 'cut'}`}
-          style={{ fontSize: MESSAGE_FONT_PX, lineHeight: `${MESSAGE_LINE_PX}px` }}
-        >
+        <p className={`inbox-message-text ${isExpanded ? '' : 'cut'}`}>
           {message === null || message === '' ? 'no message' : message}
         </p>
         <div className="inbox-message-actions">
@@ -122,14 +126,7 @@ export const InboxRequestItem = memo(function InboxRequestItem({
               aria-label="WhatsApp"
               className="inbox-whatsapp"
               onClick={() => void openIfPossible(cubit.platform.links, chat)}
-            >
-              <TintedImage
-                src={asset('image/korvix_icons/whatsapp.png')}
-                color={newPrimaryColor}
-                width={0.07 * width}
-                height={0.07 * width}
-              />
-            </button>
+            />
           )}
         </div>
       </div>
