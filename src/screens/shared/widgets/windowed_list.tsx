@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { grown, ROWS_PER_FRAME, type Range } from './windowed_range.ts';
 import './windowed_list.css';
 
 export interface WindowedListProps {
@@ -26,11 +27,6 @@ export interface WindowedListProps {
   scrollerRef?: (el: HTMLDivElement | null) => void;
   className?: string;
   style?: CSSProperties;
-}
-
-interface Range {
-  start: number;
-  end: number;
 }
 
 /** The first index whose row ends below `y` (`offsets[i]` is where row i starts). */
@@ -112,6 +108,8 @@ export function WindowedList({
   rangeNow.current = range;
 
   const frame = useRef(0);
+  // Until the first view is filled, every row it needs is built at once.
+  const filling = useRef(true);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Works out the rows to build from where the list is; says whether they changed. */
   const update = useCallback((): boolean => {
@@ -124,10 +122,21 @@ export function WindowedList({
     // Not laid out yet (its page still hidden): built as for a whole screen,
     // so it is full at once when shown, and worked out again then.
     const view = el.clientHeight || window.innerHeight;
-    const start = n === 0 ? 0 : rowAt(o, n, Math.max(0, top - overscanNow.current));
-    const end = n === 0 ? 0 : rowAt(o, n, top + view + overscanNow.current) + 1;
-    const moved = rangeNow.current.start !== start || rangeNow.current.end !== end;
-    if (moved) setRange({ start, end });
+    const wanted: Range =
+      n === 0
+        ? { start: 0, end: 0 }
+        : {
+            start: rowAt(o, n, Math.max(0, top - overscanNow.current)),
+            end: rowAt(o, n, top + view + overscanNow.current) + 1,
+          };
+    const shown: Range = n === 0 ? wanted : { start: rowAt(o, n, top), end: rowAt(o, n, top + view) + 1 };
+    const next = filling.current ? wanted : grown(rangeNow.current, wanted, shown, ROWS_PER_FRAME);
+    const moved = rangeNow.current.start !== next.start || rangeNow.current.end !== next.end;
+    if (moved) setRange(next);
+    // A fling faster than the rows are built goes on building next frame.
+    if (next.start !== wanted.start || next.end !== wanted.end) {
+      frame.current = requestAnimationFrame(() => void update());
+    }
     // Only a list scrolled to its real end asks for more, once per length
     // and again each time it comes back there.
     const atEnd = n > 0 && el.clientHeight > 0 && top + view >= el.scrollHeight - 1;
@@ -197,7 +206,6 @@ export function WindowedList({
   // The first view is filled before it is painted: rows are built, measured
   // and built again until they cover it. Later changes of rows or heights
   // are worked out on the next frame, outside the commit.
-  const filling = useRef(true);
   useLayoutEffect(() => {
     if (!filling.current) {
       schedule();
