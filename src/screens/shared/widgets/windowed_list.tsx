@@ -88,25 +88,14 @@ export function WindowedList({
     }
     return o;
   }, [count, itemHeight, itemKey, estimatedItemHeight, measures]);
-  const offsetsNow = useRef(offsets);
-  offsetsNow.current = offsets;
-  const endNow = useRef(onEndReached);
-  endNow.current = onEndReached;
-  // A frame asked for before new rows came works on the rows of now.
-  const countNow = useRef(count);
-  countNow.current = count;
+  // What this render holds, for the frame callbacks and the observer: a
+  // frame asked for before new rows came works on the rows of now.
+  const props = { offsets, count, onEndReached, overscan, estimatedItemHeight, itemKey, range };
+  const now = useRef(props);
+  now.current = props;
 
   const wasAtEnd = useRef(false);
   const countAtEnd = useRef(-1);
-  const overscanNow = useRef(overscan);
-  overscanNow.current = overscan;
-  const estimateNow = useRef(estimatedItemHeight);
-  estimateNow.current = estimatedItemHeight;
-  const keyNow = useRef(itemKey);
-  keyNow.current = itemKey;
-  const rangeNow = useRef(range);
-  rangeNow.current = range;
-
   const frame = useRef(0);
   // Until the first view is filled, every row it needs is built at once.
   const filling = useRef(true);
@@ -115,9 +104,9 @@ export function WindowedList({
   const update = useCallback((): boolean => {
     frame.current = 0;
     const el = scroller.current;
-    const n = countNow.current;
+    const n = now.current.count;
     if (!el) return false;
-    const o = offsetsNow.current;
+    const o = now.current.offsets;
     const top = el.scrollTop;
     // Not laid out yet (its page still hidden): built as for a whole screen,
     // so it is full at once when shown, and worked out again then.
@@ -126,12 +115,12 @@ export function WindowedList({
       n === 0
         ? { start: 0, end: 0 }
         : {
-            start: rowAt(o, n, Math.max(0, top - overscanNow.current)),
-            end: rowAt(o, n, top + view + overscanNow.current) + 1,
+            start: rowAt(o, n, Math.max(0, top - now.current.overscan)),
+            end: rowAt(o, n, top + view + now.current.overscan) + 1,
           };
     const shown: Range = n === 0 ? wanted : { start: rowAt(o, n, top), end: rowAt(o, n, top + view) + 1 };
-    const next = filling.current ? wanted : grown(rangeNow.current, wanted, shown, ROWS_PER_FRAME);
-    const moved = rangeNow.current.start !== next.start || rangeNow.current.end !== next.end;
+    const next = filling.current ? wanted : grown(now.current.range, wanted, shown, ROWS_PER_FRAME);
+    const moved = now.current.range.start !== next.start || now.current.range.end !== next.end;
     if (moved) setRange(next);
     // A fling faster than the rows are built goes on building next frame.
     if (next.start !== wanted.start || next.end !== wanted.end) {
@@ -143,7 +132,7 @@ export function WindowedList({
     if (atEnd && (!wasAtEnd.current || countAtEnd.current !== n)) {
       countAtEnd.current = n;
       // In a task of its own: what the end asks for is no part of the frame.
-      endTimer.current = setTimeout(() => endNow.current?.(), 0);
+      endTimer.current = setTimeout(() => now.current.onEndReached?.(), 0);
     }
     wasAtEnd.current = atEnd;
     return moved;
@@ -169,8 +158,8 @@ export function WindowedList({
           // before, so rows built above it may turn out taller or shorter
           // than assumed without moving it. After a jump none was: nothing moves.
           let anchor = -1;
-          for (let i = rangeNow.current.start; i < rangeNow.current.end; i++) {
-            if (measured.current.has(String(keyNow.current(i)))) {
+          for (let i = now.current.range.start; i < now.current.range.end; i++) {
+            if (measured.current.has(String(now.current.itemKey(i)))) {
               anchor = i;
               break;
             }
@@ -185,7 +174,7 @@ export function WindowedList({
             if (h === 0 || known === h) continue;
             measured.current.set(key, h);
             changed = true;
-            if (Number(t.dataset['index']) < anchor) shift += h - (known ?? estimateNow.current);
+            if (Number(t.dataset['index']) < anchor) shift += h - (known ?? now.current.estimatedItemHeight);
           }
           if (shift !== 0 && el) el.scrollTop += shift;
           if (changed) setMeasures((m) => m + 1);
