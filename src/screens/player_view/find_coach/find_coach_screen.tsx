@@ -64,10 +64,8 @@ export function FindCoachScreen() {
       ),
   );
   const view = useSyncExternalStore(pages.subscribe, pages.read, pages.read);
-  const [text, setText] = useState('');
-  const textNow = useRef(text);
-  textNow.current = text;
-  const box = useRef<HTMLInputElement>(null);
+  // The box's text, kept by the search bar: a keystroke redraws the bar alone.
+  const textNow = useRef('');
 
   useEffect(() => {
     pages.fetch();
@@ -143,51 +141,12 @@ export function FindCoachScreen() {
   }
 
   const atEnd = () => void pages.onEnd(textNow.current);
-  const startSearch = () => {
-    if (text !== '') void pages.search(text, false);
-  };
   return (
     <div
       className="find-coach"
       style={{ paddingLeft: width * 0.04, paddingRight: width * 0.02, paddingTop: height * 0.02 }}
     >
-      <div
-        className="find-coach-search"
-        style={{ width: width * 0.9, height: height * 0.05, marginBottom: height * 0.02, backgroundColor: greyColor }}
-      >
-        <button type="button" className="find-coach-search-icon" aria-label="Search" onClick={startSearch}>
-          <img src={asset('image/korvix_icons/search.png')} alt="" />
-        </button>
-        <input
-          ref={box}
-          type="search"
-          enterKeyHint="done"
-          aria-label="Search for coaches"
-          placeholder="Search for coaches"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            if (text !== '') void pages.search(text, false);
-            else pages.leaveSearch();
-          }}
-        />
-        {text !== '' && (
-          <button
-            type="button"
-            className="find-coach-cancel"
-            style={{ color: primaryColor }}
-            onClick={() => {
-              box.current?.blur();
-              setText('');
-              pages.leaveSearch();
-            }}
-          >
-            {'cancel '}
-          </button>
-        )}
-      </div>
+      <SearchBar pages={pages} width={width} height={height} textNow={textNow} />
       {firstSpinner ? (
         <div className="find-coach-spinner" style={{ height: height * 0.7 }}>
           <IonSpinner aria-label="loading coaches" style={{ color: primaryColor }} />
@@ -204,6 +163,66 @@ export function FindCoachScreen() {
           onEndReached={atEnd}
           renderItem={itemContent}
         />
+      )}
+    </div>
+  );
+}
+
+/** The search box with its search and "cancel " buttons. */
+function SearchBar({
+  pages,
+  width,
+  height,
+  textNow,
+}: {
+  pages: CoachPages;
+  width: number;
+  height: number;
+  textNow: { current: string };
+}) {
+  // Back from the offline placeholder, the box shows what it held.
+  const [text, setText] = useState(() => textNow.current);
+  textNow.current = text;
+  const box = useRef<HTMLInputElement>(null);
+  const startSearch = () => {
+    if (text !== '') void pages.search(text, false);
+  };
+  return (
+    <div
+      className="find-coach-search"
+      style={{ width: width * 0.9, height: height * 0.05, marginBottom: height * 0.02, backgroundColor: greyColor }}
+    >
+      <button type="button" className="find-coach-search-icon" aria-label="Search" onClick={startSearch}>
+        <img src={asset('image/korvix_icons/search.png')} alt="" />
+      </button>
+      <input
+        ref={box}
+        type="search"
+        enterKeyHint="done"
+        aria-label="Search for coaches"
+        placeholder="Search for coaches"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          if (text !== '') void pages.search(text, false);
+          else pages.leaveSearch();
+        }}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className="find-coach-cancel"
+          style={{ color: primaryColor }}
+          onClick={() => {
+            box.current?.blur();
+            setText('');
+            pages.leaveSearch();
+          }}
+        >
+          {'cancel '}
+        </button>
       )}
     </div>
   );
