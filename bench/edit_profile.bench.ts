@@ -3,27 +3,8 @@
 // from its first row to its last (against scrolling a bare list on the same
 // page). Target: no task over 50 ms.
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { freePorts } from '../scripts/ports.mjs';
-
-const [freeWeb, freeApi] = await freePorts(2);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
-const BASE = `http://127.0.0.1:${WEB_PORT}`;
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`no server at ${url}`);
-}
+import { startBenchServer } from './bench_server.ts';
 
 /** The longest task (ms) while `act` runs, and for half a second after. */
 async function longestTask(page: Page, act: () => Promise<void>): Promise<number> {
@@ -53,12 +34,9 @@ async function endToEnd(page: Page, target: string): Promise<void> {
   }
 }
 
-const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = await startBenchServer('edit-profile');
+const BASE = server.base;
 try {
-  await waitForServer(BASE, 180_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -119,6 +97,6 @@ try {
   );
   process.exitCode = over ? 1 : 0;
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }
 process.exit();

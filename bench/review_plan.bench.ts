@@ -4,31 +4,13 @@
 // 50 ms, a miss exits non-zero), and the script time of one superset
 // grouping against a plain redraw of the page (leaving superset mode).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { freePorts } from '../scripts/ports.mjs';
+import { startBenchServer } from './bench_server.ts';
 
-const [freeWeb, freeApi] = await freePorts(2);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
-const BASE = `http://127.0.0.1:${WEB_PORT}`;
 const RUNS = 3;
 const DAYS = 7;
 const PER_DAY = 30;
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -128,12 +110,9 @@ async function scriptTime(page: Page, act: () => Promise<void>): Promise<number>
   );
 }
 
-const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = await startBenchServer('review-plan');
+const BASE = server.base;
 try {
-  await waitForServer(BASE, 180_000);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const page = await openBigPlan(browser);
   const runs: number[] = [];
@@ -163,6 +142,6 @@ try {
   console.log(typing > 50 ? 'FAIL: a task took more than 50 ms while typing' : 'ok: no task over 50 ms while typing');
   process.exitCode = typing > 50 ? 1 : 0;
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }
 process.exit();
