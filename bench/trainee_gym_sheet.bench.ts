@@ -5,30 +5,11 @@
 // on the same page. Target: no task over 50 ms (the least of three runs, since
 // other work on the machine can only lengthen a task).
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { freePorts } from '../scripts/ports.mjs';
+import { startBenchServer } from './bench_server.ts';
 
-const [freeWeb, freeApi] = await freePorts(2);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? freeApi);
-const BASE = `http://127.0.0.1:${WEB_PORT}`;
-const API = `http://127.0.0.1:${API_PORT}`;
 const GYMS = 1000;
 const RUNS = 3;
-
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 /** The longest task (ms) while `act` runs. */
 async function longestTask(page: Page, act: () => Promise<void>): Promise<number> {
@@ -52,13 +33,10 @@ const gyms = Array.from({ length: GYMS }, (_, i) => ({
   media: i % 3 === 0 ? [{ original_url: `/image/korvix_icons/default_gym.png?gym=${i}` }] : [],
 }));
 
-const server = spawn(process.execPath, ['scripts/e2e_serve.mjs', String(WEB_PORT), String(API_PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const server = await startBenchServer('trainee-gym-sheet');
+const BASE = server.base;
+const API = server.api;
 try {
-  await waitForServer(BASE, 180_000);
-  await waitForServer(`${API}/api/show_supported`, 60_000);
   await fetch(`${API}/__stand_in/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -182,6 +160,6 @@ try {
   );
   process.exitCode = over ? 1 : 0;
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  server.stop();
 }
 process.exit();
