@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { PageController } from '../../../bloc/home_bloc/controllers.ts';
 import type { OnePlayerModel } from '../../../core/models/index.ts';
@@ -36,14 +36,19 @@ export function nameLines(trainee: OnePlayerModel | undefined): [string, string]
   return [trainee.firstName ?? '', trainee.lastName ?? ''];
 }
 
-function ChartPager({
+// Redrawn only when a chart or the size changes: the tab stays mounted under the journey, whose loads publish often.
+const ChartPager = memo(function ChartPager({
   cubit,
+  calories,
+  hours,
   pageController,
   height,
   width,
   swipes,
 }: {
   cubit: HomeCubit;
+  calories: HomeCubit['progress']['chartsMonthCalories'];
+  hours: HomeCubit['progress']['chartsMonthHours'];
   pageController: PageController;
   height: number;
   width: number;
@@ -67,8 +72,8 @@ function ChartPager({
           cubit.changeProfileIndex(s.activeIndex);
         }}
       >
-        <SwiperSlide data-chart="calories">{burnedChart(height, cubit.progress.chartsMonthCalories)}</SwiperSlide>
-        <SwiperSlide data-chart="hours">{trainingChart(height, cubit.progress.chartsMonthHours)}</SwiperSlide>
+        <SwiperSlide data-chart="calories">{burnedChart(height, calories)}</SwiperSlide>
+        <SwiperSlide data-chart="hours">{trainingChart(height, hours)}</SwiperSlide>
       </Swiper>
       <div className="profile-dots" role="tablist" aria-label="chart pages">
         {[0, 1].map((i) => (
@@ -87,7 +92,7 @@ function ChartPager({
       </div>
     </>
   );
-}
+});
 
 /**
  * The trainee's Profile tab: avatar and name, the fourteen-day photo strip,
@@ -96,7 +101,17 @@ function ChartPager({
  */
 export function ProfileScreen({ pageController }: { pageController: PageController }) {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
+  const [, stripLoaded, calories, hours] = useCubitSelect(
+    cubit,
+    (c) =>
+      [
+        c.player.playerModel,
+        c.progress.calendarDates !== null,
+        c.progress.chartsMonthCalories,
+        c.progress.chartsMonthHours,
+      ] as const,
+    shallowEqual,
+  );
   const platform = usePlatform();
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
@@ -122,7 +137,7 @@ export function ProfileScreen({ pageController }: { pageController: PageControll
           {trainee && <ProfileSettingsButtons cubit={cubit} height={height} width={width} />}
         </header>
         <h2 className="profile-heading">Your Journey</h2>
-        {cubit.progress.calendarDates === null ? (
+        {!stripLoaded ? (
           <div
             className="profile-skeleton"
             data-testid="strip-skeleton"
@@ -133,6 +148,8 @@ export function ProfileScreen({ pageController }: { pageController: PageControll
         )}
         <ChartPager
           cubit={cubit}
+          calories={calories}
+          hours={hours}
           pageController={pageController}
           height={height}
           width={width * 0.9}
