@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
@@ -53,30 +53,34 @@ export function TransformationJourneyScreen() {
   const { width, height } = useScreenSize();
   const [initial] = useState(() => pairOf(platform.clock.now()));
   const [pair, setPair] = useState<MonthPair>(initial);
-  const shown = useRef<MonthPair | null>(null);
+  const shown = useRef<MonthPair>(initial);
 
-  // Each pair shown is loaded once; the holder keeps only the newest window's answer.
-  useEffect(() => {
-    if (shown.current === pair) return;
-    shown.current = pair;
-    const { fromDate, toDate } = windowOf(pair);
-    cubit.progress.fromDate = fromDate;
-    cubit.progress.toDate = toDate;
-    void cubit.progress.getCalendarData();
-  }, [cubit, pair]);
-
-  // The back arrow, the system back, the add-photo dialog and the photo flow all end here:
-  // the tabs under this screen read the default window.
-  useEffect(
-    () => () => {
-      shown.current = null;
-      void cubit.progress.loadTwoWeekCalendar();
+  // The window is set and its load started before the new pair renders: the tap draws the
+  // spinner at once instead of a grid of the old list first.
+  const show = useCallback(
+    (next: MonthPair) => {
+      shown.current = next;
+      const { fromDate, toDate } = windowOf(next);
+      cubit.progress.fromDate = fromDate;
+      cubit.progress.toDate = toDate;
+      void cubit.progress.getCalendarData();
+      setPair(next);
     },
     [cubit],
   );
 
-  const previous = () => setPair((p) => previousPair(p));
-  const next = () => setPair((p) => nextPair(p, initial) ?? p);
+  // Opening loads the pair of today; the back arrow, the system back, the add-photo dialog and the
+  // photo flow all end in the clean-up: the tabs under this screen read the default window.
+  useEffect(() => {
+    show(initial);
+    return () => void cubit.progress.loadTwoWeekCalendar();
+  }, [cubit, initial, show]);
+
+  const previous = () => show(previousPair(shown.current));
+  const next = () => {
+    const candidate = nextPair(shown.current, initial);
+    if (candidate) show(candidate);
+  };
   const dates = cubit.progress.calendarDates;
 
   return (
