@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { fakeTrainee } from '../../../../test/home/fixtures.ts';
 import { mountPhotoHost, photoDay, type PhotoHost } from '../../../../test/home/photo_kit.tsx';
 import { screenshot } from '../../../../test/home/home_screen_kit.tsx';
@@ -48,7 +48,10 @@ const strip = () =>
     ),
   );
 
-afterEach(() => closeAllDialogs());
+afterEach(async () => {
+  closeAllDialogs();
+  await cdp().send('Emulation.setTimezoneOverride', { timezoneId: '' });
+});
 
 describe('ProfileScreen: who the trainee is', () => {
   it('a guest sees "jon doe", the man avatar, no icons and a pager that does not swipe, under the overlay', async () => {
@@ -202,6 +205,16 @@ describe('CalendarWidget: the fourteen-day strip', () => {
     expect(document.querySelector('.calendar-photo[data-day="5"] [data-hero]')?.getAttribute('data-hero')).toBe(
       String(first.id),
     );
+  });
+
+  it('in Berlin just after the clocks went forward, the fourteen days are still 17 to 30 March', async () => {
+    await cdp().send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
+    // Thirteen 24-hour steps back from here land on the 16th.
+    await openProfile({ now: '2026-03-30T00:30:00' });
+    await expect.poll(strip).toEqual([
+      ['17', '18', '19', '20', '21', '22', '23'],
+      ['24', '25', '26', '27', '28', '29', '+'],
+    ]);
   });
 
   it('while the list is null each day is "05"-style, today in bold', async () => {

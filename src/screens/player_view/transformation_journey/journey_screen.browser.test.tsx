@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { mountPhotoHost, photoDay, type PhotoHost } from '../../../../test/home/photo_kit.tsx';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
 import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
@@ -29,7 +29,10 @@ async function openJourney(now: string, answer = true): Promise<Journey> {
 
 const titles = () => [...document.querySelectorAll('.journey-month-title')].map((t) => t.textContent);
 
-afterEach(() => closeAllDialogs());
+afterEach(async () => {
+  closeAllDialogs();
+  await cdp().send('Emulation.setTimezoneOverride', { timezoneId: '' });
+});
 
 describe('TransformationJourneyScreen: the month pairs', () => {
   it.each([
@@ -93,7 +96,10 @@ describe('TransformationJourneyScreen: leaving puts the default window back', ()
     ['by the back arrow on 30 April', '2026-04-30T10:00:00', false, '2026-04-17..2026-04-30'],
     // The shell's system back, the add-photo dialog's after-session choice and the photo flow all pop it so.
     ['by a pop from elsewhere', '2026-06-10T10:00:00', true, '2026-05-28..2026-06-10'],
-  ])('%s: the fourteen days are asked for again', async (how, now, previous, window) => {
+    // In Berlin just after the clocks went forward: 13 steps of 24 hours would reach the 16th.
+    ['by the back arrow in Berlin on 30 March', '2026-03-30T00:30:00', true, '2026-03-17..2026-03-30', 'Europe/Berlin'],
+  ])('%s: the fourteen days are asked for again', async (how, now, previous, window, zone = '') => {
+    await cdp().send('Emulation.setTimezoneOverride', { timezoneId: zone });
     const j = await openJourney(now);
     if (previous) await page.getByRole('button', { name: 'Previous' }).click();
     if (how.includes('arrow')) await page.getByRole('button', { name: 'Back' }).click();
