@@ -63,7 +63,7 @@ describe('ProfileScreen: who the trainee is', () => {
     ]).toEqual(['jon', 'doe']);
     expect(avatar()).toBe(asset('image/man_avatar.png'));
     expect(document.querySelector('[aria-label="Settings"]')).toBeNull();
-    expect(document.querySelector('[aria-label="Edit profile"]')).toBeNull();
+    expect(document.querySelector('[aria-label="Edit my details"]')).toBeNull();
     const swiper = (document.querySelector('.profile-pager') as HTMLElement & { swiper: { allowTouchMove: boolean } })
       .swiper;
     expect(swiper.allowTouchMove).toBe(false);
@@ -121,7 +121,7 @@ describe('ProfileScreen: who the trainee is', () => {
 
 describe('ProfileScreen: what needs the server', () => {
   const opened: Record<string, () => unknown> = {
-    'Edit profile': () => document.querySelector('.edit-profile-title'),
+    'Edit my details': () => document.querySelector('.edit-profile-title'),
     Settings: () => page.getByRole('button', { name: 'Log Out' }).query(),
     'View All': () => document.querySelector('.journey-links'),
   };
@@ -142,7 +142,7 @@ describe('ProfileScreen: what needs the server', () => {
       await expect.poll(() => opened[name]!()).not.toBeNull();
       expect(h.toasts).toHaveLength(1);
       // Edit Profile asks for the body-fat ranges as it opens, and only then.
-      expect(vi.mocked(h.cubit.player.getBodyFat).mock.calls.length > 0).toBe(name === 'Edit profile');
+      expect(vi.mocked(h.cubit.player.getBodyFat).mock.calls.length > 0).toBe(name === 'Edit my details');
     },
   );
 

@@ -87,7 +87,7 @@ export function ProfileSettingsButtons({ cubit, height, width }: { cubit: HomeCu
     <span className="profile-settings-buttons">
       <button
         type="button"
-        aria-label="Edit profile"
+        aria-label="Edit my details"
         onClick={whenOnline(cubit, () => {
           void cubit.player.getBodyFat();
           NavigatorAndPush(navigator, <EditProfileScreen />);
