@@ -44,6 +44,7 @@ test('a signed-in trainee opens My Plan, switches plans and signs out', async ({
 
   // Sign-out from the profile tab fades to the first screen, which is then the only page.
   await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByTestId('first-screen')).toBeVisible();
   await expect.poll(() => page.locator('ion-nav > .ion-page').count(), { timeout: 5000 }).toBe(1);

@@ -111,6 +111,7 @@ test('a session from start to a ready Start tab, then the next trainee sees only
 
   // Sign out from the profile tab.
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByText('Log Out').click();
   await page.clock.fastForward(2_500);
   await expect(page.getByTestId('first-screen')).toBeVisible();

@@ -69,6 +69,13 @@ describe('progress photos', () => {
     ]);
   });
 
+  it('a calendar answer without a data list is an empty calendar, not an endless load', async () => {
+    const h = await harness();
+    forceFault('GET', 'trans', { kind: 'status', status: 200, body: { message: 'no photos' } });
+    await h.cubit.progress.loadTwoWeekCalendar();
+    expect([h.cubit.state.constructor.name, h.cubit.progress.calendarDates]).toEqual(['GetCalendarDataErrorState', []]);
+  });
+
   it('a late calendar of the window asked for before is dropped', async () => {
     const h = await harness();
     forceFault('GET', 'trans', { kind: 'delay', ms: 30 });

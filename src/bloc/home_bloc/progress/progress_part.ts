@@ -168,7 +168,12 @@ export class ProgressPart {
         if (!current()) return;
         if (!is2xx(res.statusCode)) throw new Error(`the calendar was refused with ${res.statusCode}`);
         const data = bodyObject(res)['data'];
-        if (!Array.isArray(data)) throw new Error('"data" is not a list');
+        if (!Array.isArray(data)) {
+          // No days to show is still an answer: the grids show their day numbers, not a spinner.
+          this.calendarDates = [];
+          this.ctx.emit(new S.GetCalendarDataErrorState());
+          return;
+        }
         // Built whole before it is shown: one bad day must not leave half a calendar.
         const days: CalendarDateModel[] = [];
         for (const item of data) {

@@ -1,56 +1,170 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useCubit } from '../../../bloc/cubit_react.tsx';
+import { memo, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { PageController } from '../../../bloc/home_bloc/controllers.ts';
+import type { OnePlayerModel } from '../../../core/models/index.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
-import { lightRed } from '../../../style/colors.ts';
-import { useNavigator } from '../../shared/navigation/navigator.tsx';
-import { div, itemBottom } from '../../shared/widgets/settings_rows.tsx';
-import { deleteDialog, inviteFriends, logOutFunction, type ShellDeps } from '../layout/functions/index.ts';
+import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
+import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
+import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
+import { logTraineeEvent } from '../../shared/trainee_event.ts';
+import { burnedChart, trainingChart } from '../../shared/widgets/charts/monthly_chart.tsx';
+import { ComparisonScreen } from '../comparison_before_after/screens/comparison_screen.tsx';
+import { BackdropFilterRegisterOrLogin } from '../home/widgets/backdrop_filter_register_or_login.tsx';
+import { ImageWidget } from '../shared/image_widget.tsx';
+import { ProfileCalendar } from './widgets/profile_calendar.tsx';
+import { ProfileSettingsButtons } from './widgets/profile_settings.tsx';
+import './profile_screen.css';
+
+/** The avatar: the first media picture, else the man's or the woman's by gender; the man's without a record. */
+export function avatarOf(trainee: OnePlayerModel | undefined): string {
+  if (!trainee) return asset('image/man_avatar.png');
+  const url = trainee.media[0]?.originalUrl;
+  if (trainee.media.length > 0 && url) return url;
+  return asset(trainee.gender === 'M' ? 'image/man_avatar.png' : 'image/women_avatar.png');
+}
+
+/** The name's two lines; "jon" and "doe" without a record. */
+export function nameLines(trainee: OnePlayerModel | undefined): [string, string] {
+  if (!trainee) return ['jon', 'doe'];
+  return [trainee.firstName ?? '', trainee.lastName ?? ''];
+}
+
+// Redrawn only when a chart or the size changes: the tab stays mounted under the journey, whose loads publish often.
+const ChartPager = memo(function ChartPager({
+  cubit,
+  calories,
+  hours,
+  pageController,
+  height,
+  width,
+  swipes,
+}: {
+  cubit: HomeCubit;
+  calories: HomeCubit['progress']['chartsMonthCalories'];
+  hours: HomeCubit['progress']['chartsMonthHours'];
+  pageController: PageController;
+  height: number;
+  width: number;
+  swipes: boolean;
+}) {
+  const [page, setPage] = useState(pageController.page);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  return (
+    <>
+      <Swiper
+        className="profile-pager"
+        style={{ width, height: height * 0.43 }}
+        initialSlide={pageController.keepPage ? pageController.page : pageController.initialPage}
+        allowTouchMove={swipes}
+        resistance
+        resistanceRatio={0.85}
+        onSwiper={setSwiper}
+        onSlideChange={(s) => {
+          pageController.page = s.activeIndex;
+          setPage(s.activeIndex);
+          cubit.changeProfileIndex(s.activeIndex);
+        }}
+      >
+        <SwiperSlide data-chart="calories">{burnedChart(height, calories)}</SwiperSlide>
+        <SwiperSlide data-chart="hours">{trainingChart(height, hours)}</SwiperSlide>
+      </Swiper>
+      <div className="profile-dots" role="tablist" aria-label="chart pages">
+        {[0, 1].map((i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={page === i}
+            aria-label={i === 0 ? 'burned calories' : 'training hours'}
+            className="profile-dot"
+            style={{ backgroundColor: page === i ? primaryColor : undefined }}
+            disabled={!swipes}
+            onClick={() => swiper?.slideTo(i)}
+          />
+        ))}
+      </div>
+    </>
+  );
+});
 
 /**
- * The trainee's profile tab (placeholder until its screen is built, with its
- * account rows already working); `pageController` is its chart pager's.
+ * The trainee's Profile tab: avatar and name, the fourteen-day photo strip,
+ * the monthly calories and hours charts, and the way into the before/after
+ * comparison. A guest sees it all under the registration overlay.
  */
-export function ProfileScreen(_props: { pageController: PageController }) {
-  const deps: ShellDeps = { cubit: useCubit(HomeCubit), navigator: useNavigator(), platform: usePlatform() };
+export function ProfileScreen({ pageController }: { pageController: PageController }) {
+  const cubit = useCubit(HomeCubit);
+  const [, stripLoaded, calories, hours] = useCubitSelect(
+    cubit,
+    (c) =>
+      [
+        c.player.playerModel,
+        c.progress.calendarDates !== null,
+        c.progress.chartsMonthCalories,
+        c.progress.chartsMonthHours,
+      ] as const,
+    shallowEqual,
+  );
+  const platform = usePlatform();
+  const navigator = useNavigator();
   const { width, height } = useScreenSize();
+  const trainee = signedInTrainee(cubit.player);
+  const [first, last] = nameLines(trainee);
+
+  const openComparison = async () => {
+    await logTraineeEvent(platform, 'comparison_photo_trainee_clicked');
+    NavigatorAndPush(navigator, <ComparisonScreen />);
+  };
+
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <p>ProfileScreen</p>
-        {itemBottom(
-          height,
-          '#000000',
-          asset('image/korvix_icons/share.png'),
-          () => void inviteFriends(deps),
-          'Invite Friends',
-          '#000000',
-          width,
+    <div className="profile-tab" data-testid={trainee ? 'profile-account' : 'profile-guest'}>
+      <div className="profile-column" style={{ padding: `16px ${width * 0.05}px` }}>
+        <header className="profile-header">
+          <span className="profile-identity">
+            <ImageWidget width={width} image={avatarOf(trainee)} />
+            <span className="profile-names">
+              <span data-testid="first-name">{first}</span>
+              <span data-testid="last-name">{last}</span>
+            </span>
+          </span>
+          {trainee && <ProfileSettingsButtons cubit={cubit} height={height} width={width} />}
+        </header>
+        <h2 className="profile-heading">Your Journey</h2>
+        {!stripLoaded ? (
+          <div
+            className="profile-skeleton"
+            data-testid="strip-skeleton"
+            style={{ height: height * 0.14, width: width * 0.9 }}
+          />
+        ) : (
+          <ProfileCalendar height={height} width={width} />
         )}
-        {div(width)}
-        {itemBottom(
-          height,
-          '#000000',
-          asset('image/korvix_icons/profile.png'),
-          () => logOutFunction(deps),
-          'Log Out',
-          '#000000',
-          width,
-        )}
-        {div(width)}
-        {itemBottom(
-          height,
-          lightRed,
-          asset('image/korvix_icons/close.png'),
-          () => void deleteDialog(deps),
-          'Delete Account',
-          lightRed,
-          width,
-        )}
-      </IonContent>
-    </IonPage>
+        <ChartPager
+          cubit={cubit}
+          calories={calories}
+          hours={hours}
+          pageController={pageController}
+          height={height}
+          width={width * 0.9}
+          swipes={trainee !== undefined}
+        />
+        <button
+          type="button"
+          className="profile-before-after"
+          style={{ width: width * 0.9, height: height * 0.06, background: primaryColor }}
+          onClick={() => void openComparison()}
+        >
+          Before/After
+        </button>
+      </div>
+      {trainee ? null : <BackdropFilterRegisterOrLogin width={width} height={height} />}
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import '../home.css';
 import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';

@@ -90,7 +90,14 @@ function CellPhoto({
         data-hero={hero}
         style={{ width: cellWidth, height: cellHeight, borderColor, background: greyColor }}
       >
-        <img src={load.kind === 'ready' ? load.src : entry.latestMediaUrl} alt="" onError={failed} />
+        {/* Off the main thread and only near the screen: a month can hold a photo on every day. */}
+        <img
+          src={load.kind === 'ready' ? load.src : entry.latestMediaUrl}
+          alt=""
+          decoding="async"
+          loading="lazy"
+          onError={failed}
+        />
       </span>
     );
   }

@@ -1,0 +1,125 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
+import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import type { CalendarDateModel } from '../../../core/models/index.ts';
+import { usePlatform } from '../../../platform/platform_context.tsx';
+import { newPrimaryColor, primaryColor } from '../../../style/colors.ts';
+import { asset } from '../../shared/asset.ts';
+import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { useScreenSize } from '../../shared/screen_size.ts';
+import { ProgressSpinner } from '../../shared/widgets/progress_spinner.tsx';
+import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
+import { getMonthName } from './functions/calendar_texts.ts';
+import { nextPair, pairOf, previousPair, windowOf, type MonthPair } from './functions/journey_window.ts';
+import { TransformationJourneyCalendar } from './transformation_journey_calendar.tsx';
+import './transformation_journey.css';
+
+/** One month of the journey: its title ("March 2026 3") over its grid. */
+export function TransformationCalendar({
+  width,
+  height,
+  month,
+  year,
+  dates,
+}: {
+  width: number;
+  height: number;
+  month: number;
+  year: number;
+  dates: readonly CalendarDateModel[];
+}) {
+  return (
+    <section className="journey-month" style={{ minHeight: height * 0.46 }} aria-label={getMonthName(month)}>
+      <h2 className="journey-month-title" style={{ width: width * 0.4, height: height * 0.05 }}>
+        {`${getMonthName(month)} ${year} ${month}`}
+      </h2>
+      <TransformationJourneyCalendar year={year} month={month} width={width} height={height} dates={dates} />
+    </section>
+  );
+}
+
+/**
+ * The progress photos two months at a time, January–February through
+ * November–December, paged back without end and forward up to the pair of
+ * the day it opened. The holder's window follows the pair shown; however
+ * the screen goes, the default fourteen days are put back and reloaded.
+ */
+export function TransformationJourneyScreen() {
+  const cubit = useCubit(HomeCubit);
+  useCubitState(cubit);
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const { width, height } = useScreenSize();
+  const [initial] = useState(() => pairOf(platform.clock.now()));
+  const [pair, setPair] = useState<MonthPair>(initial);
+  const shown = useRef<MonthPair>(initial);
+
+  // The window is set and its load started before the new pair renders: the tap draws the
+  // spinner at once instead of a grid of the old list first.
+  const show = useCallback(
+    (next: MonthPair) => {
+      shown.current = next;
+      const { fromDate, toDate } = windowOf(next);
+      cubit.progress.fromDate = fromDate;
+      cubit.progress.toDate = toDate;
+      void cubit.progress.getCalendarData();
+      setPair(next);
+    },
+    [cubit],
+  );
+
+  // Opening loads the pair of today; the back arrow, the system back, the add-photo dialog and the
+  // photo flow all end in the clean-up: the tabs under this screen read the default window.
+  useEffect(() => {
+    show(initial);
+    return () => void cubit.progress.loadTwoWeekCalendar();
+  }, [cubit, initial, show]);
+
+  const previous = () => show(previousPair(shown.current));
+  const next = () => {
+    const candidate = nextPair(shown.current, initial);
+    if (candidate) show(candidate);
+  };
+  const dates = cubit.progress.calendarDates;
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="share-image-bar">
+          <div className="share-image-bar-row">
+            <button type="button" className="share-image-back" aria-label="Back" onClick={() => void navigator.pop()}>
+              <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
+            </button>
+            <span className="journey-links">
+              <button type="button" className="journey-link" style={{ color: newPrimaryColor }} onClick={previous}>
+                Previous
+              </button>
+              <button type="button" className="journey-link" style={{ color: newPrimaryColor }} onClick={next}>
+                Next
+              </button>
+            </span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {dates === null ? (
+          <div className="journey-loading" data-testid="journey-loading">
+            <ProgressSpinner color={primaryColor} />
+          </div>
+        ) : (
+          <div className="journey-body" style={{ padding: `0 ${width * 0.1}px` }}>
+            <TransformationCalendar
+              width={width}
+              height={height}
+              month={pair.month - 1}
+              year={pair.year}
+              dates={dates}
+            />
+            <TransformationCalendar width={width} height={height} month={pair.month} year={pair.year} dates={dates} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
