@@ -1,4 +1,5 @@
 import { FitText } from './fit_text.tsx';
+import './comparison.css';
 
 /** The white pill of the comparison screens ("Share", "Save"). */
 export function CirclerWhiteButton({

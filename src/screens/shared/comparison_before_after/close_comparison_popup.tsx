@@ -1,4 +1,5 @@
 import { FitText } from './fit_text.tsx';
+import './comparison.css';
 
 /**
  * The question before a comparison screen drops a pair that was neither

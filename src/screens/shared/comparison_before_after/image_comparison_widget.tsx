@@ -2,6 +2,7 @@ import type { PickedFile } from '../../../platform/media_picker.ts';
 import { asset } from '../asset.ts';
 import { FitText } from './fit_text.tsx';
 import { usePickedPhotoUrl } from './picked_photo_url.ts';
+import './comparison.css';
 
 /**
  * One photo slot of a comparison screen: a tap anywhere on the box picks a
