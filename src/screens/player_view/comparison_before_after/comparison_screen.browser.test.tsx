@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { IonPage } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountPhotoHost, pageCount, type PhotoHost } from '../../../../test/home/photo_kit.tsx';
 import { PlayerModel } from '../../../core/models/index.ts';
@@ -102,6 +103,27 @@ describe('ComparisonScreen: the slots', () => {
     expect(host.cubit.progress.beforeImage).toBeNull();
     await expect.poll(() => names(host).slice(before)).toEqual(['comparison_photo_trainee_back_clicked', ...REMOVED]);
   });
+  it('a second back tap while the first waits for its event closes one page only', async () => {
+    const host = await mountPhotoHost(() => <div>root</div>);
+    await host.navigator.push(
+      <IonPage>
+        <div>profile</div>
+      </IonPage>,
+    );
+    await host.navigator.push(<ComparisonScreen />);
+    await expect.poll(pageCount).toBe(3);
+    let logged: () => void = () => undefined;
+    const log = vi
+      .spyOn(host.platform.analytics, 'logEvent')
+      .mockImplementationOnce(() => new Promise<void>((done) => (logged = done)));
+    await back();
+    await back();
+    logged();
+    await expect.poll(pageCount).toBe(2);
+    await expect
+      .poll(() => log.mock.calls.map(([name]) => name))
+      .toEqual(['comparison_photo_trainee_back_clicked', ...REMOVED]);
+  });
 });
 
 describe('ComparisonScreen: leaving with a pair', () => {
@@ -112,6 +134,7 @@ describe('ComparisonScreen: leaving with a pair', () => {
 
     await back();
     await expect.element(page.getByRole('dialog', { name: QUESTION })).toBeVisible();
+    await page.screenshot({ path: '../../../../test-results/comparison_question.png' });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect.element(page.getByRole('dialog', { name: QUESTION })).not.toBeInTheDocument();
 
@@ -234,11 +257,11 @@ describe('ComparisonScreen: the card', () => {
   });
 
   it.each([
-    ['a coach with both names', { first_name: 'Kim', last_name: 'Ray' }, 'Kim Ray Team'],
-    ['a coach without a last name', { first_name: 'Kim' }, 'Kim Team'],
-    ['a coach without a first name', { last_name: 'Ray' }, 'Ray Team'],
+    ['a coach with both names', 'Kim Ray Team', { first_name: 'Kim', last_name: 'Ray' }],
+    ['a coach without a last name', 'Kim Team', { first_name: 'Kim' }],
+    ['a coach without a first name', 'Ray Team', { last_name: 'Ray' }],
     ['no coach', null, null],
-  ])('%s: the card title is %j', async (_n, trainer, title) => {
+  ])('%s: the card title is %j', async (_n, title, trainer) => {
     const host = await openComparison({ trainer });
     await pickBoth(host);
     await page.getByRole('button', { name: 'Save', exact: true }).click();

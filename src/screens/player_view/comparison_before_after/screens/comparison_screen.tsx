@@ -42,6 +42,7 @@ export function ComparisonScreen() {
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const pairUsed = useRef(false);
+  const leaving = useRef(false);
   const progress = cubit.progress;
   const { beforeImage, afterImage } = progress;
 
@@ -64,7 +65,14 @@ export function ComparisonScreen() {
   };
 
   const back = async () => {
-    await logTraineeEvent(platform, 'comparison_photo_trainee_back_clicked');
+    // A second tap while the first waits for its event would ask twice or close two pages.
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await logTraineeEvent(platform, 'comparison_photo_trainee_back_clicked');
+    } finally {
+      leaving.current = false;
+    }
     if (!pairUsed.current && progress.beforeImage && progress.afterImage) {
       void showDialog<void>(
         (close, titleId) => (
