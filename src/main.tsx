@@ -31,6 +31,10 @@ declare global {
     __KORVIX_SEED__?: Record<string, unknown>;
     /** What the in-memory gallery holds, for an end-to-end run to inspect (fake platform only). */
     __KORVIX_GALLERY__?: { saved: string[] };
+    /** The in-memory gallery picker: an end-to-end run sets the photo the next pick answers (fake platform only). */
+    __KORVIX_PICKER__?: { nextImage: { name: string; blob: Blob } | null };
+    /** Presses the phone's back key (fake platform only). */
+    __KORVIX_PRESS_BACK__?: () => void;
     /** What was handed to the in-memory share sheet, and the files written for it (fake platform only). */
     __KORVIX_SHARED__?: { shared: { text: string; uri?: string }[]; files: Map<string, string> };
     /** True starts an end-to-end run without a connection (fake platform only). */
@@ -64,6 +68,8 @@ function makePlatform() {
   });
   seedStorage(fake.preferences, fake.secureStorage, fakeSeed());
   window.__KORVIX_GALLERY__ = fake.gallery;
+  window.__KORVIX_PICKER__ = fake.picker;
+  window.__KORVIX_PRESS_BACK__ = () => fake.lifecycle.pressBack();
   window.__KORVIX_SHARED__ = { shared: fake.share.shared, files: fake.files.written };
   // The camera is the browser's own (Chromium's fake device in end-to-end runs), and so is the
   // capture of a view: the saved and shared cards are real pictures.

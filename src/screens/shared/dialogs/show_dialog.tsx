@@ -9,6 +9,8 @@ export type DialogRender<T> = (close: (result?: T) => void, titleId: string) => 
 export interface DialogOptions {
   /** A tap outside the dialog or the back key closes it with no result (default true). */
   dismissible?: boolean;
+  /** A tap outside closes it (default: as `dismissible`); false leaves only the back key. */
+  barrierDismissible?: boolean;
   /** Asked at each such tap or key of a dismissible dialog: false keeps it open for now (a save is running). */
   canDismiss?: () => boolean;
   /** A sheet from the bottom instead of a centred card. */
@@ -97,7 +99,8 @@ export function DialogHost() {
           className={`korvix-dialog-backdrop ${d.opts.sheet ? 'sheet' : ''}`}
           role="presentation"
           onClick={(e) => {
-            if (e.target === e.currentTarget && mayDismiss(d)) finish(d, undefined);
+            if (e.target === e.currentTarget && d.opts.barrierDismissible !== false && mayDismiss(d))
+              finish(d, undefined);
           }}
         >
           <div
