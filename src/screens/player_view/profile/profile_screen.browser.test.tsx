@@ -113,9 +113,10 @@ describe('ProfileScreen: who the trainee is', () => {
     await expect
       .poll(() => h.platform.analytics.events)
       .toEqual([{ name: 'comparison_photo_trainee_clicked', params: { user_id: 1 } }]);
-    expect(document.body.textContent).not.toContain('ComparisonScreen');
+    const before = page.getByRole('button', { name: 'Add the Before photo' });
+    expect(before.query()).toBeNull();
     logged();
-    await expect.element(page.getByText('ComparisonScreen')).toBeVisible();
+    await expect.element(before).toBeVisible();
   });
 });
 

@@ -16,6 +16,18 @@ const frames = (n: number) =>
     step(n);
   });
 
+/** Frames until the rows built and the scroll position stop changing: a busy machine may need more. */
+async function steady(): Promise<void> {
+  let last = '';
+  let still = 0;
+  for (let i = 0; i < 120 && still < 3; i++) {
+    await frames(1);
+    const now = `${builtRows().join()}|${scroller().scrollTop}|${scroller().scrollHeight}`;
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 describe('WindowedList', () => {
   it('builds only the rows near its view, and asks for more at its real end once per length', async () => {
     const onEnd = vi.fn();
@@ -65,14 +77,14 @@ describe('WindowedList', () => {
     );
     // A jump far down, past rows never built, then a small way back up over them.
     scroller().scrollTop = 10_000;
-    await frames(4);
+    await steady();
     const box = scroller().getBoundingClientRect();
     const onShow = () =>
       document.elementFromPoint(box.left + 5, box.top + 150)!.closest<HTMLElement>('.windowed-list-row')!;
     const row = onShow();
     const before = row.getBoundingClientRect().top;
     scroller().scrollTop -= 120;
-    await frames(4);
+    await steady();
     expect(row.isConnected).toBe(true);
     expect(row.getBoundingClientRect().top).toBeCloseTo(before + 120, 0);
   });
