@@ -72,5 +72,5 @@ test('Profile tab: "Before/After" logs its event and opens the comparison', asyn
   await page.goto('/');
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Before/After' }).click();
-  await expect(page.getByText('ComparisonScreen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add the Before photo' })).toBeVisible();
 });
