@@ -21,7 +21,7 @@ export type PlanLoadMode =
   | 'edit'
   /** The coach home's team card: as 'edit', and the weeks field from the dates. */
   | 'team'
-  /** A copy for a new plan: as 'team', but no screen is opened for it. */
+  /** A copy for a new plan: no trainee and no name, the weeks from the dates; no screen is opened for it. */
   | 'duplicate';
 
 /** The picture the editor shows for an exercise that has none, on the server's storage. */
@@ -73,9 +73,9 @@ export interface PlanTexts {
  */
 export function copyOfPlan(plan: PlanModelData, mode: PlanLoadMode): { fields: PlanCopy; texts: PlanTexts } {
   const picture = defaultExercisePicture();
-  // A duplicate starts as a copy for the same trainee under the same name; the
-  // coach may pick another trainee before saving it as a new plan.
-  const playerName = `${plan.player.firstName ?? ''} ${plan.player.lastName ?? ''}`;
+  // A duplicate belongs to no trainee: a draft saved from it must not land on the original's trainee.
+  const duplicate = mode === 'duplicate';
+  const playerName = duplicate ? '' : `${plan.player.firstName ?? ''} ${plan.player.lastName ?? ''}`;
   const copy: PlanCopy = {
     planDays: [],
     dayImages: newDayImages(),
@@ -92,11 +92,11 @@ export function copyOfPlan(plan: PlanModelData, mode: PlanLoadMode): { fields: P
     currentDay: 0,
     selectedExercisesTypes: newPickMap(),
     selectedCount: 0,
-    playerId: plan.player.id ?? 0,
+    playerId: duplicate ? 0 : (plan.player.id ?? 0),
     playerName,
     daysCount: plan.planDays.length,
   };
-  const texts: PlanTexts = { playerName, planName: plan.planName ?? '' };
+  const texts: PlanTexts = { playerName, planName: duplicate ? '' : (plan.planName ?? '') };
   plan.planDays.forEach((day, k) => {
     for (const exercise of day.exercises) copy.dayImages[k]?.push(exercise.media[0]?.originalUrl ?? picture);
   });

@@ -285,7 +285,11 @@ describe('plan loader', () => {
     await h.cubit.settled();
     expect(h.take()).toEqual(['GetPlanLoadingState', 'GetPlanSuccessState']);
     h.cubit.editor.weeksController.text = '';
+    h.cubit.editor.playerId = 9;
+    h.cubit.editor.hadFreePlan = true;
+    h.cubit.editor.isReviewInitialized = false;
     expect(h.cubit.editor.loadPlanIntoEditor(mode)).toBe(true);
+    expect(h.cubit.editor.hadFreePlan).toBe(mode !== 'duplicate');
     expect(h.cubit.editor.loadPlanIntoEditor(mode)).toBe(false);
     const c = h.cubit.editor;
     expect(c.planDays.map((d) => [d.planDayName, d.super_sets_number])).toEqual([
@@ -302,12 +306,11 @@ describe('plan loader', () => {
     expect([c.daysCount, c.currentDay, c.sessionDayKeys]).toEqual([4, 0, [1, 3, 5, 6]]);
     expect(CacheHelper.getData(CacheKeys.weeklyTarget.key)).toEqual(new Real(4));
     expect(CacheHelper.getData(CacheKeys.startDate.key)).toBe('2026-11-16');
-    expect([c.playerId > 0, c.playerName, c.planNameController.text]).toEqual([
-      true,
-      'Omar Haddad',
-      'Strength Block A',
-    ]);
-    expect(c.weeksController.text).toBe(mode === 'edit' ? '' : '7');
+    // A duplicate belongs to no trainee and has no name yet.
+    expect([c.playerId > 0, c.playerName, c.playerNameController.text, c.planNameController.text]).toEqual(
+      mode === 'duplicate' ? [false, '', '', ''] : [true, 'Omar Haddad', 'Omar Haddad', 'Strength Block A'],
+    );
+    expect([c.isReviewInitialized, c.weeksController.text]).toEqual([true, mode === 'edit' ? '' : '7']);
   });
 
   it('resets: "Day 1" for a new plan, no day for the trainee action', async () => {

@@ -358,6 +358,9 @@ export class PlanEditor {
     this.isPlanLoaded = true;
     const { fields, texts } = copyOfPlan(plan, mode);
     Object.assign(this, fields);
+    if (mode === 'duplicate') this.hadFreePlan = false;
+    // The copied entries carry their own reps, notes and supersets: the review page keeps them.
+    this.isReviewInitialized = true;
     if (texts.sets !== undefined) this.setsController.text = texts.sets;
     storePlanValues(plan);
     this.playerNameController.text = texts.playerName;

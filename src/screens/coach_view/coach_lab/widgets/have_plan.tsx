@@ -1,11 +1,19 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
-import { DeletePlanErrorState, DeletePlanSuccessState } from '../../../../bloc/coach_bloc/coach_states.ts';
-import { useCubit } from '../../../../bloc/cubit_react.tsx';
+import {
+  DeletePlanErrorState,
+  DeletePlanSuccessState,
+  GetPlanErrorState,
+  GetPlanSuccessState,
+} from '../../../../bloc/coach_bloc/coach_states.ts';
+import { useCubit, useCubitListener } from '../../../../bloc/cubit_react.tsx';
 import type { CoachModel } from '../../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
+import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
+import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { CoachEditPlanScreen } from '../../player_plan/screens/coach_edit_plan_screen.tsx';
 import { resultScoopsDialog } from '../../player_plan/widgets/result_scoops_dialog.tsx';
 import { AddPlanLabButton } from './add_plan_lab_button.tsx';
 import { deletePlanWidget } from './delete_plan_widget.tsx';
@@ -76,6 +84,18 @@ const PlanRow = memo(function PlanRow(props: PlanRowProps) {
 
 function HavePlan({ height, coachModel, width }: { height: number; coachModel: CoachModel; width: number }) {
   const cubit = useCubit(CoachCubit);
+  const navigator = useNavigator();
+  // A plan a card asked for, also once a wizard covers the Lab: a tap edits it, "duplicate" fills the open add wizard.
+  useCubitListener(cubit, (s) => {
+    if (s instanceof GetPlanSuccessState) {
+      const edit = cubit.editor.isEditPlan;
+      if (cubit.editor.loadPlanIntoEditor(edit ? 'edit' : 'duplicate') && edit) {
+        NavigatorAndPush(navigator, <CoachEditPlanScreen />);
+      }
+    } else if (s instanceof GetPlanErrorState) {
+      toast(DELETE_PLAN_FAILED_TEXT, { color: lightRed });
+    }
+  });
   const plans = coachModel.data[0]?.coachPlans ?? [];
   const itemHeight = Math.round(height * 0.24) + Math.round(height * 0.02);
   // One callback for every card, so a scroll that redraws the list leaves the cards alone.

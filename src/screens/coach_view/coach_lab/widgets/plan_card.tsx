@@ -5,10 +5,10 @@ import { newDayImages } from '../../../../bloc/coach_bloc/plan_editor/pick_maps.
 import type { CoachModel, OnePlayerModel, TraineePlans } from '../../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
-import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator, type AppNavigator } from '../../../shared/navigation/navigator.tsx';
 import { asset } from '../../../shared/asset.ts';
 import { CoachAddPlanScreen } from '../../player_plan/screens/coach_add_plan_screen.tsx';
+import { resetData } from '../functions/reset_data.ts';
 import { stopWithoutScoops } from '../functions/start_new_plan.tsx';
 
 // The card's icons are drawn in their colours (the dates' in primaryColor), so a card that
@@ -71,11 +71,14 @@ async function duplicatePlan(cubit: CoachCubit, navigator: AppNavigator, plan: T
   if (plan.id === null) return;
   if (plan.status === 'Draft' && stopWithoutScoops(cubit)) return;
   await cubit.logEvent('duplicate_plan_clicked');
+  // A fetch that fails must leave an empty plan, not the one edited before.
+  resetData(cubit);
   cubit.editor.dayImages = newDayImages();
   cubit.editor.isEditPlan = false;
-  void cubit.editor.getPlan(plan.id);
   toast('Here is the duplicated plan', { color: primaryColor });
-  NavigatorAndPush(navigator, <CoachAddPlanScreen />);
+  // The wizard's start empties the weeks: it opens first, so the copy's weeks stay.
+  await navigator.push(<CoachAddPlanScreen />);
+  void cubit.editor.getPlan(plan.id);
 }
 
 interface MenuAnchor {

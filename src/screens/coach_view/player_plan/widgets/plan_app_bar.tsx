@@ -19,6 +19,8 @@ export function searchExercises(cubit: CoachCubit, text: string): void {
 /**
  * The wizard's bar: back, the title, "+ Add day" on the review page and the
  * search on the select page. Closing the search empties it (`clearSearch`).
+ * The edit wizard and its pushed screens name their own title, the page of
+ * "+ Add day" and the search (`onSearch`, `searchPage` null for none).
  */
 export function PlanAppBar({
   height,
@@ -30,6 +32,10 @@ export function PlanAppBar({
   searchText,
   onSearchText,
   clearSearch,
+  title,
+  addDayPage = 1,
+  searchPage = 0,
+  onSearch = (text: string) => searchExercises(cubit, text),
 }: {
   height: number;
   cubit: CoachCubit;
@@ -40,22 +46,26 @@ export function PlanAppBar({
   searchText: string;
   onSearchText: (text: string) => void;
   clearSearch: () => void;
+  title?: string;
+  addDayPage?: number | null;
+  searchPage?: number | null;
+  onSearch?: (text: string) => void;
 }) {
   const isEdit = useCubitSelect(cubit, (c) => c.editor.isEditPlan);
   const [open, setOpen] = useState(false);
-  const searchOpen = open && page === 0;
+  const searchOpen = open && page === searchPage;
   return (
     <header className="plan-app-bar" style={{ height: height * 0.07 }}>
       <button type="button" className="plan-back" aria-label="Back" onClick={onBack}>
         <TintedImage src="image/korvix_icons/arrow_back.png" color="#000000" width={30} height={25} />
       </button>
-      {searchOpen ? null : <h1 className="plan-title">{isEdit ? ' Edit Plan' : ' Add Plan'}</h1>}
-      {page === 1 ? (
+      {searchOpen ? null : <h1 className="plan-title">{title ?? (isEdit ? ' Edit Plan' : ' Add Plan')}</h1>}
+      {page === addDayPage ? (
         <button type="button" className="plan-add-day" onClick={onAddDay}>
           + Add day
         </button>
       ) : null}
-      {page === 0 ? (
+      {page === searchPage ? (
         <div
           className={searchOpen ? 'plan-search open' : 'plan-search'}
           style={{ width: searchOpen ? width * 0.84 : 44 }}
@@ -72,14 +82,14 @@ export function PlanAppBar({
                 enterkeyhint="search"
                 onIonInput={(e) => onSearchText(e.detail.value ?? '')}
                 onKeyDown={(e) => {
-                  if (e.key === 'Enter') searchExercises(cubit, (e.target as HTMLInputElement).value ?? searchText);
+                  if (e.key === 'Enter') onSearch((e.target as HTMLInputElement).value ?? searchText);
                 }}
               />
               <button
                 type="button"
                 className="plan-search-icon"
                 aria-label="Search"
-                onClick={() => searchExercises(cubit, searchText)}
+                onClick={() => onSearch(searchText)}
               >
                 <SearchIcon />
               </button>

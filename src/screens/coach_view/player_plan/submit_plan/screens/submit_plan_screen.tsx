@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import type { TextController } from '../../../../../bloc/text_controller.ts';
-import { useCubit } from '../../../../../bloc/cubit_react.tsx';
+import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { digitsOnly } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
 import { useControllerText } from '../../widgets/form_field.tsx';
+import { isPlanLocked, lockReaction } from '../../widgets/plan_lock.tsx';
 import { showModelBottomSheet } from '../widgets/show_model_bottom_sheet.tsx';
 
 /** `editProfile`: a labelled one-line field over an underline. */
@@ -39,7 +40,15 @@ export function EditProfile({
 }
 
 /** `numberOfWeeks`: the plan's weeks, digits only. */
-export function NumberOfWeeks({ controller, readOnly }: { controller: TextController; readOnly: boolean }) {
+export function NumberOfWeeks({
+  controller,
+  readOnly,
+  onTap,
+}: {
+  controller: TextController;
+  readOnly: boolean;
+  onTap?: () => void;
+}) {
   const text = useControllerText(controller);
   return (
     <input
@@ -49,6 +58,7 @@ export function NumberOfWeeks({ controller, readOnly }: { controller: TextContro
       inputMode="numeric"
       value={text}
       readOnly={readOnly}
+      onClick={onTap}
       onChange={(e) => {
         controller.text = digitsOnly(e.target.value);
       }}
@@ -56,10 +66,18 @@ export function NumberOfWeeks({ controller, readOnly }: { controller: TextContro
   );
 }
 
-/** The plan's information: the trainee (chosen in the picker), the plan's name and its weeks. */
+/**
+ * The plan's information: the trainee (chosen in the picker), the plan's
+ * name and its weeks. On a locked plan the fields are read-only and a tap
+ * on any of them gets the lock's reaction.
+ */
 export function SubmitPlanScreen({ height, width }: { height: number; width: number }): ReactNode {
   const cubit = useCubit(CoachCubit);
   const editor = cubit.editor;
+  const locked = useCubitSelect(cubit, (c) => isPlanLocked(c));
+  const onLocked = () => {
+    if (isPlanLocked(cubit)) lockReaction(cubit, width, height);
+  };
   return (
     <div className="submit-plan" data-testid="submit-plan">
       <EditProfile
@@ -67,12 +85,15 @@ export function SubmitPlanScreen({ height, width }: { height: number; width: num
         label="Trainee name"
         readOnly
         noKeyboard
-        onTap={() => void showModelBottomSheet(width, height)}
+        onTap={() => {
+          if (isPlanLocked(cubit)) lockReaction(cubit, width, height);
+          else void showModelBottomSheet(width, height);
+        }}
       />
-      <EditProfile controller={editor.planNameController} label="Plan name" readOnly={false} />
+      <EditProfile controller={editor.planNameController} label="Plan name" readOnly={locked} onTap={onLocked} />
       <span className="submit-label">Duration</span>
       <div className="weeks-row">
-        <NumberOfWeeks controller={editor.weeksController} readOnly={false} />
+        <NumberOfWeeks controller={editor.weeksController} readOnly={locked} onTap={onLocked} />
         <span>Weeks</span>
       </div>
     </div>
