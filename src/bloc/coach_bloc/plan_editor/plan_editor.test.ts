@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Real } from '../../../core/json/json.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
-import { withStandIn } from '../../../../test/stand_in.ts';
+import { forceFault, withStandIn } from '../../../../test/stand_in.ts';
 import { ApproveSuperSetState, DeleteSuperSetState } from '../coach_states.ts';
 import { coachHarness, published, type Harness } from '../../../../test/coach/harness.ts';
 import { fakePlanEntry } from '../../../../test/coach/fixtures.ts';
@@ -331,5 +331,60 @@ describe('plan loader', () => {
       h.cubit.editor.planNameController.text,
       CacheHelper.getData(CacheKeys.startDate.key),
     ]).toEqual([false, '', undefined]);
+  });
+});
+
+describe('plan loader edge cases', () => {
+  const entry = (id: number, superset: number | null) => ({
+    id,
+    superset,
+    exercise_id: id,
+    notes: null,
+    repeates: [{ count: 10 }],
+    exercise: { id, name: `Move ${id}`, type: 1 },
+  });
+  const plan = (finish: string) => ({
+    data: {
+      id: 1,
+      plan_name: 'Copy me',
+      start_date: '2026-01-01',
+      finish_date: finish,
+      weekly_target: '5',
+      player: { id: 4, first_name: 'Sara', last_name: null },
+      plan_days: [
+        {
+          id: 1,
+          plan_day_name: 'A',
+          exercises_types: { '1': [1, 2, 3] },
+          exercises: [{ id: 1, name: 'Move 1', type: 1, media: [] }],
+          plan_days_exercises: [entry(1, 2), entry(2, null), entry(3, 1)],
+        },
+        { id: 2, plan_day_name: 'B', exercises_types: {}, exercises: [], plan_days_exercises: [] },
+      ],
+    },
+  });
+
+  it.each([
+    ['2026-01-29', 'duplicate', '4'],
+    ['2026-01-27', 'duplicate', '3'],
+    ['2026-01-27', 'edit', '3'],
+  ] as const)('a plan to %s in %s mode', async (finish, mode, weeks) => {
+    const h = await coachHarness();
+    forceFault('GET', 'plans/:id', { kind: 'status', status: 200, body: plan(finish) });
+    await h.cubit.editor.getPlan(1);
+    const c = h.cubit.editor;
+    c.weeksController.text = '';
+    c.loadPlanIntoEditor(mode);
+    expect(c.planDays.map((d) => [d.planDayName, d.super_sets_number, d.planDaysExercises.length])).toEqual([
+      ['A', 2, 3],
+      ['B', 0, 0],
+    ]);
+    expect(c.dayImages[0]).toEqual([defaultExercisePicture()]);
+    expect(CacheHelper.getData(CacheKeys.weeklyTarget.key)).toEqual(new Real(5));
+    // Only a duplicate's weeks come from the copy; an edit's came with the fetch.
+    expect(c.weeksController.text).toBe(mode === 'duplicate' ? weeks : '');
+    expect(c.playerName).toBe(mode === 'edit' ? 'Sara ' : '');
+    c.selectedExercisesTypes['2'] = [9];
+    expect(c.planDays[0]!.exercisesTypes!['2']).toEqual([9]);
   });
 });

@@ -192,3 +192,70 @@ describe('Next on the review page', () => {
     expect(document.querySelector('.add-plan-dots')!.getAttribute('aria-label')).toBe('Page 1 of 2');
   });
 });
+
+describe('the add-exercise screen', () => {
+  it('"Done" clears the search, names the day, closes only with sets and reps, and reloads the balance either way', async () => {
+    await openPlan();
+    await buyWindow();
+    await page.getByRole('button', { name: 'Pull Day' }).click();
+    await page.getByRole('button', { name: '+ Add Exercise' }).first().click();
+    await expect.element(page.getByTestId('add-exercise-screen')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: ' Edit Plan' }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await page.getByRole('searchbox').fill('cr');
+    h.cubit.isConnected = false;
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // Here the search asks the server without testing the connection.
+    await expect
+      .poll(() => requestsTo('GET', 'exercises/index/sub').filter((r) => r.query['name'] === 'cr').length)
+      .toBe(1);
+    const scoopsBefore = requestsTo('GET', 'scoop/get/10').length;
+    e().repsControllers = [];
+    h.toasts.length = 0;
+    await page.getByRole('button', { name: 'Done' }).click();
+    expect(toasts()).toEqual(['please enter sets and reps']);
+    await expect.element(page.getByRole('searchbox')).toHaveValue('');
+    await expect.poll(() => requestsTo('GET', 'scoop/get/10').length).toBe(scoopsBefore + 1);
+    await page.getByLabelText('Sets', { exact: true }).fill('1');
+    await page.getByLabelText('Reps of set 1').fill('8');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => document.querySelector('[data-testid="add-exercise-screen"]')).toBeNull();
+    expect(e().planDays[e().currentDay]!.planDayName).toMatch(/^Day \d /);
+    await expect.poll(() => requestsTo('GET', 'scoop/get/10').length).toBe(scoopsBefore + 2);
+  });
+});
+
+describe('duplicate', () => {
+  async function duplicate() {
+    await openLab();
+    // What an earlier edit left in the editor.
+    Object.assign(e(), { playerId: 7, playerName: 'Old Trainee', hadFreePlan: true });
+    await page.getByRole('button', { name: 'Plan menu' }).click();
+    await page.getByRole('menuitem', { name: 'duplicate' }).click();
+    await expect.element(page.getByTestId('add-plan')).toBeInTheDocument();
+    await h.cubit.settled();
+  }
+
+  it('fills the add wizard with a copy that belongs to no trainee and has no name', async () => {
+    await duplicate();
+    expect([
+      e().playerId,
+      e().playerName,
+      e().hadFreePlan,
+      e().playerNameController.text,
+      e().planNameController.text,
+      e().weeksController.text,
+      e().isReviewInitialized,
+    ]).toEqual([0, '', false, '', '', '7', true]);
+    expect(e().planDays.map((d) => d.planDayName)).toEqual(['Push Day', 'Pull Day', 'Leg Day', 'Core & Cardio']);
+    expect(document.querySelector('[data-testid="edit-plan"]')).toBeNull();
+  });
+
+  it('a failed fetch leaves an empty "Day 1", not the plan before, and says so', async () => {
+    forceFault('GET', 'plans/:id', { kind: 'drop' });
+    await duplicate();
+    expect(e().planDays.map((d) => [d.planDayName, d.planDaysExercises.length])).toEqual([['Day 1', 0]]);
+    expect([e().playerId, e().playerName]).toEqual([0, '']);
+    expect(lastToast()).toEqual({ message: 'Something went wrong, please try again', color: lightRed, time: 1 });
+  });
+});
