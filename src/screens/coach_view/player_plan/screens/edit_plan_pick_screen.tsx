@@ -28,6 +28,8 @@ function nameCurrentDay(cubit: CoachCubit): void {
   const editor = cubit.editor;
   const day = editor.planDays[editor.currentDay];
   if (day) day.planDayName = dayNameDependingOnExercise(cubit, editor.currentDay);
+  // The review's day tiles read their names on a state.
+  editor.rebuildHorizontal_list(true);
 }
 
 /**
