@@ -1,9 +1,26 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
-import { GetSearchLoadingState, GetSubMusclesSuccessState } from '../../../../../bloc/coach_bloc/coach_states.ts';
+import {
+  AddNewExerciseErrorState,
+  AddNewExerciseSuccessState,
+  DeleteExerciseErrorState,
+  DeleteExerciseSuccessState,
+  GetExerciseMediaErrorState,
+  GetExerciseMediaSuccessState,
+  GetExerciseSuccessState,
+  GetSearchLoadingState,
+  GetSubMusclesSuccessState,
+  type CoachState,
+} from '../../../../../bloc/coach_bloc/coach_states.ts';
+import { VIDEO_RECHECK_MS } from '../../../../../bloc/coach_bloc/library/exercise_library.ts';
 import { useCubit, useCubitListener, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
-import type { TextController } from '../../../../../bloc/text_controller.ts';
+import { TextController } from '../../../../../bloc/text_controller.ts';
+import type { ExerciseModel } from '../../../../../core/models/index.ts';
+import { lightRed, primaryColor } from '../../../../../style/colors.ts';
+import { toast } from '../../../../../style/toast.ts';
+import { OFFLINE_EXERCISES } from '../../widgets/plan_app_bar.tsx';
+import { addExerciseBottomSheet } from '../widgets/add_exercise_bottom_sheet.tsx';
 import { ExerciseSections, type ExerciseSectionsHandle } from '../widgets/exercise_sections.tsx';
 import { filtersMuscles } from '../widgets/filter_muscles.tsx';
 import { SetsRepsWidget } from '../widgets/sets_reps_widget.tsx';
@@ -28,6 +45,70 @@ function Skeletons() {
   );
 }
 
+/** A refreshed record of an exercise whose clip was processing: with media it takes its tiles' place. */
+function replaceRecord(cubit: CoachCubit, record: ExerciseModel): void {
+  const library = cubit.library;
+  const id = record.id;
+  if (id === null) return;
+  library.videoUploadTimes.delete(id);
+  record.mine = true;
+  const next = new Map<string, ExerciseModel[]>();
+  for (const [name, list] of library.exercisesBySubMuscle)
+    next.set(
+      name,
+      list.map((e) => (e.id === id ? record : e)),
+    );
+  library.exercisesBySubMuscle = next;
+}
+
+/**
+ * What the page does on the outcomes of the own-exercise sheets and the
+ * clip's processing. Each refresh answer without media asks again once, 10
+ * seconds later, however many tiles show the exercise.
+ */
+function onLibraryState(cubit: CoachCubit, s: CoachState, nameController: TextController, redraw: () => void): void {
+  const library = cubit.library;
+  if (s instanceof DeleteExerciseSuccessState) {
+    library.exercises = [];
+    library.exercisesBySubMuscle = new Map();
+    library.exerciseVideo = null;
+    void library.getExercises();
+    toast('deleted Successfully', { color: primaryColor });
+  } else if (s instanceof DeleteExerciseErrorState) {
+    toast('repeat after few moments', { color: lightRed });
+  } else if (s instanceof AddNewExerciseSuccessState) {
+    library.exercisesPage = 1;
+    library.exercises = [];
+    library.exerciseVideo = null;
+    void library.getExercises();
+    nameController.clear();
+    if (s.isEdit) toast('edited successfully', { color: primaryColor });
+    else {
+      void cubit.logEvent('add_exercise_completed');
+      toast('added successfully', { color: primaryColor });
+    }
+  } else if (s instanceof AddNewExerciseErrorState) {
+    toast(s.message);
+    nameController.clear();
+    library.exerciseVideo = null;
+  } else if (s instanceof GetExerciseMediaErrorState) {
+    toast(s.message, { time: 3 });
+    nameController.clear();
+    library.exerciseVideo = null;
+  } else if (s instanceof GetExerciseMediaSuccessState) {
+    toast('Media Added', { color: primaryColor });
+  } else if (s instanceof GetExerciseSuccessState) {
+    const id = s.exercise.id;
+    if (id === null || !library.videoUploadTimes.has(id)) return;
+    if (s.exercise.media.length > 0) {
+      replaceRecord(cubit, s.exercise);
+      redraw();
+    } else {
+      cubit.platform.clock.after(VIDEO_RECHECK_MS, () => void library.getExercise(id));
+    }
+  }
+}
+
 /**
  * The day's exercise picker: muscle-group tabs, the group's sub-muscle
  * chips (tied both ways to the list's sections), the day's sets and reps,
@@ -41,6 +122,7 @@ export function SelectExercisesScreen({
   height,
   searchText,
   groupNames,
+  nameController,
 }: {
   width: number;
   height: number;
@@ -49,6 +131,10 @@ export function SelectExercisesScreen({
   nameController?: TextController;
 }) {
   const cubit = useCubit(CoachCubit);
+  const ownName = useMemo(() => new TextController(), []);
+  const name = nameController ?? ownName;
+  const [, setRedraws] = useState(0);
+  useCubitListener(cubit, (s) => onLibraryState(cubit, s, name, () => setRedraws((n) => n + 1)));
   const list = useRef<ExerciseSectionsHandle>(null);
   const searching = searchText !== '';
   const area = useCubitSelect(cubit, (c): Area => {
@@ -112,6 +198,23 @@ export function SelectExercisesScreen({
             onFirstVisible={onFirstVisible}
           />
         )}
+        {area === 'library' ? (
+          <button
+            type="button"
+            className="exercise-add-button"
+            aria-label="Add your own exercise"
+            onClick={() => {
+              if (cubit.isConnected !== true) {
+                toast(OFFLINE_EXERCISES);
+                return;
+              }
+              void cubit.logEvent('add_exercise_initiated');
+              void addExerciseBottomSheet(width, height, name);
+            }}
+          >
+            +
+          </button>
+        ) : null}
       </div>
     </div>
   );
