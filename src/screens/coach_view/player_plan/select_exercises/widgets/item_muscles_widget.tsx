@@ -99,7 +99,11 @@ export const ItemMuscleWidget = memo(function ItemMuscleWidget({ exercise }: { e
         {selected ? <span className="exercise-tile-badge">{place + 1}</span> : null}
         <span className={exercise.media.length > 0 ? 'exercise-tile-picture' : 'exercise-tile-picture cover'}>
           {processing ? (
-            <span className="korvix-spinner" role="progressbar" aria-label={`Processing the video of ${name}`} />
+            <span
+              className="korvix-spinner exercise-tile-spinner"
+              role="progressbar"
+              aria-label={`Processing the video of ${name}`}
+            />
           ) : (
             <ExercisePicture exerciseId={id} url={exercisePicture(exercise)} alt="" />
           )}
