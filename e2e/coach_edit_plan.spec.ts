@@ -141,6 +141,8 @@ test('coach 10 buys an extra window for a locked plan, adds a day and saves it; 
   await page.getByLabel('Sub-muscles').getByRole('button', { name: 'Obliques' }).click();
   const spinner = page.getByRole('progressbar', { name: 'Processing the video of Wall Sit' });
   await expect(spinner.first()).toBeVisible();
+  // The toast fades on its own time; the look is of the tile.
+  await expect(page.getByText('added successfully')).toHaveCount(0);
   await look(page, info.outputPath('own_exercise_processing.png'), found);
   await page.clock.fastForward(10_000);
   await expect(spinner).toHaveCount(0);
