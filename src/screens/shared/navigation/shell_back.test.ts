@@ -19,4 +19,19 @@ describe('the shell back key', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     stop();
   });
+
+  it('goes to the screen that registered last, and back to the one below once it unmounts', async () => {
+    const lifecycle = new FakeLifecycle();
+    const shell = vi.fn(async () => undefined);
+    const wizard = vi.fn(async () => undefined);
+    const stopShell = onShellBack(lifecycle, shell);
+    const stopWizard = onShellBack(lifecycle, wizard);
+    lifecycle.pressBack();
+    await Promise.resolve();
+    expect([wizard.mock.calls.length, shell.mock.calls.length]).toEqual([1, 0]);
+    stopWizard();
+    lifecycle.pressBack();
+    expect([wizard.mock.calls.length, shell.mock.calls.length]).toEqual([1, 1]);
+    stopShell();
+  });
 });

@@ -19,15 +19,25 @@ export function claimBackKey(): () => void {
   };
 }
 
+/** The screens answering the back key through `onShellBack`, the latest on top. */
+const answering: symbol[] = [];
+
 /**
- * A shell's back key (unless a screen above it claimed the key): the top dialog closes first, always (also the one an
- * earlier press is still waiting on); otherwise `onBack` runs, one press at a
- * time, and a failure is logged. Answers the unsubscribe.
+ * A screen's back key (a shell, or a wizard pushed over one): only the screen
+ * that registered last and is still mounted answers, so a wizard's own back
+ * rule (its exit dialog) is not undone by the shell below popping the wizard
+ * in the same press; nothing answers while a screen above holds a claim. The
+ * top dialog closes first, always (also the one an earlier press is still
+ * waiting on); otherwise `onBack` runs, one press at a time, and a failure is
+ * logged. Answers the unsubscribe.
  */
 export function onShellBack(lifecycle: Pick<Lifecycle, 'onBackButton'>, onBack: () => Promise<void>): () => void {
+  const me = Symbol('back');
+  answering.push(me);
   let busy = false;
-  return lifecycle.onBackButton(() => {
+  const stop = lifecycle.onBackButton(() => {
     if (claims > 0) return;
+    if (answering[answering.length - 1] !== me) return;
     if (dismissTopDialog()) return;
     if (busy) return;
     busy = true;
@@ -37,4 +47,9 @@ export function onShellBack(lifecycle: Pick<Lifecycle, 'onBackButton'>, onBack: 
         busy = false;
       });
   });
+  return () => {
+    stop();
+    const at = answering.indexOf(me);
+    if (at >= 0) answering.splice(at, 1);
+  };
 }
