@@ -12,8 +12,10 @@ process.env.E2E_API_PORT = String(API_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Flows are named "*.e2e.ts"; the helpers beside them (sign-in, stand-in, axe) are no tests.
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
-  // One stand-in server serves the whole run, and specs reset it: run them one at a time.
+  // One stand-in server serves the whole run, and flows reset it: run them one at a time.
   workers: 1,
   reporter: [['list']],
   // Its own folder: Playwright empties it on each run, and the browser tests' screenshots live beside it.
