@@ -54,6 +54,7 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
             count={team.length}
             itemKey={(i) => team[i]!.id ?? `i${i}`}
             itemHeight={() => rowHeight}
+            overscan={rowHeight * 2}
             renderItem={(i) => (
               <PlayerRow
                 member={team[i]!}
