@@ -147,7 +147,6 @@ export function SelectExercisesScreen({
   const groups = useCubitSelect(cubit, (c) =>
     searching ? c.library.searchBySubMuscle : c.library.exercisesBySubMuscle,
   );
-  const count = useCubitSelect(cubit, (c) => c.editor.selectedCount);
 
   useCubitListener(
     cubit,
@@ -180,7 +179,7 @@ export function SelectExercisesScreen({
         ))}
       </div>
       <SetsRepsWidget width={width} cubit={cubit} height={height} />
-      <p className="exercise-count">{`${count} Exercises`}</p>
+      <ExerciseCount cubit={cubit} />
       <div className="exercise-area" style={{ height: height * 0.6 }}>
         {area === 'searching' ? (
           <div className="exercise-area-spinner">
@@ -218,5 +217,10 @@ export function SelectExercisesScreen({
       </div>
     </div>
   );
+}
+/** The day's pick count, on its own: a pick redraws this line, not the page around it. */
+function ExerciseCount({ cubit }: { cubit: CoachCubit }) {
+  const count = useCubitSelect(cubit, (c) => c.editor.selectedCount);
+  return <p className="exercise-count">{`${count} Exercises`}</p>;
 }
 import '../../widgets/add_plan.css';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/coach_states.ts';
 import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
@@ -17,7 +17,15 @@ export function shortDayName(name: string | null | undefined): string {
  * new empty reps fields; a keystroke in a reps field tells the review page
  * the day's reps changed.
  */
-export function SetsRepsWidget({ width, cubit, height }: { width: number; cubit: CoachCubit; height: number }) {
+export const SetsRepsWidget = memo(function SetsRepsWidget({
+  width,
+  cubit,
+  height,
+}: {
+  width: number;
+  cubit: CoachCubit;
+  height: number;
+}) {
   const editor = cubit.editor;
   const dayName = useCubitSelect(cubit, (c) => shortDayName(c.editor.planDays[c.editor.currentDay]?.planDayName));
   const sets = editor.setsController;
@@ -75,4 +83,4 @@ export function SetsRepsWidget({ width, cubit, height }: { width: number; cubit:
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,3 @@
-import { Virtuoso } from 'react-virtuoso';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import type { MyTeam } from '../../../../../core/models/index.ts';
@@ -6,6 +5,7 @@ import { showDialog } from '../../../../shared/dialogs/show_dialog.tsx';
 import { NavigatorAndFinish } from '../../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../../shared/navigation/navigator.tsx';
 import { CoachLayout } from '../../../layout/coach_layout.tsx';
+import { WindowedList } from '../../../../shared/widgets/windowed_list.tsx';
 import { displayName, PlayerRow } from './player_widget.tsx';
 
 function TraineePicker({ height, close, titleId }: { height: number; close: () => void; titleId: string }) {
@@ -13,6 +13,8 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
   const navigator = useNavigator();
   const team = useCubitSelect(cubit, (c) => (c.coachModel ? (c.coachModel.data[0]?.myteam ?? []) : null));
   const chosenId = useCubitSelect(cubit, (c) => c.editor.playerId);
+  // Every row is one height (its own minimum and padding): nothing is measured as it scrolls.
+  const rowHeight = Math.ceil(height * 0.06) + 10;
   const choose = (member: MyTeam) => {
     const name = displayName(member);
     cubit.editor.playerNameController.text = name;
@@ -45,22 +47,24 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
           </button>
         </div>
       ) : (
-        <Virtuoso
-          className="trainee-picker-list"
-          style={{ height: height * 0.5 }}
-          role="radiogroup"
-          aria-labelledby={titleId}
-          data={team}
-          computeItemKey={(i, member) => member.id ?? `i${i}`}
-          itemContent={(_, member) => (
-            <PlayerRow
-              member={member}
-              chosen={member.id !== null && member.id === chosenId}
-              height={height}
-              onChoose={choose}
-            />
-          )}
-        />
+        <div role="radiogroup" aria-labelledby={titleId}>
+          <WindowedList
+            className="trainee-picker-list"
+            style={{ height: height * 0.5 }}
+            count={team.length}
+            itemKey={(i) => team[i]!.id ?? `i${i}`}
+            itemHeight={() => rowHeight}
+            overscan={rowHeight * 2}
+            renderItem={(i) => (
+              <PlayerRow
+                member={team[i]!}
+                chosen={team[i]!.id !== null && team[i]!.id === chosenId}
+                height={height}
+                onChoose={choose}
+              />
+            )}
+          />
+        </div>
       )}
     </div>
   );
