@@ -22,19 +22,24 @@ export function TransformationCalendar({
   month,
   year,
   dates,
+  grid = true,
 }: {
   width: number;
   height: number;
   month: number;
   year: number;
   dates: readonly CalendarDateModel[];
+  /** False while the month waits for its frame: the title shows, its grid follows. */
+  grid?: boolean;
 }) {
   return (
     <section className="journey-month" style={{ minHeight: height * 0.46 }} aria-label={getMonthName(month)}>
       <h2 className="journey-month-title" style={{ width: width * 0.4, height: height * 0.05 }}>
         {`${getMonthName(month)} ${year} ${month}`}
       </h2>
-      <TransformationJourneyCalendar year={year} month={month} width={width} height={height} dates={dates} />
+      {grid ? (
+        <TransformationJourneyCalendar year={year} month={month} width={width} height={height} dates={dates} />
+      ) : null}
     </section>
   );
 }
@@ -82,6 +87,14 @@ export function TransformationJourneyScreen() {
     if (candidate) show(candidate);
   };
   const dates = cubit.progress.calendarDates;
+  // Two grids of photos mounted in one task hold a slow phone's main thread too long; the second
+  // month is built in the next frame, once the first has been drawn.
+  const [secondFor, setSecondFor] = useState<readonly CalendarDateModel[] | null>(null);
+  useEffect(() => {
+    if (dates === null) return;
+    const frame = requestAnimationFrame(() => setSecondFor(dates));
+    return () => cancelAnimationFrame(frame);
+  }, [dates]);
 
   return (
     <IonPage>
@@ -116,7 +129,14 @@ export function TransformationJourneyScreen() {
               year={pair.year}
               dates={dates}
             />
-            <TransformationCalendar width={width} height={height} month={pair.month} year={pair.year} dates={dates} />
+            <TransformationCalendar
+              width={width}
+              height={height}
+              month={pair.month}
+              year={pair.year}
+              dates={dates}
+              grid={secondFor === dates}
+            />
           </div>
         )}
       </IonContent>

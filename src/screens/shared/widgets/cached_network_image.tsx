@@ -95,6 +95,83 @@ export function useCachedPicture(url: string): [PictureLoad, () => void] {
   return [load, failed];
 }
 
+/** One object address per cached picture, shared by every view that shows it. */
+const sharedCopies = new Map<string, { src: Promise<string>; users: number }>();
+
+function takeCachedCopy(url: string): Promise<string | undefined> {
+  const held = sharedCopies.get(url);
+  if (held !== undefined) {
+    held.users++;
+    return held.src;
+  }
+  return cachedResponse(url).then(async (hit) => {
+    if (hit === undefined) return undefined;
+    const again = sharedCopies.get(url);
+    if (again !== undefined) {
+      again.users++;
+      return again.src;
+    }
+    const src = hit.blob().then((blob) => URL.createObjectURL(blob));
+    sharedCopies.set(url, { src, users: 1 });
+    src.catch(() => sharedCopies.delete(url));
+    return src;
+  });
+}
+
+function dropCachedCopy(url: string): void {
+  const held = sharedCopies.get(url);
+  if (held === undefined || --held.users > 0) return;
+  sharedCopies.delete(url);
+  void held.src.then((src) => URL.revokeObjectURL(src));
+}
+
+/**
+ * Like `useCachedPicture`, for grids that show many pictures at once: a
+ * cached picture is shown through one object address per picture, however
+ * many cells show it; a missing one goes to the image element as its plain
+ * address, so the browser downloads and decodes it off the main thread
+ * without the bytes passing through script, and `keep` (call it once the
+ * image has loaded) stores it for offline use. There is no download
+ * fraction here: the ring spins until the image loads.
+ */
+export function useSharedPicture(url: string): [PictureLoad, () => void, () => void] {
+  const [load, setLoad] = useState<PictureLoad>({ kind: 'loading', progress: null });
+
+  useEffect(() => {
+    let live = true;
+    let taken = false;
+    setLoad({ kind: 'loading', progress: null });
+    takeCachedCopy(url).then(
+      (src) => {
+        taken = src !== undefined;
+        if (!live) {
+          if (taken) dropCachedCopy(url);
+          return;
+        }
+        setLoad(src === undefined ? { kind: 'plain' } : { kind: 'ready', src });
+      },
+      () => {
+        if (live) setLoad({ kind: 'plain' });
+      },
+    );
+    return () => {
+      live = false;
+      if (taken) dropCachedCopy(url);
+    };
+  }, [url]);
+
+  const failed = useCallback(() => setLoad({ kind: 'failed' }), []);
+  const keep = useCallback(() => {
+    if (typeof caches === 'undefined') return;
+    // The browser's own cache usually answers this second read; a failure only means no offline copy.
+    void caches
+      .open(CACHE_NAME)
+      .then((cache) => cache.add(url))
+      .catch(() => undefined);
+  }, [url]);
+  return [load, failed, keep];
+}
+
 /**
  * A network picture kept in the device's cache, so a picture that was seen
  * once shows offline too. Where the server does not allow the picture to be

@@ -2,7 +2,7 @@ import type { CalendarDateModel } from '../../../../core/models/index.ts';
 import { greyColor, primaryColor } from '../../../../style/colors.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
-import { PictureErrorIcon, ProgressRing, useCachedPicture } from '../../../shared/widgets/cached_network_image.tsx';
+import { PictureErrorIcon, useSharedPicture } from '../../../shared/widgets/cached_network_image.tsx';
 import { formatDay, photoDateText } from '../functions/calendar_texts.ts';
 import { ShareImageScreen } from '../share_image_screen.tsx';
 import '../transformation_journey.css';
@@ -80,10 +80,11 @@ function CellPhoto({
   cellHeight: number;
   borderColor: string;
 }) {
-  const [load, failed] = useCachedPicture(entry.latestMediaUrl);
+  const [load, failed, keep] = useSharedPicture(entry.latestMediaUrl);
   // The viewer's plain photo carries the same tag, so the two read as one picture.
   const hero = String(entry.id);
   if (load.kind === 'ready' || load.kind === 'plain') {
+    const plain = load.kind === 'plain';
     return (
       <span
         className="calendar-photo-frame"
@@ -92,10 +93,11 @@ function CellPhoto({
       >
         {/* Off the main thread and only near the screen: a month can hold a photo on every day. */}
         <img
-          src={load.kind === 'ready' ? load.src : entry.latestMediaUrl}
+          src={plain ? entry.latestMediaUrl : load.src}
           alt=""
           decoding="async"
           loading="lazy"
+          onLoad={plain ? keep : undefined}
           onError={failed}
         />
       </span>
@@ -108,13 +110,12 @@ function CellPhoto({
       </span>
     );
   }
+  // A still grey frame while the cache is asked: a month of spinning rings would restyle every frame.
   return (
     <span
       className="calendar-photo-frame calendar-photo-loading"
       data-hero={hero}
-      style={{ width: cellWidth, height: cellHeight, borderColor: primaryColor, padding: `${height * 0.01}px 0` }}
-    >
-      <ProgressRing progress={load.progress} size={width * 0.04} track="transparent" color="#9E9E9E" />
-    </span>
+      style={{ width: cellWidth, height: cellHeight, borderColor: primaryColor, background: greyColor }}
+    />
   );
 }
