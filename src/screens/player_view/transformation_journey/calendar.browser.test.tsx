@@ -18,10 +18,12 @@ const rows = (root: ParentNode = document) =>
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => String(a + i));
 
 async function grid(year: number, month: number, dates: CalendarDateModel[] = [], now?: string): Promise<PhotoHost> {
-  return mountPhotoHost(
+  const host = await mountPhotoHost(
     () => <TransformationJourneyCalendar year={year} month={month} width={W} height={H} dates={dates} />,
     { now },
   );
+  await expect.poll(() => document.querySelector('.journey-calendar[aria-busy="false"]')).not.toBeNull();
+  return host;
 }
 
 afterEach(async () => {

@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
 import { primaryColor } from '../../../style/colors.ts';
 import { dayKey } from './functions/calendar_texts.ts';
 import { CalendarDayWidget } from './widgets/calendar_day_widget.tsx';
 import { ImageCalendar } from './widgets/image_calendar.tsx';
 import './transformation_journey.css';
+
+const ROWS_PER_FRAME = 2;
 
 const DAY_NAMES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
@@ -29,11 +31,20 @@ export function TransformationJourneyCalendar({
   height: number;
   dates: readonly CalendarDateModel[];
 }) {
+  const rows = buildCalendarRows(new Date(year, month - 1, 1), width, height, dates);
+  // A slow phone draws a month of photos a few weeks per frame, so no single task holds it long.
+  const [shown, setShown] = useState({ dates, count: ROWS_PER_FRAME });
+  const count = shown.dates === dates ? shown.count : ROWS_PER_FRAME;
+  useEffect(() => {
+    if (count >= rows.length) return;
+    const frame = requestAnimationFrame(() => setShown({ dates, count: count + ROWS_PER_FRAME }));
+    return () => cancelAnimationFrame(frame);
+  }, [count, dates, rows.length]);
   return (
-    <div className="journey-calendar" data-month={`${year}-${month}`}>
+    <div className="journey-calendar" data-month={`${year}-${month}`} aria-busy={count < rows.length}>
       {buildDayNamesRow()}
       <div style={{ height: height * 0.02 }} />
-      {buildCalendarRows(new Date(year, month - 1, 1), width, height, dates)}
+      {rows.slice(0, count)}
     </div>
   );
 }
