@@ -7,6 +7,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { startBenchServer } from './bench_server.ts';
+import { dragUp, flingEnd } from './touch_scroll.ts';
 
 const GYMS = 1000;
 const RUNS = 3;
@@ -107,28 +108,9 @@ try {
     const list = (await page.locator('.trainee-gym-list').boundingBox())!;
     // Finger drags up the list, as on a phone: 15 drags of 450 px, each over 10 moves 16 ms
     // apart (some 2,800 px a second).
-    const x = Math.round(list.x + list.width / 2);
-    const scroll = await longestTask(page, async () => {
-      for (let d = 0; d < 15; d++) {
-        let y = Math.round(list.y + list.height * 0.9);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-        for (let i = 0; i < 10; i++) {
-          y -= 30;
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-          await page.waitForTimeout(16);
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      }
-    });
+    const scroll = await longestTask(page, () => dragUp(page, cdp, list, 15, 30));
     // The fling runs out before the next act (a tap during a fling only stops it).
-    const scrolled = await page.evaluate(async () => {
-      const list = document.querySelector('.trainee-gym-list')!;
-      for (let last = -1; last !== list.scrollTop;) {
-        last = list.scrollTop;
-        await new Promise((r) => setTimeout(r, 200));
-      }
-      return list.scrollTop;
-    });
+    const scrolled = await flingEnd(page, '.trainee-gym-list');
     await page.getByPlaceholder('Search Here').focus();
     const search = await longestTask(page, () => page.keyboard.type(`Gym ${run + 5}`, { delay: 150 }));
     runs.push({ open, scroll, search, scrolled });
