@@ -56,6 +56,13 @@ describe('the header', () => {
     expect(text('speciality-line')).toBe(line);
   });
 
+  it('wraps a long speciality line within its half width instead of cutting off the gym', async () => {
+    await show({ gym: { id: 3, name: 'Korvix Arena Heliopolis Sporting Club North Branch', media: [] } });
+    const line = document.querySelector('[data-testid="speciality-line"] .coach-auto-text') as HTMLElement;
+    expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth);
+    expect(line.getBoundingClientRect().width).toBeLessThanOrEqual(window.innerWidth / 2);
+  });
+
   it.each([
     ['no city', { state: undefined }, null],
     ['a city without a country', { state: { name: 'Cairo' } }, ' Cairo'],

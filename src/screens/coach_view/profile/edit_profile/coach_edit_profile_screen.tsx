@@ -70,7 +70,6 @@ export function CoachEditProfileScreen() {
   const { width, height } = useScreenSize();
   const account = cubit.account;
   const [c] = useState(() => {
-    void account.getAllGym();
     const coach = cubit.coachModel?.data[0];
     const gym = coach?.gym;
     account.gymId = gym?.id ?? 0;
@@ -81,6 +80,8 @@ export function CoachEditProfileScreen() {
     return controllersOf(coach);
   });
   const saving = useRef(false);
+  // Asked from an effect: the loading state it publishes redraws the tab below, which must not happen mid-render.
+  useEffect(() => void account.getAllGym(), [account]);
   useEffect(() => () => c.searchController.dispose(), [c]);
 
   useCubitListener(cubit, (s: CoachState) => {
