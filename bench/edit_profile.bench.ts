@@ -5,20 +5,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { startBenchServer } from './bench_server.ts';
-
-/** The longest task (ms) while `act` runs, and for half a second after. */
-async function longestTask(page: Page, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: number };
-    w.__bench = 0;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__bench = Math.max(w.__bench, e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  await act();
-  await page.waitForTimeout(500);
-  return page.evaluate(() => (window as unknown as { __bench: number }).__bench);
-}
+import { longestTask } from './long_task.ts';
 
 /** Turns the wheel under `target` by finger-sized wheel steps to its top, then to its bottom. */
 async function endToEnd(page: Page, target: string): Promise<void> {

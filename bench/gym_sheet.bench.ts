@@ -4,27 +4,14 @@
 // the server again and lists 1,000 gyms), against typing into a bare input
 // on the same page. Target: no task over 50 ms (the least of three runs, since
 // other work on the machine can only lengthen a task).
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { startBenchServer } from './bench_server.ts';
+import { longestTask } from './long_task.ts';
 import { dragUp, flingEnd } from './touch_scroll.ts';
 
 const GYMS = 1000;
 const RUNS = 3;
-
-/** The longest task (ms) while `act` runs. */
-async function longestTask(page: Page, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: number };
-    w.__bench = 0;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__bench = Math.max(w.__bench, e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  await act();
-  await page.waitForTimeout(500);
-  return page.evaluate(() => (window as unknown as { __bench: number }).__bench);
-}
 
 const gyms = Array.from({ length: GYMS }, (_, i) => ({
   id: 5000 + i,
