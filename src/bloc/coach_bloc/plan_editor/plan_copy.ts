@@ -101,8 +101,10 @@ export function copyOfPlan(plan: PlanModelData, mode: PlanLoadMode): { fields: P
     for (const exercise of day.exercises) copy.dayImages[k]?.push(exercise.media[0]?.originalUrl ?? picture);
   });
   for (const slot of plan.sessionTimes) {
-    copy.sessionDayKeys.push(slot.dayKey as number);
-    copy.sessionStartTimes.push(slot.startTime as string);
+    // A time without its day belongs nowhere; one without its hour keeps its day with an empty hour.
+    if (slot.dayKey === null) continue;
+    copy.sessionDayKeys.push(slot.dayKey);
+    copy.sessionStartTimes.push(slot.startTime ?? '');
   }
 
   plan.planDays.forEach((day, j) => {
