@@ -80,7 +80,7 @@ async function labTimes(page: Page): Promise<number[]> {
   await timeToLab(page);
   for (let i = 0; i < SWITCHES; i++) {
     await page.getByRole('button', { name: 'My Team' }).click();
-    await page.getByText('CoachHomeScreen').waitFor();
+    await page.getByTestId('coach-home').waitFor();
     await page.waitForTimeout(300);
     times.push(await timeToLab(page));
   }

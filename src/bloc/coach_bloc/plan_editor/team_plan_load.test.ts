@@ -133,11 +133,7 @@ describe("the team cards' plan loader", () => {
       0,
     ]);
     expect(e.planDays[0]!.exercisesTypes).toEqual(newPickMap());
-    expect([e.planNameController.text, e.sessionDayKeys, e.sessionStartTimes]).toEqual([
-      '',
-      [3, 5],
-      ['', '18:00'],
-    ]);
+    expect([e.planNameController.text, e.sessionDayKeys, e.sessionStartTimes]).toEqual(['', [3, 5], ['', '18:00']]);
   });
 });
 

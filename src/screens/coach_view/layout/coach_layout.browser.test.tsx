@@ -138,9 +138,13 @@ describe('bottom bar', () => {
 
 describe('back', () => {
   it('on the Inbox goes to My Team and keeps the app open', async () => {
+    h.cubit.isConnected = true;
+    h.cubit.coachModel = coachRecord();
+    h.cubit.team.latestPlansModel = coachRecord();
+    h.cubit.editor.scoops = 5;
     await openShell({ tab: 2 });
     h.platform.lifecycle.pressBack();
-    await expect.element(page.getByText('CoachHomeScreen')).toBeVisible();
+    await expect.element(page.getByTestId('coach-home')).toBeVisible();
     expect([h.cubit.currentIndex, h.platform.lifecycle.minimized, h.platform.lifecycle.exited]).toEqual([0, 0, 0]);
   });
 

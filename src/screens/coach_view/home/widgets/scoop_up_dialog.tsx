@@ -49,11 +49,10 @@ function ScoopUpDialog({
 /**
  * "You don't have enough scoops": "Cancel" closes with false; "Scoop Up"
  * opens the support chat with the scoop-up text when the phone can, then
- * closes with true. A tap outside closes it with false.
+ * closes with true. A tap outside closes it without a result (undefined).
  */
-export async function scoopUpDialog(height: number, width: number): Promise<boolean> {
-  const up = await showDialog<boolean>((close, titleId) => (
+export function scoopUpDialog(height: number, width: number): Promise<boolean | undefined> {
+  return showDialog<boolean>((close, titleId) => (
     <ScoopUpDialog height={height} width={width} close={close} titleId={titleId} />
   ));
-  return up === true;
 }
