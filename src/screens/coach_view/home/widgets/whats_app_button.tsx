@@ -8,8 +8,8 @@ import { openIfAble } from '../../../shared/support_chat.ts';
 /** What follows the trainee's number in the team cards' chat. */
 export const TEAM_CHAT_TAIL = '/?text= Hello From Korvix';
 
-/** WhatsApp's own green. */
-const WHATSAPP_GREEN = '#25D366';
+/** WhatsApp's green, darkened so the word reads on the white card. */
+const WHATSAPP_GREEN = '#0F7F3F';
 
 /**
  * "WhatsApp": a chat with the trainee when the number has digits and the
