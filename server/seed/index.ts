@@ -3,3 +3,4 @@ export {};
 import './trainee_seed.ts';
 import './coach_seed.ts';
 import './find_coach_seed.ts';
+import './bench_team_seed.ts';
