@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { Real } from '../../../core/json/json.ts';
-import { forceFault, requestLog, withStandIn } from '../../../../test/stand_in.ts';
+import { forceFault, requestLog, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
+import { clearFaults } from '../../../../server/faults.ts';
 import { harness } from '../../../../test/home/harness.ts';
 
 withStandIn();
@@ -53,5 +54,30 @@ describe('updateWeight', () => {
     h.cubit.player.trainee!.createdAt = created;
     expect(h.cubit.player.updateWeight()).toBe(first);
     expect(h.cubit.player.updateWeight()).toBe(false);
+  });
+});
+
+describe('getBodyFat', () => {
+  it('drops a late answer for the gender the user has since changed', async () => {
+    const h = await harness();
+    void CacheHelper.setData(CacheKeys.gender.key, 'M');
+    forceFault('GET', 'bodyfat', { kind: 'delay', ms: 30 });
+    const late = h.cubit.player.getBodyFat();
+    await vi.waitFor(() => expect(requestsTo('GET', 'bodyfat')).toHaveLength(1), { interval: 1 });
+    void CacheHelper.setData(CacheKeys.gender.key, 'F');
+    clearFaults();
+    await h.cubit.player.getBodyFat();
+    await late;
+    const pictures = h.cubit.player.bodyFatModel?.data.map((d) => d.media[0]?.originalUrl);
+    expect(pictures?.length).toBeGreaterThan(0);
+    expect(pictures?.every((url) => url?.includes('bodyfat-F-'))).toBe(true);
+    // Even with no newer ask, an answer for a gender no longer chosen is not shown.
+    h.cubit.player.bodyFatModel = null;
+    forceFault('GET', 'bodyfat', { kind: 'delay', ms: 30 });
+    const stale = h.cubit.player.getBodyFat();
+    await vi.waitFor(() => expect(requestsTo('GET', 'bodyfat')).toHaveLength(3), { interval: 1 });
+    void CacheHelper.setData(CacheKeys.gender.key, 'M');
+    await stale;
+    expect(h.cubit.player.bodyFatModel).toBeNull();
   });
 });

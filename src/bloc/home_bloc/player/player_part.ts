@@ -28,6 +28,7 @@ export class PlayerPart {
   gymPlayerModel: GymPlayerModel | null = null;
   /** Whether the latest session was asked for since start-up or the last sign-out. */
   latestSessionRequested = false;
+  private bodyFatAsked = 0;
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -142,17 +143,27 @@ export class PlayerPart {
     }, onFailure);
   }
 
-  /** The body-fat ranges of the stored gender. */
+  /**
+   * The body-fat ranges of the stored gender. Tagged with that gender: an
+   * answer for an older ask, or for a gender the user has since changed,
+   * is dropped, so the ranges shown are always the chosen gender's.
+   */
   getBodyFat(): Promise<void> {
     const gender = storedText(CacheKeys.gender.key);
     debugLog('gender', gender);
+    const asked = ++this.bodyFatAsked;
+    const current = () => asked === this.bodyFatAsked && gender === storedText(CacheKeys.gender.key);
+    const onFailure = failed(this.ctx, 'getBodyFat', S.GetBodyFatErrorState);
     return this.ctx.ops.request(
       () => DioHelper.getData(`bodyfat?gender=${gender}`),
       (res) => {
+        if (!current()) return;
         this.bodyFatModel = BodyFatModel.fromJson(res.data);
         this.ctx.emit(new S.GetBodyFatSuccessState());
       },
-      failed(this.ctx, 'getBodyFat', S.GetBodyFatErrorState),
+      (e) => {
+        if (current()) onFailure(e);
+      },
     );
   }
 
