@@ -94,4 +94,19 @@ describe('monthly charts', () => {
     await expect.poll(() => document.querySelector('.recharts-yAxis')).not.toBeNull();
     expect(document.querySelectorAll('.recharts-bar-rectangle')).toHaveLength(0);
   });
+
+  it('keeps its drawing while its page is hidden under another', async () => {
+    await render(
+      <div data-testid="page" style={{ width: 390 }}>
+        {trainingChart(844, [point('January', 3)])}
+      </div>,
+    );
+    await expect.poll(() => document.querySelector('.recharts-wrapper')).not.toBeNull();
+    const drawn = document.querySelector('.recharts-wrapper');
+    page.getByTestId('page').element().setAttribute('hidden', '');
+    // The box has measured 0×0 once two frames have gone by.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(document.querySelector('.recharts-wrapper')).toBe(drawn);
+  });
 });

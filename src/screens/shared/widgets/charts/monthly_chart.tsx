@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Bar, BarChart, CartesianGrid, LabelList, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { useCallback, useState, type ReactElement } from 'react';
+import { Bar, BarChart, CartesianGrid, LabelList, Tooltip, XAxis, YAxis } from 'recharts';
 import { numericValue, type Json } from '../../../../core/json/json.ts';
 import { newPrimaryColor } from '../../../../style/colors.ts';
 import './monthly_chart.css';
@@ -39,25 +39,57 @@ function TooltipBody({ active, payload }: { active?: boolean; payload?: readonly
   );
 }
 
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The bars, sized to their box. A page covered by another is hidden and its
+ * box measures 0×0: the chart keeps the size it was drawn at rather than
+ * being taken down then and built again when the page shows.
+ */
+function MonthlyPlot({ columns }: { columns: Column[] }) {
+  const [size, setSize] = useState<Size | null>(null);
+  const measure = useCallback((box: HTMLDivElement) => {
+    const observer = new ResizeObserver(([entry]) => {
+      const width = Math.floor(entry?.contentRect.width ?? 0);
+      const height = Math.floor(entry?.contentRect.height ?? 0);
+      if (width <= 0 || height <= 0) return;
+      setSize((s) => (s?.width === width && s.height === height ? s : { width, height }));
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div className="korvix-monthly-chart-plot" ref={measure}>
+      {size === null ? null : (
+        <BarChart
+          width={size.width}
+          height={size.height}
+          data={columns}
+          margin={{ top: 24, right: 8, bottom: 0, left: 0 }}
+        >
+          <CartesianGrid vertical={false} stroke="#F3F3F3" />
+          <XAxis dataKey="label" type="category" tick={bodySmall} tickLine={false} interval={0} />
+          <YAxis type="number" tick={bodySmall} width={40} allowDecimals={false} domain={[0, 'dataMax']} />
+          <Tooltip trigger="click" cursor={false} content={TooltipBody} />
+          <Bar dataKey="value" fill={newPrimaryColor} radius={[999, 999, 999, 999]} isAnimationActive={false}>
+            <LabelList dataKey="value" position="top" style={bodySmall} />
+          </Bar>
+        </BarChart>
+      )}
+    </div>
+  );
+}
+
 function monthlyChart(title: string, axisCaption: string, screenHeight: number, columns: Column[]): ReactElement {
   return (
     <div className="korvix-monthly-chart" data-testid="monthly-chart">
       <div className="korvix-monthly-chart-title">{title}</div>
       <div className="korvix-monthly-chart-body" style={{ height: screenHeight / 3 }}>
         <div className="korvix-monthly-chart-axis-caption">{axisCaption}</div>
-        <div className="korvix-monthly-chart-plot">
-          <ResponsiveContainer width="100%" height="100%">
-            <BarChart data={columns} margin={{ top: 24, right: 8, bottom: 0, left: 0 }}>
-              <CartesianGrid vertical={false} stroke="#F3F3F3" />
-              <XAxis dataKey="label" type="category" tick={bodySmall} tickLine={false} interval={0} />
-              <YAxis type="number" tick={bodySmall} width={40} allowDecimals={false} domain={[0, 'dataMax']} />
-              <Tooltip trigger="click" cursor={false} content={TooltipBody} />
-              <Bar dataKey="value" fill={newPrimaryColor} radius={[999, 999, 999, 999]} isAnimationActive={false}>
-                <LabelList dataKey="value" position="top" style={bodySmall} />
-              </Bar>
-            </BarChart>
-          </ResponsiveContainer>
-        </div>
+        <MonthlyPlot columns={columns} />
       </div>
       <div className="korvix-monthly-chart-caption">Months</div>
     </div>
