@@ -37,6 +37,8 @@ export class ProgressPart {
   afterImage: PickedFile | null = null;
 
   private calendarAsked = 0;
+  /** The fourteen-day window `loadTwoWeekCalendar` set last, as [from, to]. */
+  private twoWeekWindow: readonly [string, string] | null = null;
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -146,7 +148,18 @@ export class ProgressPart {
     const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 13);
     this.fromDate = formatYmd(from);
     this.toDate = formatYmd(today);
+    this.twoWeekWindow = [this.fromDate, this.toDate];
     return this.getCalendarData();
+  }
+
+  /**
+   * Whether the window is another than the fourteen days last set, the
+   * journey's month pair: the tabs under the journey then keep what they
+   * showed instead of rebuilding, unseen, for each pair paged to.
+   */
+  get showsOtherWindow(): boolean {
+    const own = this.twoWeekWindow;
+    return own !== null && (this.fromDate !== own[0] || this.toDate !== own[1]);
   }
 
   /** The progress-photo days between `fromDate` and `toDate` that have a photo. */
@@ -288,6 +301,7 @@ export class ProgressPart {
     this.calendarDates = null;
     this.fromDate = null;
     this.toDate = null;
+    this.twoWeekWindow = null;
     this.beforeImage = null;
     this.afterImage = null;
     this.calDurCharts = [];

@@ -18,6 +18,7 @@ import { burnedChart, trainingChart } from '../../shared/widgets/charts/monthly_
 import { ComparisonScreen } from '../comparison_before_after/screens/comparison_screen.tsx';
 import { BackdropFilterRegisterOrLogin } from '../home/widgets/backdrop_filter_register_or_login.tsx';
 import { ImageWidget } from '../shared/image_widget.tsx';
+import { useStripDates } from './functions/strip_dates.ts';
 import { ProfileCalendar } from './widgets/profile_calendar.tsx';
 import { ProfileSettingsButtons } from './widgets/profile_settings.tsx';
 import './profile_screen.css';
@@ -101,15 +102,10 @@ const ChartPager = memo(function ChartPager({
  */
 export function ProfileScreen({ pageController }: { pageController: PageController }) {
   const cubit = useCubit(HomeCubit);
-  const [, stripLoaded, calories, hours] = useCubitSelect(
+  const stripLoaded = useStripDates(cubit) !== null;
+  const [, calories, hours] = useCubitSelect(
     cubit,
-    (c) =>
-      [
-        c.player.playerModel,
-        c.progress.calendarDates !== null,
-        c.progress.chartsMonthCalories,
-        c.progress.chartsMonthHours,
-      ] as const,
+    (c) => [c.player.playerModel, c.progress.chartsMonthCalories, c.progress.chartsMonthHours] as const,
     shallowEqual,
   );
   const platform = usePlatform();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import type { CalendarDateModel } from '../../../../core/models/index.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
@@ -10,6 +10,7 @@ import { dayNumber } from '../../transformation_journey/functions/calendar_texts
 import { TransformationJourneyScreen } from '../../transformation_journey/transformation_journey_screen.tsx';
 import { CalendarDayWidget } from '../../transformation_journey/widgets/calendar_day_widget.tsx';
 import { ImageCalendar } from '../../transformation_journey/widgets/image_calendar.tsx';
+import { useStripDates } from '../functions/strip_dates.ts';
 import { whenOnline } from '../functions/when_online.ts';
 import '../profile_screen.css';
 
@@ -33,10 +34,18 @@ export function entryOfDay(dates: readonly CalendarDateModel[], day: Date): Cale
   return dates.find((e) => Number(e.date.slice(8, 10)) === day.getDate());
 }
 
-function StripCell({ day, width, height }: { day: Date; width: number; height: number }) {
-  const cubit = useCubit(HomeCubit);
+function StripCell({
+  day,
+  dates,
+  width,
+  height,
+}: {
+  day: Date;
+  dates: readonly CalendarDateModel[] | null;
+  width: number;
+  height: number;
+}) {
   const platform = usePlatform();
-  const dates = cubit.progress.calendarDates;
   const cellWidth = width * 0.06;
   const cellHeight = height * 0.04;
   if (dates === null) {
@@ -84,14 +93,16 @@ function StripCell({ day, width, height }: { day: Date; width: number; height: n
  * created: left open past midnight it keeps its days (and no longer shows "+").
  */
 export function CalendarWidget({ width, height }: { width: number; height: number }) {
+  const cubit = useCubit(HomeCubit);
   const platform = usePlatform();
   const [days] = useState(() => stripDays(platform.clock.now()));
+  const dates = useStripDates(cubit);
   return (
     <div className="strip-grid" style={{ width: width * 0.6 }} data-testid="strip-grid">
       {[0, 1].map((row) => (
         <div key={row} className="strip-row">
           {days.slice(row * 7, row * 7 + 7).map((day) => (
-            <StripCell key={day.getTime()} day={day} width={width} height={height} />
+            <StripCell key={day.getTime()} day={day} dates={dates} width={width} height={height} />
           ))}
         </div>
       ))}
@@ -102,7 +113,6 @@ export function CalendarWidget({ width, height }: { width: number; height: numbe
 /** The "Your Journey" panel: the fourteen-day grid and "View All" to the journey, which needs the server. */
 export function ProfileCalendar({ height, width }: { height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
-  useCubitState(cubit);
   const navigator = useNavigator();
   return (
     <div
