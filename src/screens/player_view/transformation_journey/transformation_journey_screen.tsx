@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
@@ -15,8 +15,18 @@ import { nextPair, pairOf, previousPair, windowOf, type MonthPair } from './func
 import { TransformationJourneyCalendar } from './transformation_journey_calendar.tsx';
 import './transformation_journey.css';
 
-/** One month of the journey: its title ("March 2026 3") over its grid. */
-export function TransformationCalendar({
+/** A month pair's grids as drawn: the pair and the list they show. */
+interface Grids {
+  pair: MonthPair;
+  dates: readonly CalendarDateModel[];
+}
+
+/**
+ * One month of the journey: its title ("March 2026 3") over its grid. Kept
+ * as drawn while its props stay: the screen redraws on every state of the
+ * holder, and a month of photo cells is too many to redo for nothing.
+ */
+export const TransformationCalendar = memo(function TransformationCalendar({
   width,
   height,
   month,
@@ -42,7 +52,7 @@ export function TransformationCalendar({
       ) : null}
     </section>
   );
-}
+});
 
 /**
  * The progress photos two months at a time, January–February through
@@ -60,8 +70,8 @@ export function TransformationJourneyScreen() {
   const [pair, setPair] = useState<MonthPair>(initial);
   const shown = useRef<MonthPair>(initial);
 
-  // The window is set and its load started before the new pair renders: the tap draws the
-  // spinner at once instead of a grid of the old list first.
+  // The window is set and its load started before the new pair renders: the spinner is drawn at
+  // once instead of a grid of the old list first.
   const show = useCallback(
     (next: MonthPair) => {
       shown.current = next;
@@ -74,19 +84,49 @@ export function TransformationJourneyScreen() {
     [cubit],
   );
 
+  // A tap only records the pair; the window, the load and the redraw follow in a task of their own,
+  // so the tap's task (the touch, its hit testing) ends at once. Taps quicker than that queue in order.
+  const turns = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const turnTo = (next: MonthPair) => {
+    shown.current = next;
+    const turn = setTimeout(() => {
+      turns.current.delete(turn);
+      show(next);
+    }, 0);
+    turns.current.add(turn);
+  };
+
   // Opening loads the pair of today; the back arrow, the system back, the add-photo dialog and the
   // photo flow all end in the clean-up: the tabs under this screen read the default window.
   useEffect(() => {
+    const pending = turns.current;
     show(initial);
-    return () => void cubit.progress.loadTwoWeekCalendar();
+    return () => {
+      // A turn still waiting must not set its window over the default one.
+      for (const turn of pending) clearTimeout(turn);
+      pending.clear();
+      void cubit.progress.loadTwoWeekCalendar();
+    };
   }, [cubit, initial, show]);
 
-  const previous = () => show(previousPair(shown.current));
+  const previous = () => turnTo(previousPair(shown.current));
   const next = () => {
     const candidate = nextPair(shown.current, initial);
-    if (candidate) show(candidate);
+    if (candidate) turnTo(candidate);
   };
   const dates = cubit.progress.calendarDates;
+  // The grids drawn last stay mounted, hidden under the spinner, until the frame after the tap: a
+  // month pair of photos taken down inside the tap's own task holds a slow phone's main thread too long.
+  const kept = useRef<Grids | null>(null);
+  if (dates !== null) kept.current = { pair, dates };
+  const stale = dates === null ? kept.current : null;
+  const [takenDown, setTakenDown] = useState<Grids | null>(null);
+  useEffect(() => {
+    if (stale === null) return;
+    const frame = requestAnimationFrame(() => setTakenDown(stale));
+    return () => cancelAnimationFrame(frame);
+  }, [stale]);
+  const grids = dates !== null ? kept.current : stale !== takenDown ? stale : null;
   // Two grids of photos mounted in one task hold a slow phone's main thread too long; the second
   // month is built in the next frame, once the first has been drawn.
   const [secondFor, setSecondFor] = useState<readonly CalendarDateModel[] | null>(null);
@@ -120,22 +160,23 @@ export function TransformationJourneyScreen() {
           <div className="journey-loading" data-testid="journey-loading">
             <ProgressSpinner color={primaryColor} />
           </div>
-        ) : (
-          <div className="journey-body" style={{ padding: `0 ${width * 0.1}px` }}>
+        ) : null}
+        {grids === null ? null : (
+          <div className="journey-body" hidden={dates === null} style={{ padding: `0 ${width * 0.1}px` }}>
             <TransformationCalendar
               width={width}
               height={height}
-              month={pair.month - 1}
-              year={pair.year}
-              dates={dates}
+              month={grids.pair.month - 1}
+              year={grids.pair.year}
+              dates={grids.dates}
             />
             <TransformationCalendar
               width={width}
               height={height}
-              month={pair.month}
-              year={pair.year}
-              dates={dates}
-              grid={secondFor === dates}
+              month={grids.pair.month}
+              year={grids.pair.year}
+              dates={grids.dates}
+              grid={secondFor === grids.dates}
             />
           </div>
         )}
