@@ -98,24 +98,48 @@ export function useCachedPicture(url: string): [PictureLoad, () => void] {
 /** One object address per cached picture, shared by every view that shows it. */
 const sharedCopies = new Map<string, { src: Promise<string>; users: number }>();
 
-function takeCachedCopy(url: string): Promise<string | undefined> {
+// A grid asks for a month of pictures at once; each picture read and shown costs script time and
+// the frame that first draws it a request. A few are let through per frame, so no single task of
+// a slow phone takes a whole month's.
+const READS_PER_FRAME = 6;
+const waitingReads: (() => void)[] = [];
+let readsScheduled = false;
+
+function readTurn(): Promise<void> {
+  return new Promise((go) => {
+    waitingReads.push(go);
+    if (readsScheduled) return;
+    readsScheduled = true;
+    const letThrough = () => {
+      for (const next of waitingReads.splice(0, READS_PER_FRAME)) next();
+      if (waitingReads.length > 0) requestAnimationFrame(letThrough);
+      else readsScheduled = false;
+    };
+    requestAnimationFrame(letThrough);
+  });
+}
+
+/** The shared copy of `url`, or undefined when it is not cached or no longer `wanted` by its turn. */
+function takeCachedCopy(url: string, wanted: () => boolean): Promise<string | undefined> {
   const held = sharedCopies.get(url);
   if (held !== undefined) {
     held.users++;
     return held.src;
   }
-  return cachedResponse(url).then(async (hit) => {
-    if (hit === undefined) return undefined;
-    const again = sharedCopies.get(url);
-    if (again !== undefined) {
-      again.users++;
-      return again.src;
-    }
-    const src = hit.blob().then((blob) => URL.createObjectURL(blob));
-    sharedCopies.set(url, { src, users: 1 });
-    src.catch(() => sharedCopies.delete(url));
-    return src;
-  });
+  return readTurn()
+    .then(() => (wanted() ? cachedResponse(url) : undefined))
+    .then(async (hit) => {
+      if (hit === undefined) return undefined;
+      const again = sharedCopies.get(url);
+      if (again !== undefined) {
+        again.users++;
+        return again.src;
+      }
+      const src = hit.blob().then((blob) => URL.createObjectURL(blob));
+      sharedCopies.set(url, { src, users: 1 });
+      src.catch(() => sharedCopies.delete(url));
+      return src;
+    });
 }
 
 function dropCachedCopy(url: string): void {
@@ -141,7 +165,7 @@ export function useSharedPicture(url: string): [PictureLoad, () => void, () => v
     let live = true;
     let taken = false;
     setLoad({ kind: 'loading', progress: null });
-    takeCachedCopy(url).then(
+    takeCachedCopy(url, () => live).then(
       (src) => {
         taken = src !== undefined;
         if (!live) {
