@@ -9,6 +9,8 @@ import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { offlineGrey } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
+import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
+import { TransformationJourneyScreen } from '../transformation_journey/transformation_journey_screen.tsx';
 import { ProfileScreen } from './profile_screen.tsx';
 import { CalendarWidget } from './widgets/profile_calendar.tsx';
 
@@ -216,6 +218,40 @@ describe('CalendarWidget: the fourteen-day strip', () => {
       ['17', '18', '19', '20', '21', '22', '23'],
       ['24', '25', '26', '27', '28', '29', '+'],
     ]);
+  });
+
+  it('keeps its photos while the journey shows its months, and follows the fourteen days again after', async () => {
+    // Every load answers a photo on the first day of the window asked for, and any `later` ones.
+    const later: CalendarDateModel[] = [];
+    const h = await mountPhotoHost((host) => <ProfileScreen pageController={host.cubit.pageController} />, {
+      now: '2026-03-10T09:00:00',
+      cubit: (platform) => {
+        const cubit = new HomeCubit(platform);
+        vi.spyOn(cubit.progress, 'getCalendarData').mockImplementation(() => {
+          cubit.progress.calendarDates = [photoDay(1, cubit.progress.fromDate!), ...later];
+          cubit.emit(cubit.state);
+          return Promise.resolve();
+        });
+        cubit.player.playerModel = fakeTrainee({ first_name: 'Sara' });
+        return cubit;
+      },
+    });
+    await h.cubit.progress.loadTwoWeekCalendar();
+    const fourteenDays = [
+      ['[25]', '26', '27', '28', '1', '2', '3'],
+      ['4', '5', '6', '7', '8', '9', '+'],
+    ];
+    await expect.poll(strip).toEqual(fourteenDays);
+    const cell = document.querySelector('.strip-row .calendar-photo');
+    // The journey opens on March–April: its photo of 1 March is not the strip's.
+    NavigatorAndPush(h.navigator, <TransformationJourneyScreen />);
+    await expect.poll(() => h.cubit.progress.fromDate).toBe('2026-03-01');
+    await expect.poll(() => document.querySelectorAll('.journey-calendar').length).toBe(2);
+    expect(strip()).toEqual(fourteenDays);
+    expect(document.querySelector('.strip-row .calendar-photo')).toBe(cell);
+    later.push(photoDay(2, '2026-03-04'));
+    await h.navigator.pop();
+    await expect.poll(strip).toEqual([fourteenDays[0], ['[4]', '5', '6', '7', '8', '9', '+']]);
   });
 
   it('while the list is null each day is "05"-style, today in bold', async () => {

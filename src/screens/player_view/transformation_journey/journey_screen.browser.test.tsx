@@ -65,6 +65,21 @@ describe('TransformationJourneyScreen: the month pairs', () => {
     await expect.element(page.getByTestId('journey-loading')).toBeVisible();
   });
 
+  it('a tap shows the spinner over none of the old photos, and then takes them down', async () => {
+    const j = await openJourney('2026-06-10T10:00:00');
+    const photos = () => [...document.querySelectorAll('.calendar-photo')];
+    await expect.poll(() => photos().length).toBe(1);
+    vi.mocked(j.cubit.progress.getCalendarData).mockImplementation(() => {
+      j.cubit.progress.calendarDates = null;
+      j.cubit.emit(j.cubit.state);
+      return Promise.resolve();
+    });
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await expect.element(page.getByTestId('journey-loading')).toBeVisible();
+    expect(photos().filter((p) => p.checkVisibility())).toEqual([]);
+    await expect.poll(() => photos().length).toBe(0);
+  });
+
   it.each([
     [2024, 29],
     [2026, 28],
