@@ -68,6 +68,11 @@ export function RegisterPlayer() {
     const stored = CacheHelper.getData(CacheKeys.slider.key);
     if (stored === undefined) void CacheHelper.setData(CacheKeys.slider.key, new Real(Math.round(weekly)));
     else weekly = stored instanceof Real ? stored.value : Number(stored);
+    controllers.mobile.text = String(CacheHelper.getData(CacheKeys.mobile.key) ?? '');
+    return weekly;
+  });
+  // Once, as the wizard mounts: what these publish redraws the screens below, which must not happen mid-render.
+  useEffect(() => {
     if (CacheHelper.getData(CacheKeys.register.key) !== undefined) {
       cubit.account.stopTimer1();
       cubit.account.startTimer1();
@@ -76,9 +81,7 @@ export function RegisterPlayer() {
     fatGender.current = storedGender();
     void cubit.player.getBodyFat();
     void cubit.account.getCountry();
-    controllers.mobile.text = String(CacheHelper.getData(CacheKeys.mobile.key) ?? '');
-    return weekly;
-  });
+  }, [cubit]);
 
   const loadBodyFat = () => {
     fatGender.current = storedGender();
