@@ -88,6 +88,20 @@ describe('monthly charts', () => {
     await expect.element(page.getByRole('tooltip')).toHaveTextContent('Feb : 300');
   });
 
+  it('four-figure calories fit on the value axis, not cut at the left edge', async () => {
+    await render(
+      <div style={{ width: 390 }}>
+        {burnedChart(844, [point('January', null, 4630), point('February', null, 980)])}
+      </div>,
+    );
+    await expect
+      .poll(() => labels('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value').length)
+      .toBeGreaterThan(1);
+    const left = document.querySelector('.recharts-wrapper')!.getBoundingClientRect().left;
+    const ticks = [...document.querySelectorAll('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value')];
+    for (const tick of ticks) expect(tick.getBoundingClientRect().left).toBeGreaterThanOrEqual(left);
+  });
+
   it('an empty list draws the axes and no column', async () => {
     await render(<div style={{ width: 390 }}>{trainingChart(844, [])}</div>);
     await expect.element(page.getByText('Training Hours')).toBeVisible();

@@ -39,6 +39,15 @@ function TooltipBody({ active, payload }: { active?: boolean; payload?: readonly
   );
 }
 
+/**
+ * The value axis is as wide as its longest figure (the top tick may round up
+ * past the largest column), so four-figure calories are not cut at the edge.
+ */
+export function valueAxisWidth(columns: readonly Column[]): number {
+  const top = Math.ceil(Math.max(0, ...columns.map((c) => c.value)) * 1.1);
+  return Math.max(40, String(top).length * 10 + 12);
+}
+
 interface Size {
   width: number;
   height: number;
@@ -72,7 +81,13 @@ function MonthlyPlot({ columns }: { columns: Column[] }) {
         >
           <CartesianGrid vertical={false} stroke="#F3F3F3" />
           <XAxis dataKey="label" type="category" tick={bodySmall} tickLine={false} interval={0} />
-          <YAxis type="number" tick={bodySmall} width={40} allowDecimals={false} domain={[0, 'dataMax']} />
+          <YAxis
+            type="number"
+            tick={bodySmall}
+            width={valueAxisWidth(columns)}
+            allowDecimals={false}
+            domain={[0, 'dataMax']}
+          />
           <Tooltip trigger="click" cursor={false} content={TooltipBody} />
           <Bar dataKey="value" fill={newPrimaryColor} radius={[999, 999, 999, 999]} isAnimationActive={false}>
             <LabelList dataKey="value" position="top" style={bodySmall} />
