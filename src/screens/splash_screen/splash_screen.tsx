@@ -5,8 +5,6 @@ import { usePlatform } from '../../platform/platform_context.tsx';
 import { grayColor, newPrimaryColor } from '../../style/colors.ts';
 import { asset } from '../shared/asset.ts';
 import { screenSize, useScreenSize } from '../shared/screen_size.ts';
-import { NavigatorAndFinish } from '../shared/navigation/navigation_helpers.tsx';
-import { useNavigator } from '../shared/navigation/navigator.tsx';
 import {
   ServerErrorState,
   StartCubit,
@@ -50,9 +48,10 @@ const destinations: Record<StartWidget, () => ReactElement> = {
 
 /**
  * The first screen of every start: logo, slogan and a spinner while `StartCubit` decides.
- * A decision already made when the splash first renders (started at start-up, its answer
- * in) shows the chosen screen in the splash's place, so the splash is never drawn only to
- * be replaced at once.
+ * The splash is the only page of the stack, so the chosen screen takes its place in the
+ * same page: a decision already made when the splash first renders (started at start-up,
+ * its answer in) shows that screen without the splash ever being drawn, and a later one
+ * swaps it in without building a second page and running a page transition.
  */
 export function SplashScreen() {
   const platform = usePlatform();
@@ -75,7 +74,7 @@ export function SplashScreen() {
         ],
       ]),
   );
-  const [decided] = useState(() => {
+  const [decided, setDecided] = useState(() => {
     const c = registry.get(StartCubit);
     return c.state instanceof StartSuccessState ? c.startWidget : undefined;
   });
@@ -87,19 +86,18 @@ export function SplashScreen() {
   if (decided) return destinations[decided]();
   return (
     <CubitProvider registry={registry}>
-      <SplashBody />
+      <SplashBody onDecided={setDecided} />
     </CubitProvider>
   );
 }
 
-function SplashBody() {
+function SplashBody({ onDecided }: { onDecided: (screen: StartWidget) => void }) {
   const cubit = useCubit(StartCubit);
-  const nav = useNavigator();
   // An early decision may have failed before the splash listened: its dialog is due all the same.
   useCubitListener(
     cubit,
     (state) => {
-      if (state instanceof StartSuccessState) NavigatorAndFinish(nav, destinations[cubit.startWidget]());
+      if (state instanceof StartSuccessState) onDecided(cubit.startWidget);
       else if (state instanceof ServerErrorState)
         // A tap outside or the back key closes the dialog and runs nothing.
         void showDialog(
