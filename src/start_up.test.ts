@@ -3,7 +3,7 @@ import { setCubitObserver } from './bloc/cubit.ts';
 import { CacheHelper } from './core/local/cache_helper.ts';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform.ts';
 import { MemoryStorage } from './platform/key_value_storage.ts';
-import { firstCamera, startUp } from './start_up.ts';
+import { firstCamera, firstCameraKnown, startUp } from './start_up.ts';
 
 const order: string[] = [];
 const shown: Array<{ body?: string; title?: string }> = [];
@@ -137,6 +137,22 @@ describe('startUp', () => {
     await start(platform);
     expect(order).toContain('runApp');
     check(platform, logged.join('\n'));
+  });
+
+  it('draws the root view without waiting for the camera lookup, which the camera screen waits for', async () => {
+    const platform = recorded(createFakePlatform());
+    let answer: (cameras: { deviceId: string; label: string }[]) => void = () => {};
+    platform.camera.listCameras = () => new Promise((r) => (answer = r));
+    const started = startUp(platform, () => order.push('runApp'), { baseUrl: 'http://stand-in.test/api/' });
+    await vi.waitFor(() => expect(order).toContain('runApp'));
+    let known = false;
+    void firstCameraKnown().then(() => (known = true));
+    await Promise.resolve();
+    expect(known).toBe(false);
+    answer([{ deviceId: 'late-front', label: 'Late front camera' }]);
+    await started;
+    expect(known).toBe(true);
+    expect(firstCamera).toEqual({ deviceId: 'late-front', label: 'Late front camera' });
   });
 
   it('shows foreground and opening pushes again as notifications, and nothing for data-only pushes', async () => {

@@ -25,25 +25,35 @@ function showAgain(platform: Platform, m: PushMessage): void {
     .catch((e: unknown) => debugLog('showing a push failed:', String(e)));
 }
 
-/** The first camera's lookup; `done` once settled, so a finished lookup costs the root view no wait. */
-function lookUpFirstCamera(platform: Platform): { done: boolean; settled: Promise<void> } {
-  const lookup = { done: false, settled: Promise.resolve() };
-  lookup.settled = (async () => {
+let cameraKnown: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once start-up's camera lookup has: the camera screen waits for it
+ * rather than open the default camera when it comes first.
+ */
+export function firstCameraKnown(): Promise<void> {
+  return cameraKnown;
+}
+
+/** Looks up the first camera into `firstCamera`; a failure leaves it empty. */
+function lookUpFirstCamera(platform: Platform): Promise<void> {
+  cameraKnown = (async () => {
     try {
       firstCamera = (await platform.camera.listCameras())[0];
     } catch (e) {
       firstCamera = undefined;
       debugLog('no camera:', String(e));
     }
-    lookup.done = true;
   })();
-  return lookup;
+  return cameraKnown;
 }
 
 /**
- * The start-up sequence, each step started after the previous one (the camera
- * lookup alone runs beside the push steps); `runApp` is the last (the root
- * view with the splash screen). Push/analytics and the push
+ * The start-up sequence, each step started after the previous one; `runApp`
+ * is the last (the root view with the splash screen). The camera lookup alone
+ * runs beside the later steps and the first render: only the camera screen,
+ * far from the first one, reads it (through `firstCameraKnown`), and the
+ * returned promise still settles only after it. Push/analytics and the push
  * token run in guards: their failures are logged and start-up goes on.
  * Step 1, the view toolkit, is `main`'s before it calls this.
  */
@@ -81,8 +91,7 @@ export async function startUp(
   await CacheHelper.init(platform.preferences, platform.secureStorage);
   // Work that needs only the client and the store (the splash's server check) may start now.
   opts.onClientReady?.();
-  // 8. The first camera, if the device has one. Only the camera screen reads it, so the
-  // lookup runs beside the push steps; the root view still waits for it.
+  // 8. The first camera, if the device has one.
   const cameraLookup = lookUpFirstCamera(platform);
   // Without a working push service there is nothing to subscribe to or ask for.
   if (pushReady) {
@@ -107,7 +116,7 @@ export async function startUp(
       debugLog(String(e));
     }
   }
-  if (!cameraLookup.done) await cameraLookup.settled;
   // 11. The root view.
   runApp();
+  await cameraLookup;
 }

@@ -5,7 +5,7 @@ import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { debugLog } from '../../../../core/log.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
-import { firstCamera } from '../../../../start_up.ts';
+import { firstCamera, firstCameraKnown } from '../../../../start_up.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { asset } from '../../../shared/asset.ts';
 import { useScreenSize } from '../../../shared/screen_size.ts';
@@ -42,6 +42,7 @@ export function TakePictureScreen() {
     let stream: MediaStream | undefined;
     const init = (async () => {
       // Without a remembered camera the default one is tried; failing that, the preview stays empty.
+      await firstCameraKnown();
       const opened = await platform.camera.open(firstCamera);
       if (!alive.current) {
         platform.camera.close(opened);
