@@ -18,6 +18,14 @@ describe('decodeJson keeps integers and reals apart', () => {
     expect(decodeJson('{"a":"1.5","b":[1,2]}')).toEqual({ a: '1.5', b: [1, 2] });
   });
 
+  it.each([
+    ['only reals with a fraction', '{"t":"w: 1.5}","w":[80.5,-0.25],"n":80}', [new Real(80.5), new Real(-0.25)]],
+    ['a whole real beside them', '{"t":"w: 1.5}","w":[80.5,75.0],"n":80}', [new Real(80.5), new Real(75)]],
+  ])('reads %s, and integers and texts as sent', (_name, text, reals) => {
+    expect(decodeJson(text)).toEqual({ t: 'w: 1.5}', w: reals, n: 80 });
+    expect(decodeJson(text)).toEqual(decodeWithSource(text));
+  });
+
   it('writes reals back with their fraction', () => {
     expect(encodeJson({ w: new Real(70), r: new Real(70.5), i: 70 })).toBe('{"w":70.0,"r":70.5,"i":70}');
     expect(encodeJson(decodeJson('[5.0,5]'))).toBe('[5.0,5]');

@@ -70,7 +70,7 @@ const keepReals: ReviverWithSource = (_key, value, context) => {
 /** The exact (and slow) path: JSON.parse with each number's source text. */
 export function decodeWithSource(text: string): Json {
   // The reviver recurses, so the depth is checked on a plain parse first.
-  revive(JSON.parse(text), 0, false);
+  revive(JSON.parse(text), 0, NO_REALS);
   return JSON.parse(text, keepReals as (this: unknown, key: string, value: unknown) => unknown) as Json;
 }
 
@@ -86,28 +86,46 @@ const MARK = 0;
 
 const isMarked = (e: unknown): e is string => typeof e === 'string' && e.charCodeAt(0) === MARK;
 const realOf = (marked: string): Real => new Real(Number(marked.slice(1)));
+// A number JSON.parse made from a token with a fraction that it kept: an integer token never gives one.
+const isFraction = (e: unknown): e is number => typeof e === 'number' && Number.isFinite(e) && !Number.isInteger(e);
+
+// What the walk turns into reals besides checking the depth: nothing (the
+// text held no real token), the numbers with a fraction (every real token had
+// one), or the marked texts ("\u0000<token>", the text was rewritten).
+const NO_REALS = 0;
+const FRACTIONS = 1;
+const MARKED = 2;
+type Reals = typeof NO_REALS | typeof FRACTIONS | typeof MARKED;
+
+const realIn = (e: unknown, reals: Reals): Real | undefined => {
+  if (reals === MARKED) return isMarked(e) ? realOf(e) : undefined;
+  return reals === FRACTIONS && isFraction(e) ? new Real(e) : undefined;
+};
 
 /**
- * Checks the nesting depth of a parsed value and, when `marked`, turns the
- * marked texts ("\u0000<token>") back into reals, in place. Recursion is
- * safe: it stops at MAX_JSON_DEPTH. Containers are walked in place and texts
- * checked inline, as this visits every value of a big answer.
+ * Checks the nesting depth of a parsed value and turns its reals (as
+ * `reals` says) into `Real`s, in place. Recursion is safe: it stops at
+ * MAX_JSON_DEPTH. Containers are walked in place and values checked inline,
+ * as this visits every value of a big answer.
  */
-function revive(v: unknown, depth: number, marked: boolean): unknown {
-  if (v === null || typeof v !== 'object') return marked && isMarked(v) ? realOf(v) : v;
-  walk(v, depth, marked);
+function revive(v: unknown, depth: number, reals: Reals): unknown {
+  if (v === null || typeof v !== 'object') return realIn(v, reals) ?? v;
+  walk(v, depth, reals);
   return v;
 }
 
-function walk(v: object, depth: number, marked: boolean): void {
+function walk(v: object, depth: number, reals: Reals): void {
   if (depth === MAX_JSON_DEPTH) throw tooDeep();
   const next = depth + 1;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
       if (typeof e === 'object') {
-        if (e !== null) walk(e, next, marked);
-      } else if (marked && isMarked(e)) v[i] = realOf(e);
+        if (e !== null) walk(e, next, reals);
+      } else if (reals !== NO_REALS) {
+        const r = realIn(e, reals);
+        if (r !== undefined) v[i] = r;
+      }
     }
     return;
   }
@@ -115,8 +133,11 @@ function walk(v: object, depth: number, marked: boolean): void {
   for (const k in o) {
     const e = o[k];
     if (typeof e === 'object') {
-      if (e !== null) walk(e, next, marked);
-    } else if (marked && isMarked(e)) o[k] = realOf(e);
+      if (e !== null) walk(e, next, reals);
+    } else if (reals !== NO_REALS) {
+      const r = realIn(e, reals);
+      if (r !== undefined) o[k] = r;
+    }
   }
 }
 
@@ -126,16 +147,22 @@ function walk(v: object, depth: number, marked: boolean): void {
  *
  * Most answers hold few real numbers, and plain JSON.parse is several times
  * faster than a reviver that reads each number's source. So real tokens are
- * found with one scan, rewritten as marked texts, parsed with plain
- * JSON.parse and turned back into `Real`s in one walk.
+ * found with one scan. When each of them has a fraction that survives
+ * parsing (80.5), the parsed number itself tells it was a real: the text is
+ * parsed as it is and those numbers become `Real`s in the one walk that
+ * checks the depth. A token whose value is whole (70.0, 1e3) parses as an
+ * integer, so then the tokens are rewritten as marked texts, parsed with
+ * plain JSON.parse and turned back into `Real`s in that walk.
  *
  * A token that stood inside a text is rewritten too, but that always breaks
  * the text: the inserted quote closes it and the "\" after it is no JSON.
  * So a failed parse of the rewritten text falls back to the exact path, which
  * also reports bad text as such, and no quote has to be tracked meanwhile.
+ * Unrewritten, such a token does nothing: only parsed numbers are turned.
  */
 export function decodeJson(text: string): Json {
   let parts: string[] | null = null;
+  let whole = false;
   let last = 0;
   REAL_HINT.lastIndex = 0;
   // `test` rather than `exec`: no match object per hint, and timestamps give many hints.
@@ -149,18 +176,25 @@ export function decodeJson(text: string): Json {
     let before = start - 1;
     while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
     if (before < 0 || !isOpening(text.charCodeAt(before))) continue;
+    // A time of day in a text ("10:00:00.000000Z") looks like a token up to here: its letter
+    // after the digits rules it out without the token pattern.
+    let after = end;
+    while (after < text.length && isDigit(text.charCodeAt(after))) after++;
+    if (after < text.length && isLetterOtherThanE(text.charCodeAt(after))) continue;
     REAL_AT.lastIndex = start;
     const token = REAL_AT.exec(text);
     if (token === null) continue;
     parts ??= [];
     parts.push(text.slice(last, start), '"\\u0000', token[1]!, '"');
+    whole ||= !isFraction(Number(token[1]));
     last = REAL_AT.lastIndex;
     REAL_HINT.lastIndex = last;
   }
   if (parts === null) {
     if (TOP_LEVEL_REAL.test(text)) return new Real(Number(text));
-    return revive(JSON.parse(text), 0, false) as Json;
+    return revive(JSON.parse(text), 0, NO_REALS) as Json;
   }
+  if (!whole) return revive(JSON.parse(text), 0, FRACTIONS) as Json;
   // A text that already holds the mark would be misread: take the exact path.
   if (text.includes('\\u0000')) return decodeWithSource(text);
   parts.push(text.slice(last));
@@ -170,7 +204,7 @@ export function decodeJson(text: string): Json {
   } catch {
     return decodeWithSource(text);
   }
-  return revive(parsed, 0, true) as Json;
+  return revive(parsed, 0, MARKED) as Json;
 }
 
 const MINUS = 45;
@@ -179,6 +213,10 @@ const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isSpace = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
 // ":" "[" ","
 const isOpening = (c: number): boolean => c === 58 || c === 91 || c === 44;
+const isLetterOtherThanE = (c: number): boolean => {
+  const lower = c | 32;
+  return lower >= 97 && lower <= 122 && lower !== 101;
+};
 
 /**
  * Encodes a value in the app's form as JSON text; reals keep their fraction.

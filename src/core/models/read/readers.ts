@@ -84,11 +84,15 @@ export function optObject(o: JsonObject, key: string): JsonObject | null {
 export const MAX_RECORD_DEPTH = 64;
 let recordDepth = 0;
 
-function nested<T>(key: string, v: Json, read: RecordReader<T>): T {
+function deeper(key: string): void {
   if (recordDepth >= MAX_RECORD_DEPTH) {
     throw new ParseError(key, `records nested at most ${MAX_RECORD_DEPTH} deep`, 'deeper nesting');
   }
   recordDepth++;
+}
+
+function nested<T>(key: string, v: Json, read: RecordReader<T>): T {
+  deeper(key);
   try {
     return read(v);
   } finally {
@@ -110,13 +114,22 @@ export function reqRecord<T>(o: JsonObject, key: string, read: RecordReader<T>):
 }
 
 function readEntries<T>(key: string, list: Json[], read: RecordReader<T>): T[] {
-  const out: T[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const entry = list[i] as Json;
-    if (!isJsonObject(entry)) throw new ParseError(key, 'a list of objects', `${kindOf(entry)} at ${i}`);
-    out.push(nested(key, entry, read));
+  // A copy of the list at its exact length, filled in place: a list grown by
+  // push keeps spare room, and the many short lists of a big answer would
+  // make that garbage while the decoded answer is still alive. The entries
+  // of a list sit one level deeper, all at the same level.
+  const out = list.slice() as unknown[];
+  deeper(key);
+  try {
+    for (let i = 0; i < out.length; i++) {
+      const entry = out[i] as Json;
+      if (!isJsonObject(entry)) throw new ParseError(key, 'a list of objects', `${kindOf(entry)} at ${i}`);
+      out[i] = read(entry);
+    }
+  } finally {
+    recordDepth--;
   }
-  return out;
+  return out as T[];
 }
 
 /** A list of records; null gives an empty list. */
@@ -145,13 +158,11 @@ export function reqValueList(o: JsonObject, key: string): Json[] {
 export function reqTextList(o: JsonObject, key: string): string[] {
   const v = o[key];
   if (!Array.isArray(v)) throw new ParseError(key, 'a list of texts', kindOf(v));
-  const out: string[] = [];
   for (let i = 0; i < v.length; i++) {
     const entry = v[i];
     if (typeof entry !== 'string') throw new ParseError(key, 'a list of texts', `${kindOf(entry)} at ${i}`);
-    out.push(entry);
   }
-  return out;
+  return v.slice() as string[];
 }
 
 // ---- date-times -----------------------------------------------------------
