@@ -79,7 +79,10 @@ export function decodeWithSource(text: string): Json {
 // is followed by a letter, so it does not match. Found in two steps, because a
 // regular expression that starts at every ":" and "," is slow on big answers:
 // first the digit before a fraction or exponent, then the whole token around it.
-const REAL_HINT = /\d(?:\.\d|[eE][+-]?\d)/g;
+// A fraction whose digits run into a letter or a dot (the seconds of
+// "10:00:00.000000Z") is no token, and the hint skips it: every post and
+// session carries such times, and each hint costs a step of the scan.
+const REAL_HINT = /\d(?:\.\d(?=\d*(?:[eE]|[^\w.]|$))|[eE][+-]?\d)/g;
 const REAL_AT = /(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*[,\]}])/y;
 const TOP_LEVEL_REAL = /^\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*$/;
 const MARK = 0;
@@ -176,11 +179,6 @@ export function decodeJson(text: string): Json {
     let before = start - 1;
     while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
     if (before < 0 || !isOpening(text.charCodeAt(before))) continue;
-    // A time of day in a text ("10:00:00.000000Z") looks like a token up to here: its letter
-    // after the digits rules it out without the token pattern.
-    let after = end;
-    while (after < text.length && isDigit(text.charCodeAt(after))) after++;
-    if (after < text.length && isLetterOtherThanE(text.charCodeAt(after))) continue;
     REAL_AT.lastIndex = start;
     const token = REAL_AT.exec(text);
     if (token === null) continue;
@@ -213,10 +211,6 @@ const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isSpace = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
 // ":" "[" ","
 const isOpening = (c: number): boolean => c === 58 || c === 91 || c === 44;
-const isLetterOtherThanE = (c: number): boolean => {
-  const lower = c | 32;
-  return lower >= 97 && lower <= 122 && lower !== 101;
-};
 
 /**
  * Encodes a value in the app's form as JSON text; reals keep their fraction.
