@@ -3,7 +3,7 @@ import { toastController } from '@ionic/core/components';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import type { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
 import { CubitProvider, CubitRegistry } from './bloc/cubit_react.tsx';
-import { HomeCubit } from './bloc/home_bloc/home_cubit.ts';
+import type { HomeCubit } from './bloc/home_bloc/home_cubit.ts';
 import type { LoginCubit, TraineeLoads } from './bloc/login_bloc/login_cubit.ts';
 import type { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import type { Platform } from './platform/platform.ts';
@@ -26,25 +26,30 @@ setTraineeShellView(async () => {
 
 /**
  * The four app-wide holders, in providing order. Each is made on its first
- * lookup and then kept; the two role holders start loading at creation. Only
- * the trainee's holder is needed on the way in; the others are provided by name
- * (`providedAs`), so their code comes with the screens that use them.
+ * lookup and then kept; the two role holders start loading at creation. All
+ * are provided by name (`providedAs`), so the root imports none of their code
+ * and it comes with the screens that use them: the first screen is drawn
+ * before any holder's code is loaded.
  */
 export function appRegistry(platform: Platform): CubitRegistry {
   const registry: CubitRegistry = new CubitRegistry([
     [
-      HomeCubit,
-      () => {
-        HomeCubit.tabViews ??= traineeTabViews;
-        const c = new HomeCubit(platform);
+      'HomeCubit',
+      (type) => {
+        const Home = type as typeof HomeCubit;
+        Home.tabViews ??= traineeTabViews;
+        const c = new Home(platform);
         void c.getAll();
         return c;
       },
     ],
     ['RegisterCubit', (type) => new (type as typeof RegisterCubit)()],
-    // Sign-in loads the trainee through the one HomeCubit (made then if not yet),
-    // which offers every load, so none is skipped.
-    ['LoginCubit', (type) => new (type as typeof LoginCubit)(platform, (): TraineeLoads => registry.get(HomeCubit))],
+    // Sign-in loads the trainee through the one HomeCubit (the role dialog that leads to it
+    // has made it), which offers every load, so none is skipped.
+    [
+      'LoginCubit',
+      (type) => new (type as typeof LoginCubit)(platform, (): TraineeLoads => registry.named<HomeCubit>('HomeCubit')),
+    ],
     [
       'CoachCubit',
       (type) => {

@@ -24,23 +24,42 @@ const matches = (key: CubitKey, type: CubitClass<AnyCubit>): boolean =>
  */
 export class CubitRegistry {
   private readonly made = new Map<CubitClass<AnyCubit>, AnyCubit>();
+  /** The class each named entry was looked up by. */
+  private readonly classes = new Map<string, CubitClass<AnyCubit>>();
   constructor(
     private readonly factories: ReadonlyArray<readonly [CubitKey, (type: CubitClass<AnyCubit>) => AnyCubit]>,
   ) {}
 
   has(type: CubitClass<AnyCubit>): boolean {
-    return this.factories.some(([k]) => matches(k, type));
+    return this.factory(type) !== undefined;
   }
 
   get<C extends AnyCubit>(type: CubitClass<C>): C {
     const existing = this.made.get(type);
     if (existing) return existing as C;
-    const f = this.factories.find(([k]) => matches(k, type));
+    const f = this.factory(type);
     if (!f) throw new Error(`no provider of ${type.name} above this view`);
     const c = f[1](type);
     if (!(c instanceof type)) throw new Error(`the provider of ${type.name} made another holder`);
     this.made.set(type, c);
     return c as C;
+  }
+
+  /**
+   * The holder provided under `name`, for a holder that reaches another
+   * without importing its class: made now if it is not yet, with the class a
+   * screen looked it up by. Throws while no screen has looked it up.
+   */
+  named<C extends AnyCubit>(name: string): C {
+    const type = this.classes.get(name);
+    if (!type) throw new Error(`no holder provided as ${name} has been looked up yet`);
+    return this.get(type) as C;
+  }
+
+  private factory(type: CubitClass<AnyCubit>) {
+    const f = this.factories.find(([k]) => matches(k, type));
+    if (f && typeof f[0] === 'string') this.classes.set(f[0], type);
+    return f;
   }
 
   /** The holders created so far, in creation order. */

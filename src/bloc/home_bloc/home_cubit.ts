@@ -35,6 +35,8 @@ export type TabViewsFactory = (profilePageController: PageController) => readonl
  * in the operation's error state.
  */
 export class HomeCubit extends Cubit<HomeState> {
+  /** The name the app's registry provides it by, without importing this class. */
+  static readonly providedAs = 'HomeCubit';
   /** Set once by the composition root before the holder is created. */
   static tabViews: TabViewsFactory | undefined;
 

@@ -1,15 +1,20 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
-import { useCubitLookup } from '../../bloc/cubit_react.tsx';
-import { HomeCubit } from '../../bloc/home_bloc/home_cubit.ts';
+import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log.ts';
 import { usePlatform } from '../../platform/platform_context.tsx';
-import { dismissTopDialog, showDialog } from '../shared/dialogs/show_dialog.tsx';
+import { dismissTopDialog } from '../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../shared/screen_size.ts';
 import { buildFirstScreen } from './build_first_screen.tsx';
-import { dialog, signInlog } from './role_dialogs.tsx';
 import './first_screen.css';
+
+// The role dialogs and the trainee's holder they set the role on load on first use, so the
+// first screen is drawn before their code arrives; the browser fetches them once it is idle.
+const roleDialogs = () => import('./role_dialogs.tsx');
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+};
 
 /**
  * The way in for a user who is not signed in. It keeps no state: the role
@@ -19,24 +24,22 @@ import './first_screen.css';
 export function FirstScreen() {
   const platform = usePlatform();
   const nav = useNavigator();
-  // The trainee holder starts loading when it is made, so it is made when a dialog first needs it.
-  const home = useCubitLookup(HomeCubit);
   const { width, height } = useScreenSize();
 
-  const openDialog = () => {
-    void showDialog((close, titleId) => dialog({ close: () => close(), titleId }, height, width), {
-      className: 'role-dialog-card',
-    }).then(() => {
-      home().account.role = '';
-    });
+  // A second tap while the dialog's code is still arriving opens no second dialog.
+  const loading = useRef(false);
+  const open = (show: (m: Awaited<ReturnType<typeof roleDialogs>>) => void) => {
+    if (loading.current) return;
+    loading.current = true;
+    roleDialogs()
+      .then(show, (e: unknown) => debugLog('role dialog', String(e)))
+      .finally(() => {
+        loading.current = false;
+      });
   };
-  const signInDialog = () => {
-    void showDialog((close, titleId) => signInlog({ close: () => close(), titleId }, width, height), {
-      className: 'role-dialog-card',
-    }).then(() => {
-      home().account.role = '';
-    });
-  };
+  const openDialog = () => open((m) => m.showGetStartedDialog(height, width));
+  const signInDialog = () => open((m) => m.showSignInDialog(width, height));
+  useEffect(() => whenIdle(() => void roleDialogs().catch(() => undefined)), []);
 
   // The back key of the whole way in, which lies on this screen: a dialog first, then the pages
   // pushed over it; on this screen alone it leaves the app.

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useCubit, useCubitSelect } from '../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../bloc/home_bloc/home_cubit.ts';
 import { settings } from '../../constant/settings.ts';
@@ -10,6 +10,7 @@ import { asset } from '../shared/asset.ts';
 import { loadedScreen } from '../shared/navigation/loaded_screen.ts';
 import { NavigatorAndPush } from '../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../shared/navigation/navigator.tsx';
+import { showDialog } from '../shared/dialogs/show_dialog.tsx';
 import { openIfAble } from '../shared/support_chat.ts';
 import { TintedImage } from '../shared/widgets/tinted_image.tsx';
 import { PillButton } from './widgets/pill_button.tsx';
@@ -95,8 +96,19 @@ interface DialogContext {
   titleId: string;
 }
 
+/** However the dialog closes (its button, a tap outside, the back key), the role being chosen goes back to "". */
+function useRoleResetOnClose(home: HomeCubit): void {
+  useEffect(
+    () => () => {
+      home.account.role = '';
+    },
+    [home],
+  );
+}
+
 function GetStartedDialog({ context, height, width }: { context: DialogContext; height: number; width: number }) {
   const home = useCubit(HomeCubit);
+  useRoleResetOnClose(home);
   const nav = useNavigator();
   const platform = usePlatform();
   const letsGo = async () => {
@@ -133,6 +145,7 @@ function GetStartedDialog({ context, height, width }: { context: DialogContext; 
 
 function SignInRoleDialog({ context, height, width }: { context: DialogContext; height: number; width: number }) {
   const home = useCubit(HomeCubit);
+  useRoleResetOnClose(home);
   const nav = useNavigator();
   const letsGo = async () => {
     const role = home.account.role;
@@ -164,4 +177,18 @@ export function dialog(context: DialogContext, height: number, width: number): R
 /** The sign-in role dialog: the role, then `LoginScreen` for it. */
 export function signInlog(context: DialogContext, width: number, height: number): ReactElement {
   return <SignInRoleDialog context={context} height={height} width={width} />;
+}
+
+/** Shows the get-started dialog over the first screen. */
+export function showGetStartedDialog(height: number, width: number): void {
+  void showDialog((close, titleId) => dialog({ close: () => close(), titleId }, height, width), {
+    className: 'role-dialog-card',
+  });
+}
+
+/** Shows the sign-in dialog over the first screen. */
+export function showSignInDialog(width: number, height: number): void {
+  void showDialog((close, titleId) => signInlog({ close: () => close(), titleId }, width, height), {
+    className: 'role-dialog-card',
+  });
 }
