@@ -23,6 +23,8 @@ describe('buildUrl', () => {
     ['https://x.test/api/', 'gyms', { stateId: 7 }, 'https://x.test/api/gyms?stateId=7'],
     ['https://x.test/api/', 'gyms?a=1', { b: 'x y' }, 'https://x.test/api/gyms?a=1&b=x%20y'],
     ['https://x.test/api/', 'a/../b', undefined, 'https://x.test/api/b'],
+    ['https://x.test/api/', 'a/./b/..', undefined, 'https://x.test/api/a/'],
+    ['https://x.test/api/', 'a/.b/c..', undefined, 'https://x.test/api/a/.b/c..'],
     ['https://x.test/api/', 'w', { w: new Real(70) }, 'https://x.test/api/w?w=70.0'],
   ])('%s + %s', (base, path, query, out) => {
     expect(buildUrl(base, path, query)).toBe(out);

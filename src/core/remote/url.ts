@@ -31,7 +31,12 @@ export function buildUrl(baseUrl: string, path: string, query?: Query): string {
   return resolveDots(url);
 }
 
+// A "." or ".." path segment. Parsing an address the first time costs the page a
+// noticeable moment at start-up, and almost no address has one.
+const DOT_SEGMENT = /\/\.\.?(?:[/?#]|$)/;
+
 function resolveDots(url: string): string {
+  if (!DOT_SEGMENT.test(url)) return url;
   try {
     const u = new URL(url);
     return u.toString();
