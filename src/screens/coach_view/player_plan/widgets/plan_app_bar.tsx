@@ -1,4 +1,4 @@
-import { IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '../../../shared/widgets/ionic_elements.tsx';
 import { useState } from 'react';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubitSelect } from '../../../../bloc/cubit_react.tsx';

@@ -1,4 +1,4 @@
-import { IonRange } from '@ionic/react';
+import { IonRange } from '../../../shared/widgets/ionic_elements.tsx';
 import { getNumber } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { primaryColor } from '../../../../style/colors.ts';

@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../../shared/widgets/ionic_elements.tsx';
 import { useEffect, useState, type ReactNode } from 'react';
 import '../register_player.css';
 

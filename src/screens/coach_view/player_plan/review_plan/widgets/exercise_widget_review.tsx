@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { IonReorder } from '@ionic/react';
+import { IonReorder } from '../../../../shared/widgets/ionic_elements.tsx';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { ChangeSetsState, RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/coach_states.ts';
 import { MAX_SETS, digitsOnly } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';

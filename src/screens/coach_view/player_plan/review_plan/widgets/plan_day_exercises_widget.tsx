@@ -1,4 +1,4 @@
-import { IonReorderGroup } from '@ionic/react';
+import { IonReorderGroup } from '../../../../shared/widgets/ionic_elements.tsx';
 import { memo, useEffect, useReducer, useState } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { ApproveSuperSetState, DeleteSuperSetState } from '../../../../../bloc/coach_bloc/coach_states.ts';

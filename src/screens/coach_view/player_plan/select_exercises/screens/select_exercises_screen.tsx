@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '../../../../shared/widgets/ionic_elements.tsx';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
