@@ -21,7 +21,6 @@ async function photo(name: string): Promise<PickedFile> {
 }
 
 type Host = CoachScreens & { navigator: AppNavigator };
-const pageCount = () => document.querySelectorAll('.ion-page:not(.ion-page-hidden)').length;
 
 /** The comparison pushed over a root page, as My Team pushes it; `firstName` null leaves the coach without names. */
 async function openComparison(opts: { record?: boolean; firstName?: string | null; last?: boolean } = {}) {
