@@ -4,8 +4,8 @@ import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import type { ProgressPostModel } from '../../../../core/models/index.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import type { Cancel } from '../../../../platform/clock.ts';
-import { asset } from '../../../shared/asset.ts';
 import { authorName } from '../methods/author_name.ts';
+import './progress_feed.css';
 
 export const FLAME_MS = 1000;
 export const PULSE_MS = 200;
@@ -57,11 +57,7 @@ function FireAnimation({ width, side, onEnd }: { width: number; side: -1 | 1; on
       flight.cancel();
     };
   }, [width, side]);
-  return (
-    <span ref={el} className="fire-disc fire-flame" data-side={side} aria-hidden="true">
-      <img src={asset('image/korvix_icons/fire.png')} alt="" />
-    </span>
-  );
+  return <span ref={el} className="fire-disc fire-flame" data-side={side} aria-hidden="true" />;
 }
 
 /**
@@ -126,9 +122,7 @@ export const FireButton = memo(function FireButton({
         data-scale={scale}
         style={{ transform: `scale(${scale})` }}
         onClick={() => void tap()}
-      >
-        <img src={asset('image/korvix_icons/fire.png')} alt="" />
-      </button>
+      />
     </div>
   );
 });

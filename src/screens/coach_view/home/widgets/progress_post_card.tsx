@@ -2,12 +2,12 @@ import { memo, type CSSProperties } from 'react';
 import type { ProgressPostModel } from '../../../../core/models/index.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { asset } from '../../../shared/asset.ts';
-import { CachedNetworkImage } from '../../../shared/widgets/cached_network_image.tsx';
+import { PictureErrorIcon, ProgressRing, useSharedPicture } from '../../../shared/widgets/cached_network_image.tsx';
 import { defaultAvatar } from '../../../shared/widgets/person_avatar.tsx';
-import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { authorName } from '../methods/author_name.ts';
 import { getTimeDifference } from '../methods/get_time_difference.ts';
 import { FireButton } from './fire_button.tsx';
+import './progress_feed.css';
 
 /** What a post shows for a figure it lacks. */
 export const NO_FIGURE = '–';
@@ -25,16 +25,39 @@ export function progressFeedVars(width: number, height: number): CSSProperties {
     '--feed-w': `${width}px`,
     '--feed-h': `${height}px`,
     '--feed-card-bg': `url("${asset('image/korvix_icons/progress_post_card.png')}")`,
+    '--feed-icon-time': `url("${asset('image/korvix_icons/time.png')}")`,
+    '--feed-icon-calories': `url("${asset('image/korvix_icons/service.png')}")`,
+    '--feed-icon-muscles': `url("${asset('image/korvix_icons/caloris.png')}")`,
+    '--feed-icon-sessions': `url("${asset('image/korvix_icons/session_7_days.png')}")`,
+    '--feed-fire': `url("${asset('image/korvix_icons/fire.png')}")`,
   } as CSSProperties;
 }
 
+/** The strip's icons, drawn white through the masks set on the feed. */
+export type FeedIcon = 'time' | 'calories' | 'muscles' | 'sessions';
+
 /** One figure of the card's strip: a white icon over a one-line text. */
-export function ProgressPostInfo({ image, text }: { width: number; image: string; text: string }) {
+export function ProgressPostInfo({ image, text }: { width: number; image: FeedIcon; text: string }) {
   return (
     <div className="progress-info">
-      <TintedImage src={image} color="#FFFFFF" width="100%" height="100%" className="progress-info-icon" />
+      <span aria-hidden="true" className={`progress-info-icon progress-icon-${image}`} />
       <span className="progress-info-text">{text}</span>
     </div>
+  );
+}
+
+/**
+ * The author's picture: the browser downloads and decodes it, so a card
+ * built while scrolling passes no bytes through script; a grey circle with
+ * the ring while the cache is asked, an error icon when it fails.
+ */
+function PostAvatar({ url, alt }: { url: string; alt: string }) {
+  const [load, failed, keep] = useSharedPicture(url);
+  if (load.kind === 'failed') return <PictureErrorIcon size={20} />;
+  if (load.kind === 'loading') return <ProgressRing progress={null} size={20} />;
+  const plain = load.kind === 'plain';
+  return (
+    <img src={plain ? url : load.src} alt={alt} decoding="async" onLoad={plain ? keep : undefined} onError={failed} />
   );
 }
 
@@ -43,12 +66,9 @@ function MusclesInfo({ muscle }: { muscle: readonly string[] }) {
   const two = muscle.length >= 2;
   return (
     <div className="progress-info" data-muscles={Math.min(muscle.length, 2)}>
-      <TintedImage
-        src={asset('image/korvix_icons/caloris.png')}
-        color="#FFFFFF"
-        width="100%"
-        height="100%"
-        className={two ? 'progress-info-icon progress-info-icon-small' : 'progress-info-icon'}
+      <span
+        aria-hidden="true"
+        className={`progress-info-icon progress-icon-muscles ${two ? 'progress-info-icon-small' : ''}`}
       />
       <span className="progress-info-text">{muscle[0] ?? NO_FIGURE}</span>
       {two ? <span className="progress-info-text">{muscle[1]}</span> : null}
@@ -79,7 +99,7 @@ export const ProgressPostCard = memo(function ProgressPostCard({
       <div className="progress-card-header">
         <span className="progress-card-avatar">
           {post.originalUrl ? (
-            <CachedNetworkImage url={post.originalUrl} alt={name} />
+            <PostAvatar url={post.originalUrl} alt={name} />
           ) : (
             <img
               src={defaultAvatar(post.gender)}
@@ -92,22 +112,10 @@ export const ProgressPostCard = memo(function ProgressPostCard({
         <span className="progress-card-age">{getTimeDifference(post.createdAt, platform.clock.now())}</span>
       </div>
       <div className="progress-card-strip">
-        <ProgressPostInfo
-          width={width}
-          image={asset('image/korvix_icons/time.png')}
-          text={figure(post.minutes, ' Mins')}
-        />
-        <ProgressPostInfo
-          width={width}
-          image={asset('image/korvix_icons/service.png')}
-          text={figure(post.burnedCalories, ' Calories')}
-        />
+        <ProgressPostInfo width={width} image="time" text={figure(post.minutes, ' Mins')} />
+        <ProgressPostInfo width={width} image="calories" text={figure(post.burnedCalories, ' Calories')} />
         <MusclesInfo muscle={post.muscle} />
-        <ProgressPostInfo
-          width={width}
-          image={asset('image/korvix_icons/session_7_days.png')}
-          text={figure(post.lastWeekSessionsCount, ' Sessions')}
-        />
+        <ProgressPostInfo width={width} image="sessions" text={figure(post.lastWeekSessionsCount, ' Sessions')} />
       </div>
       <FireButton width={width} height={height} post={post} index={index} />
     </article>

@@ -4,7 +4,7 @@ import {
   FireProgressPostSuccessState,
   GetProgressPostsLoadingState,
 } from '../../../../bloc/coach_bloc/coach_states.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../../bloc/cubit_react.tsx';
+import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { orangeColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { useScreenSize } from '../../../shared/screen_size.ts';
@@ -39,7 +39,19 @@ export function ProgressTabView(props: { width?: number; height?: number }) {
   const width = props.width ?? screen.width;
   const height = props.height ?? screen.height;
   const cubit = useCubit(CoachCubit);
-  const state = useCubitState(cubit);
+  // Only what the feed draws: a fire's states or another tab's leave it alone.
+  const [count, firstLoad, more] = useCubitSelect(
+    cubit,
+    (c) => {
+      const n = c.team.progressPosts.length;
+      return [
+        n,
+        n === 0 && c.state instanceof GetProgressPostsLoadingState,
+        c.team.progressPage <= c.team.progressLastPage,
+      ];
+    },
+    shallowEqual,
+  );
   const team = cubit.team;
 
   // Before the first paint, so the posts of an earlier visit never show.
@@ -54,8 +66,6 @@ export function ProgressTabView(props: { width?: number; height?: number }) {
   });
 
   const posts = team.progressPosts;
-  const count = posts.length;
-  const more = team.progressPage <= team.progressLastPage;
   const rows = count + (more ? 1 : 0);
 
   const onEndReached = useCallback(() => {
@@ -75,7 +85,7 @@ export function ProgressTabView(props: { width?: number; height?: number }) {
   );
   const vars = useMemo(() => progressFeedVars(width, height), [width, height]);
 
-  if (count === 0 && state instanceof GetProgressPostsLoadingState) {
+  if (firstLoad) {
     return (
       <div className="progress-feed progress-first-load" style={{ ...vars, width, height: 0.75 * height }}>
         {Array.from({ length: FIRST_LOAD_PLACEHOLDERS }, (_, i) => (
@@ -99,6 +109,8 @@ export function ProgressTabView(props: { width?: number; height?: number }) {
       itemKey={itemKey}
       itemHeight={rowHeight}
       overscan={0.3 * height}
+      // A card is a third of the screen: one a frame keeps each frame short and still outruns a fling.
+      rowsPerFrame={1}
       onEndReached={onEndReached}
       renderItem={renderItem}
     />
