@@ -61,7 +61,9 @@ test('a coach follows the progress feed, fires a post, and turns two photos into
 
   // Post 301 was never fired: one tap reports it once, and the orange toast names its author.
   await feed.evaluate((el) => (el.scrollTop = 0));
-  const second = page.getByRole('article', { name: "Omar Haddad's session" }).nth(1);
+  // The second post of the feed, once the list has built its first rows again.
+  const second = feed.locator('.windowed-list-row[data-index="1"]');
+  await expect(second.getByRole('article', { name: "Omar Haddad's session" })).toBeVisible();
   await second.getByRole('button', { name: 'Fire' }).click();
   await expect(page.locator('ion-toast.korvix-toast-FF8A3B .toast-message')).toHaveText(
     'A motivational notification had been sent to Omar Haddad 🔥✌️',
@@ -70,7 +72,7 @@ test('a coach follows the progress feed, fires a post, and turns two photos into
   expect(fired.map((r) => [r['method'], r['path']])).toEqual([['GET', 'trainers/progress/fire/301']]);
 
   // The floating button of the Progress page opens the comparison.
-  await page.getByRole('button', { name: 'Before/After' }).click();
+  await page.getByRole('button', { name: 'Compare before and after' }).click();
   await expect(page.getByRole('button', { name: 'Add the Before photo' })).toBeVisible();
   await nextPick(page, '/image/coach_onboarding/new_coach_onboard_1.png', 'before.png');
   await page.getByRole('button', { name: 'Add the Before photo' }).click();
@@ -102,7 +104,7 @@ test('a coach follows the progress feed, fires a post, and turns two photos into
   // The pair was used: back leaves at once and clears both photos.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Add the Before photo' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Before/After' }).click();
+  await page.getByRole('button', { name: 'Compare before and after' }).click();
   await expect(page.getByRole('button', { name: 'Add the Before photo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add the After photo' })).toBeVisible();
 });
