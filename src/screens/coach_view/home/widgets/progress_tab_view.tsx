@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   FireProgressPostSuccessState,
@@ -32,9 +32,10 @@ function PlaceholderCard({ rounded }: { rounded: boolean }) {
 /**
  * My Team's "Progress" page: the trainees' session posts, page after page
  * as the coach reaches the end. Every new view starts the feed again from
- * page 1; the holder drops a page still on its way from before.
+ * page 1; the holder drops a page still on its way from before. A redraw
+ * of My Team around it (each of the holder's states) leaves it alone.
  */
-export function ProgressTabView(props: { width?: number; height?: number }) {
+export const ProgressTabView = memo(function ProgressTabView(props: { width?: number; height?: number }) {
   const screen = useScreenSize();
   const width = props.width ?? screen.width;
   const height = props.height ?? screen.height;
@@ -115,4 +116,4 @@ export function ProgressTabView(props: { width?: number; height?: number }) {
       renderItem={renderItem}
     />
   );
-}
+});
