@@ -48,9 +48,15 @@ export function coachRow(id: number, first: string, last: string, extra: Partial
 }
 
 /** Posts of coach 10's feed, newest first: trainee 1's sessions. */
+/** The feed benchmark's number of posts, when the server process is asked for one. */
+function benchPosts(): number {
+  const raw = typeof process === 'undefined' ? undefined : process.env['STAND_IN_BENCH_POSTS'];
+  return raw ? Number.parseInt(raw, 10) || 0 : 0;
+}
+
 function progressPosts(): ProgressPostRow[] {
   const muscles = [['Chest', 'Shoulders'], ['Back', 'Biceps'], ['Legs'], ['Waist', 'Cardio']];
-  return Array.from({ length: 7 }, (_, i) => ({
+  return Array.from({ length: benchPosts() || 7 }, (_, i) => ({
     id: 300 + i,
     coach_id: 10,
     user_id: 1,

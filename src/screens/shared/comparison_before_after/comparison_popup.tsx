@@ -138,18 +138,25 @@ export interface ShowComparisonPopUpArgs extends ComparisonPopUpProps {
 }
 
 /**
- * Opens the card over the whole app. A tap beside it does nothing; only the
- * system back closes it. Resolves when it closed; callers do not wait.
+ * Opens the card over the whole app. A tap beside it does nothing; the
+ * system back or the close control above the card closes it (a phone may
+ * have no back action). Resolves when it closed; callers do not wait.
  */
 export function showComparisonPopUp(args: ShowComparisonPopUpArgs): Promise<void> {
   const { label = 'Before and after card', ...card } = args;
   return showDialog<void>(
-    (_close, titleId) => (
-      <div className="comparison-card-frame" style={{ transform: `translateY(${card.height * 0.1}px)` }}>
-        <span id={titleId} className="comparison-visually-hidden">
-          {label}
-        </span>
-        <ComparisonPopUp {...card} />
+    (close, titleId) => (
+      <div className="comparison-card-holder" style={{ transform: `translateY(${card.height * 0.1}px)` }}>
+        {/* Outside the captured card, so the picture never shows it. */}
+        <button type="button" className="comparison-card-close" aria-label="Close" onClick={() => close()}>
+          <span aria-hidden="true">✕</span>
+        </button>
+        <div className="comparison-card-frame">
+          <span id={titleId} className="comparison-visually-hidden">
+            {label}
+          </span>
+          <ComparisonPopUp {...card} />
+        </div>
       </div>
     ),
     { barrierDismissible: false, className: 'comparison-card-dialog' },

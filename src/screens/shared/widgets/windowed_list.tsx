@@ -22,6 +22,8 @@ export interface WindowedListProps {
   estimatedItemHeight?: number;
   /** How far past each edge of the view rows are kept built, in px. */
   overscan?: number;
+  /** How many new rows a frame builds at most; tall, rich rows build one a frame. */
+  rowsPerFrame?: number;
   /** Called when the list is scrolled to its real end, and again when rows arrive while it stays there. */
   onEndReached?: () => void;
   scrollerRef?: (el: HTMLDivElement | null) => void;
@@ -68,6 +70,7 @@ export function WindowedList({
   itemHeight,
   estimatedItemHeight = 100,
   overscan = 400,
+  rowsPerFrame = ROWS_PER_FRAME,
   onEndReached,
   scrollerRef,
   className,
@@ -90,7 +93,7 @@ export function WindowedList({
   }, [count, itemHeight, itemKey, estimatedItemHeight, measures]);
   // What this render holds, for the frame callbacks and the observer: a
   // frame asked for before new rows came works on the rows of now.
-  const props = { offsets, count, onEndReached, overscan, estimatedItemHeight, itemKey, range };
+  const props = { offsets, count, onEndReached, overscan, rowsPerFrame, estimatedItemHeight, itemKey, range };
   const now = useRef(props);
   now.current = props;
 
@@ -119,7 +122,7 @@ export function WindowedList({
             end: rowAt(o, n, top + view + now.current.overscan) + 1,
           };
     const shown: Range = n === 0 ? wanted : { start: rowAt(o, n, top), end: rowAt(o, n, top + view) + 1 };
-    const next = filling.current ? wanted : grown(now.current.range, wanted, shown, ROWS_PER_FRAME);
+    const next = filling.current ? wanted : grown(now.current.range, wanted, shown, now.current.rowsPerFrame);
     const moved = now.current.range.start !== next.start || now.current.range.end !== next.end;
     if (moved) setRange(next);
     // A fling faster than the rows are built goes on building next frame.

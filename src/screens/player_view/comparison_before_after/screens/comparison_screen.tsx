@@ -16,7 +16,7 @@ import { useScreenSize } from '../../../shared/screen_size.ts';
 import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
 import { logTraineeEvent } from '../../../shared/trainee_event.ts';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
-import '../comparison_before_after.css';
+import '../../../shared/comparison_before_after/comparison_screen.css';
 
 /** Opens the branded card of the pair; `save` false also shares it. Callers do not wait for it. */
 export function showComparisonPopUp(
