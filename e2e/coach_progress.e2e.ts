@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousA11yFindings } from './axe_check.ts';
+import { pickBothPhotos } from './comparison_pair.ts';
 import { COACH_10, signIn } from './sign_in.ts';
 import { resetStandIn, sentRequests } from './stand_in.ts';
 
@@ -15,17 +16,6 @@ const settle = (page: Page) =>
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-
-/** The next gallery pick answers this picture of the app's own. */
-async function nextPick(page: Page, picture: string, name: string): Promise<void> {
-  await page.evaluate(
-    async ([url, fileName]) => {
-      const blob = await (await fetch(url!)).blob();
-      window.__KORVIX_PICKER__!.nextImage = { name: fileName!, blob };
-    },
-    [picture, name],
-  );
-}
 
 const feedPagesAsked = async (page: Page) =>
   (await sentRequests(page.request))
@@ -74,12 +64,7 @@ test('a coach follows the progress feed, fires a post, and turns two photos into
   // The floating button of the Progress page opens the comparison.
   await page.getByRole('button', { name: 'Compare before and after' }).click();
   await expect(page.getByRole('button', { name: 'Add the Before photo' })).toBeVisible();
-  await nextPick(page, '/image/coach_onboarding/new_coach_onboard_1.png', 'before.png');
-  await page.getByRole('button', { name: 'Add the Before photo' }).click();
-  await expect(page.getByRole('img', { name: 'Before photo' })).toBeVisible();
-  await nextPick(page, '/image/coach_onboarding/new_coach_onboard_2.png', 'after.png');
-  await page.getByRole('button', { name: 'Add the After photo' }).click();
-  await expect(page.getByRole('img', { name: 'After photo' })).toBeVisible();
+  await pickBothPhotos(page);
   await settle(page);
   await page.screenshot({ path: info.outputPath('comparison_both_photos.png') });
   expect(await seriousA11yFindings(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousA11yFindings } from './axe_check.ts';
+import { pickBothPhotos } from './comparison_pair.ts';
 import { resetStandIn, seedStore, shellPopUpsShown } from './stand_in.ts';
 import { signIn, TRAINEE_1 } from './sign_in.ts';
 
@@ -10,17 +11,6 @@ const settle = (page: Page) => page.waitForTimeout(800);
 
 // The stand-in's seeded day.
 const SEEDED_MORNING = new Date('2026-12-01T09:25:00Z');
-
-/** The next gallery pick answers this picture of the app's own. */
-async function nextPick(page: Page, picture: string, name: string): Promise<void> {
-  await page.evaluate(
-    async ([url, fileName]) => {
-      const blob = await (await fetch(url!)).blob();
-      window.__KORVIX_PICKER__!.nextImage = { name: fileName!, blob };
-    },
-    [picture, name],
-  );
-}
 
 test('a trainee compares two gallery photos, saves the card, and back clears the pair', async ({
   page,
@@ -37,12 +27,7 @@ test('a trainee compares two gallery photos, saves the card, and back clears the
   await expect(page.getByRole('button', { name: 'Add the Before photo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toHaveCount(0);
 
-  await nextPick(page, '/image/coach_onboarding/new_coach_onboard_1.png', 'before.png');
-  await page.getByRole('button', { name: 'Add the Before photo' }).click();
-  await expect(page.getByRole('img', { name: 'Before photo' })).toBeVisible();
-  await nextPick(page, '/image/coach_onboarding/new_coach_onboard_2.png', 'after.png');
-  await page.getByRole('button', { name: 'Add the After photo' }).click();
-  await expect(page.getByRole('img', { name: 'After photo' })).toBeVisible();
+  await pickBothPhotos(page);
   await settle(page);
   await page.screenshot({ path: info.outputPath('comparison_both_photos.png') });
   expect(await seriousA11yFindings(page)).toEqual([]);

@@ -2,9 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { coachRecord, coachScreens, mountCoach, type CoachScreens } from '../../../../test/coach/screens.tsx';
-import type { PickedFile } from '../../../platform/media_picker.ts';
+import { photo, pickBoth } from '../../../../test/comparison_photos.ts';
 import { lightRed, orangeColor } from '../../../style/colors.ts';
-import { asset } from '../../shared/asset.ts';
 import { CARD_CAPTURE_DELAY_MS } from '../../shared/comparison_before_after/comparison_popup.tsx';
 import { closeAllDialogs, dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { useNavigator, type AppNavigator } from '../../shared/navigation/navigator.tsx';
@@ -15,10 +14,6 @@ afterEach(() => closeAllDialogs());
 const SHOTS = '../../../../test-results/coach-comparison';
 const QUESTION = 'If you go back you will remove these photos';
 const REMOVED = ['before_photo_coach_removed', 'after_photo_coach_removed'];
-
-async function photo(name: string): Promise<PickedFile> {
-  return { name, blob: await (await fetch(asset('image/coach_onboarding/new_coach_onboard_1.png'))).blob() };
-}
 
 type Host = CoachScreens & { navigator: AppNavigator };
 
@@ -45,14 +40,6 @@ async function openComparison(opts: { record?: boolean; firstName?: string | nul
   await h.navigator.push(<ComparisonScreen />);
   await expect.element(page.getByRole('button', { name: 'Add the Before photo' })).toBeVisible();
   return h;
-}
-
-async function pickBoth(h: Host) {
-  h.platform.picker.nextImage = await photo('before.png');
-  await page.getByRole('button', { name: 'Add the Before photo' }).click();
-  h.platform.picker.nextImage = await photo('after.png');
-  await page.getByRole('button', { name: 'Add the After photo' }).click();
-  await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
 }
 
 const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -95,7 +82,7 @@ describe('coach ComparisonScreen: the slots and the back rules', () => {
 
   it('an unused pair asks: " Cancel " and a tap outside keep all, " Discard " clears and closes', async () => {
     const h = await openComparison();
-    await pickBoth(h);
+    await pickBoth(h.platform);
     const pair = [h.cubit.team.beforeImage, h.cubit.team.afterImage];
     await page.screenshot({ path: `${SHOTS}/both_photos.png` });
     await back();
@@ -119,7 +106,7 @@ describe('coach ComparisonScreen: the slots and the back rules', () => {
 
   it('the system back keeps the photos; reopened, they show and the back button asks again', async () => {
     const h = await openComparison();
-    await pickBoth(h);
+    await pickBoth(h.platform);
     await h.navigator.pop();
     await atRoot();
     expect(h.cubit.team.afterImage).not.toBeNull();
@@ -131,7 +118,7 @@ describe('coach ComparisonScreen: the slots and the back rules', () => {
 
   it('without the coach record "Share" and "Save" do nothing, and the pair still asks', async () => {
     const h = await openComparison({ record: false });
-    await pickBoth(h);
+    await pickBoth(h.platform);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
@@ -144,7 +131,7 @@ describe('coach ComparisonScreen: the slots and the back rules', () => {
 describe('coach ComparisonScreen: the card', () => {
   it('"Save" captures once after 100 ms; each save stores a new name; the close control shuts it, a tap beside does not', async () => {
     const h = await openComparison();
-    await pickBoth(h);
+    await pickBoth(h.platform);
     for (const round of [1, 2]) {
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expect.element(card()).toBeVisible();
@@ -180,7 +167,7 @@ describe('coach ComparisonScreen: the card', () => {
 
   it('two shares each replace "/Korvix.png", store a gallery image and share the file', async () => {
     const h = await openComparison();
-    await pickBoth(h);
+    await pickBoth(h.platform);
     const write = vi.spyOn(h.platform.files, 'writeBase64');
     for (const round of [1, 2]) {
       await page.getByRole('button', { name: 'Share', exact: true }).click();
@@ -196,7 +183,7 @@ describe('coach ComparisonScreen: the card', () => {
 
   it('a refused gallery save toasts the error on lightRed and leaves the card open', async () => {
     const h = await openComparison();
-    await pickBoth(h);
+    await pickBoth(h.platform);
     h.platform.gallery.succeed = false;
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     h.clock.advance(CARD_CAPTURE_DELAY_MS);
@@ -207,7 +194,7 @@ describe('coach ComparisonScreen: the card', () => {
 
   it('a card closed within 100 ms captures and saves nothing', async () => {
     const h = await openComparison();
-    await pickBoth(h);
+    await pickBoth(h.platform);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await card().getByRole('button', { name: 'Close' }).click();
     h.clock.advance(CARD_CAPTURE_DELAY_MS);
@@ -221,7 +208,7 @@ describe('coach ComparisonScreen: the card', () => {
     ['no names: no title and no " Team"', null, null, false],
   ])('a coach with %s: the title %j', async (_n, title, firstName, last) => {
     const h = await openComparison({ firstName, last });
-    await pickBoth(h);
+    await pickBoth(h.platform);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.element(card().getByRole('img', { name: 'Korvix' })).toBeVisible();
     expect(document.querySelector('.comparison-card-title')?.textContent ?? null).toBe(title);

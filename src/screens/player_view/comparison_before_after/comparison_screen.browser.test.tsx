@@ -1,11 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { photo, pickBoth } from '../../../../test/comparison_photos.ts';
 import { mountPhotoHost, pageCount, type PhotoHost } from '../../../../test/home/photo_kit.tsx';
 import { PlayerModel } from '../../../core/models/index.ts';
-import type { PickedFile } from '../../../platform/media_picker.ts';
 import { orangeColor } from '../../../style/colors.ts';
-import { asset } from '../../shared/asset.ts';
 import { CARD_CAPTURE_DELAY_MS } from '../../shared/comparison_before_after/comparison_popup.tsx';
 import { closeAllDialogs, dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { ComparisonScreen } from './screens/comparison_screen.tsx';
@@ -14,10 +13,6 @@ afterEach(() => closeAllDialogs());
 
 const QUESTION = 'If you go back you will remove these photos';
 const REMOVED = ['before_photo_coach_removed', 'after_photo_coach_removed'];
-
-async function photo(name: string): Promise<PickedFile> {
-  return { name, blob: await (await fetch(asset('image/coach_onboarding/new_coach_onboard_1.png'))).blob() };
-}
 
 const record = (trainer: Record<string, unknown> | null) =>
   PlayerModel.fromJson({
@@ -42,14 +37,6 @@ async function openComparison(opts: { trainer?: Record<string, unknown> | null; 
   await host.navigator.push(<ComparisonScreen />);
   await expect.poll(pageCount).toBe(2);
   return host;
-}
-
-async function pickBoth(host: PhotoHost): Promise<void> {
-  host.platform.picker.nextImage = await photo('before.png');
-  await page.getByRole('button', { name: 'Add the Before photo' }).click();
-  host.platform.picker.nextImage = await photo('after.png');
-  await page.getByRole('button', { name: 'Add the After photo' }).click();
-  await expect.element(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
 }
 
 const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -129,7 +116,7 @@ describe('ComparisonScreen: the slots', () => {
 describe('ComparisonScreen: leaving with a pair', () => {
   it('an unused pair asks first: " Cancel " and a tap outside keep all, " Discard " clears and closes', async () => {
     const host = await openComparison();
-    await pickBoth(host);
+    await pickBoth(host.platform);
     const { beforeImage, afterImage } = host.cubit.progress;
 
     await back();
@@ -156,7 +143,7 @@ describe('ComparisonScreen: leaving with a pair', () => {
 
   it('after "Share", even with a photo changed since, back clears at once without the question', async () => {
     const host = await openComparison();
-    await pickBoth(host);
+    await pickBoth(host.platform);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.element(page.getByRole('dialog', { name: 'Before and after card' })).toBeVisible();
     expect(dismissTopDialog()).toBe(true);
@@ -170,7 +157,7 @@ describe('ComparisonScreen: leaving with a pair', () => {
 
   it('the system back keeps the photos; reopened, they show and the back button asks again', async () => {
     const host = await openComparison();
-    await pickBoth(host);
+    await pickBoth(host.platform);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     dismissTopDialog();
     await host.navigator.pop();
@@ -190,7 +177,7 @@ describe('ComparisonScreen: the card', () => {
 
   it('"Save" captures the card once after it opened and stores it under a new time name each time', async () => {
     const host = await openComparison();
-    await pickBoth(host);
+    await pickBoth(host.platform);
     for (const round of [1, 2]) {
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await expect.element(card()).toBeVisible();
@@ -221,7 +208,7 @@ describe('ComparisonScreen: the card', () => {
 
   it('"Share" writes "/Korvix.png", stores it in the gallery too and shares that file', async () => {
     const host = await openComparison();
-    await pickBoth(host);
+    await pickBoth(host.platform);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     host.clock.advance(CARD_CAPTURE_DELAY_MS);
     await expect
@@ -234,7 +221,7 @@ describe('ComparisonScreen: the card', () => {
 
   it('a gallery that refuses the card is not reported as saved', async () => {
     const host = await openComparison();
-    await pickBoth(host);
+    await pickBoth(host.platform);
     host.platform.gallery.succeed = false;
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     host.clock.advance(CARD_CAPTURE_DELAY_MS);
@@ -243,7 +230,7 @@ describe('ComparisonScreen: the card', () => {
 
   it('closed before it was captured: nothing is captured, saved or shared', async () => {
     const host = await openComparison();
-    await pickBoth(host);
+    await pickBoth(host.platform);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.element(card()).toBeVisible();
     dismissTopDialog();
@@ -263,7 +250,7 @@ describe('ComparisonScreen: the card', () => {
     ['no coach', null, null],
   ])('%s: the card title is %j', async (_n, title, trainer) => {
     const host = await openComparison({ trainer });
-    await pickBoth(host);
+    await pickBoth(host.platform);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.element(card().getByRole('img', { name: 'Korvix' })).toBeVisible();
     const shown = document.querySelector('.comparison-card-title')?.textContent ?? null;
@@ -277,7 +264,7 @@ describe('ComparisonScreen: the card', () => {
 
   it('without a trainee record "Share" and "Save" do nothing', async () => {
     const host = await openComparison({ signedIn: false });
-    await pickBoth(host);
+    await pickBoth(host.platform);
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
