@@ -19,20 +19,23 @@ export interface ComparisonPhotos {
   removeComparisonImage(before: boolean): Promise<void>;
 }
 
+/** Opens the branded card of the pair; `save` false also shares it. */
+export type ShowComparisonCard = (
+  afterImage: PickedFile,
+  beforeImage: PickedFile,
+  title: string,
+  height: number,
+  save: boolean,
+  width: number,
+) => Promise<void>;
+
 /** What one role's comparison screen hands the frame. */
 export interface ComparisonFrameProps {
   photos: ComparisonPhotos;
   /** The card's team title, read when "Share" or "Save" is pressed; null while the role's record is missing, and the buttons then do nothing. */
   cardTitle: () => string | null;
   /** The role's card opener; the frame does not wait for it. */
-  showCard: (
-    afterImage: PickedFile,
-    beforeImage: PickedFile,
-    title: string,
-    height: number,
-    save: boolean,
-    width: number,
-  ) => Promise<void>;
+  showCard: ShowComparisonCard;
   events: { share: string; save: string; back: string };
   logEvent: (name: string) => Promise<void>;
 }

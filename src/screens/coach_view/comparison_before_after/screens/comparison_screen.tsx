@@ -1,21 +1,12 @@
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
-import type { PickedFile } from '../../../../platform/media_picker.ts';
-import { ComparisonFrame } from '../../../shared/comparison_before_after/comparison_frame.tsx';
+import { ComparisonFrame, type ShowComparisonCard } from '../../../shared/comparison_before_after/comparison_frame.tsx';
 import { showComparisonPopUp as openComparisonCard } from '../../../shared/comparison_before_after/comparison_popup.tsx';
 import { teamTitle } from '../../../shared/comparison_before_after/team_title.ts';
 
 /** Opens the branded card of the pair; `save` false also shares it. Callers do not wait for it. */
-export function showComparisonPopUp(
-  afterImage: PickedFile,
-  beforeImage: PickedFile,
-  title: string,
-  height: number,
-  save: boolean,
-  width: number,
-): Promise<void> {
-  return openComparisonCard({ afterImage, beforeImage, title, height, save, width });
-}
+export const showComparisonPopUp: ShowComparisonCard = (afterImage, beforeImage, title, height, save, width) =>
+  openComparisonCard({ afterImage, beforeImage, title, height, save, width });
 
 const EVENTS = {
   share: 'comparison_photo_coach_share_clicked',
