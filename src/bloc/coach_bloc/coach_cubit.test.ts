@@ -263,3 +263,13 @@ describe('resetAfterSignOut', () => {
     expect(h.take()).toEqual([]);
   });
 });
+
+describe('logEvent', () => {
+  it('carries the stored coach id as "user_id", and no value without one', async () => {
+    const h = await coachHarness();
+    await h.cubit.logEvent('scoop_up_clicked');
+    await CacheHelper.removeData(CacheKeys.coachId.key);
+    await h.cubit.logEvent('scoop_up_clicked');
+    expect(h.platform.analytics.events.map((e) => e.params)).toEqual([{ user_id: 10 }, { user_id: null }]);
+  });
+});

@@ -181,12 +181,15 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.emit(new S.ChangeNavBarState());
   }
 
-  /** Logs a coach's analytics event with "user_id" = the stored "coach_id"; a failing service is only logged. */
+  /**
+   * Logs a coach's analytics event with "user_id" = the stored "coach_id" (no
+   * value without one, as the trainee's events); a failing service is only logged.
+   */
   async logEvent(name: string): Promise<void> {
     const id = CacheHelper.getData(CacheKeys.coachId.key);
     try {
       await this.platform.analytics.logEvent(name, {
-        user_id: typeof id === 'number' || typeof id === 'string' ? id : String(id ?? 'null'),
+        user_id: typeof id === 'number' || typeof id === 'string' ? id : null,
       });
     } catch (e) {
       debugLog('analytics', name, errorText(e));
