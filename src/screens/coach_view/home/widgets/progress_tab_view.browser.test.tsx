@@ -80,19 +80,20 @@ describe('ProgressTabView: paging', () => {
   it('three pages: the end asks for 2, then 3, never 4; nothing more while a page is on its way', async () => {
     const h = await openFeed(9);
     await expect.poll(cards).toBe(3);
-    forceFault('GET', FEED, { kind: 'delay', ms: 1500 });
+    // Held long enough that the two scrolls below surely happen while it is on its way, even on a busy machine.
+    forceFault('GET', FEED, { kind: 'delay', ms: 3500 });
     await scrollFeed('end');
     await expect.poll(pagesAsked).toEqual(['1', '2']);
     // Back to the end while page 2 is still coming: no second request.
     await scrollFeed('top');
     await scrollFeed('end');
     expect(pagesAsked()).toEqual(['1', '2']);
-    await expect.poll(() => h.cubit.team.progressPosts.length).toBe(6);
+    await expect.poll(() => h.cubit.team.progressPosts.length, { timeout: 8000 }).toBe(6);
 
     await scrollFeed('end');
     await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
     expect(trailing()).toBe(1);
-    await expect.poll(() => h.cubit.team.progressPosts.length).toBe(9);
+    await expect.poll(() => h.cubit.team.progressPosts.length, { timeout: 8000 }).toBe(9);
     await expect.poll(trailing).toBe(0);
     await scrollFeed('top');
     await scrollFeed('end');
