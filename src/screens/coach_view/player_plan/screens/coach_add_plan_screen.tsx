@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { wholeNumber } from '../../../../bloc/coach_bloc/plan_editor/plan_dates.ts';
 import { useCubit, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
@@ -12,6 +12,7 @@ import { dayNameDependingOnExercise } from '../functions/day_name_exercises.ts';
 import { ReviewPlanScreen } from '../review_plan/screens/review_plan_screen.tsx';
 import { SelectExercisesScreen } from '../select_exercises/screens/select_exercises_screen.tsx';
 import { SubmitPlanScreen } from '../submit_plan/screens/submit_plan_screen.tsx';
+import { afterNextPaint } from '../widgets/after_paint.ts';
 import { confirmationDialog } from '../widgets/confirmation_dialog.tsx';
 import { OFFLINE_EXERCISES, PlanAppBar } from '../widgets/plan_app_bar.tsx';
 import { PlanWizardFrame } from '../widgets/plan_wizard_frame.tsx';
@@ -43,18 +44,27 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
   const form = useMemo(() => new FormKey(), []);
   const [searchText, setSearchText] = useState('');
 
-  // The start steps, once for the screen.
+  // The start steps, once for the screen. The library is asked for once the wizard's frame is
+  // drawn, and the select and submit pages are built then, outside the task that opens the wizard.
   useState(() => {
     if (playerId !== undefined) {
       editor.changePlayerValue(playerName ?? '', playerId, hadFreePlan ?? false);
       editor.playerNameController.text = playerName ?? '';
     }
     editor.needScoop = null;
-    cubit.library.fultter(1, 'Waist');
-    void cubit.library.getSubMuscles(1);
     editor.weeksController.clear();
     return true;
   });
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        cubit.library.fultter(1, 'Waist');
+        void cubit.library.getSubMuscles(1);
+        setStarted(true);
+      }),
+    [cubit],
+  );
   const groupNames = useCubitSelect(cubit, (c) => c.library.exercisesTypesNames);
 
   const back = () => {
@@ -138,13 +148,15 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
         />
       )}
       pages={(page) => [
-        <SelectExercisesScreen
-          key="select"
-          width={width}
-          height={height}
-          searchText={searchText}
-          groupNames={groupNames}
-        />,
+        started ? (
+          <SelectExercisesScreen
+            key="select"
+            width={width}
+            height={height}
+            searchText={searchText}
+            groupNames={groupNames}
+          />
+        ) : null,
         <ReviewPlanScreen
           key="review"
           isEdit={false}
@@ -154,7 +166,7 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
           width={width}
           height={height}
         />,
-        <SubmitPlanScreen key="submit" height={height} width={width} />,
+        started ? <SubmitPlanScreen key="submit" height={height} width={width} /> : null,
       ]}
     />
   );

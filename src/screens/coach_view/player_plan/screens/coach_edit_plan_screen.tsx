@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   CheckEditPlanNeedScoopErrorState,
@@ -16,6 +16,7 @@ import { PageController } from '../../../shared/widgets/page_controller.ts';
 import { CoachLayout } from '../../layout/coach_layout.tsx';
 import { ReviewPlanScreen } from '../review_plan/screens/review_plan_screen.tsx';
 import { SubmitPlanScreen } from '../submit_plan/screens/submit_plan_screen.tsx';
+import { afterNextPaint } from '../widgets/after_paint.ts';
 import { PlanAppBar } from '../widgets/plan_app_bar.tsx';
 import { isPlanLocked, lockReaction } from '../widgets/plan_lock.tsx';
 import { PlanWizardFrame } from '../widgets/plan_wizard_frame.tsx';
@@ -50,17 +51,24 @@ export function CoachEditPlanScreen() {
     covered.current = false;
   }, []);
 
-  // The start steps, once for the screen.
+  // The start steps, once for the screen: the lock is unknown from the first frame on; the
+  // library and the lock's check are asked for once the wizard is drawn, outside the task that opens it.
   useState(() => {
-    cubit.library.fultter(1, 'Waist');
-    void cubit.library.getSubMuscles(1);
     editor.needScoop = null;
     editor.extraEditEnabled = null;
     editor.extraEditOffered = null;
-    const plan = editor.planModel?.data;
-    void editor.checkEditPlanNeedScoop(plan?.id ?? editor.planId, plan?.player.id ?? editor.playerId);
     return true;
   });
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        cubit.library.fultter(1, 'Waist');
+        void cubit.library.getSubMuscles(1);
+        const plan = editor.planModel?.data;
+        void editor.checkEditPlanNeedScoop(plan?.id ?? editor.planId, plan?.player.id ?? editor.playerId);
+      }),
+    [cubit, editor],
+  );
   const isEdit = useCubitSelect(cubit, (c) => c.editor.isEditPlan);
 
   const back = () => {
