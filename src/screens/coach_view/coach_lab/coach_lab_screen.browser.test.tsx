@@ -294,6 +294,8 @@ describe('starting a plan needs a balance above zero', () => {
     await wizardOpened();
     expect([h.cubit.editor.isEditPlan, h.cubit.editor.dayImages]).toEqual([false, Array(8).fill([])]);
     expect(h.toasts).toEqual([{ message: 'Here is the duplicated plan', color: primaryColor, time: 1 }]);
+    // The fetch follows the wizard's page push, which ends after its transition.
+    await expect.poll(() => requestsTo('GET', 'plans/501')).toHaveLength(1);
     await h.cubit.settled();
     expect(requestsTo('GET', 'plans/501')).toHaveLength(1);
   });

@@ -14,7 +14,7 @@ import { SelectExercisesScreen } from '../select_exercises/screens/select_exerci
 import { SubmitPlanScreen } from '../submit_plan/screens/submit_plan_screen.tsx';
 import { afterNextPaint } from '../widgets/after_paint.ts';
 import { confirmationDialog } from '../widgets/confirmation_dialog.tsx';
-import { OFFLINE_EXERCISES, PlanAppBar } from '../widgets/plan_app_bar.tsx';
+import { OFFLINE_EXERCISES } from '../widgets/plan_app_bar.tsx';
 import { PlanWizardFrame } from '../widgets/plan_wizard_frame.tsx';
 import { playerAction } from '../widgets/player_action.tsx';
 import { resultScoopsDialog } from '../widgets/result_scoops_dialog.tsx';
@@ -134,19 +134,12 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
         if (page === 0) setSearchText('');
       }}
       onAdded={() => void resultScoopsDialog(height, 'Your balance now is:', width)}
-      appBar={(page) => (
-        <PlanAppBar
-          height={height}
-          width={width}
-          cubit={cubit}
-          page={page}
-          onBack={back}
-          onAddDay={addDay}
-          searchText={searchText}
-          onSearchText={setSearchText}
-          clearSearch={() => setSearchText('')}
-        />
-      )}
+      bar={{
+        onAddDay: addDay,
+        searchText,
+        onSearchText: setSearchText,
+        clearSearch: () => setSearchText(''),
+      }}
       pages={(page) => [
         started ? (
           <SelectExercisesScreen

@@ -17,7 +17,6 @@ import { CoachLayout } from '../../layout/coach_layout.tsx';
 import { ReviewPlanScreen } from '../review_plan/screens/review_plan_screen.tsx';
 import { SubmitPlanScreen } from '../submit_plan/screens/submit_plan_screen.tsx';
 import { afterNextPaint } from '../widgets/after_paint.ts';
-import { PlanAppBar } from '../widgets/plan_app_bar.tsx';
 import { isPlanLocked, lockReaction } from '../widgets/plan_lock.tsx';
 import { PlanWizardFrame } from '../widgets/plan_wizard_frame.tsx';
 import { playerAction } from '../widgets/player_action.tsx';
@@ -151,22 +150,15 @@ export function CoachEditPlanScreen() {
       onBack={back}
       backKeyTaken={() => covered.current}
       onNext={next}
-      appBar={(page) => (
-        <PlanAppBar
-          height={height}
-          width={width}
-          cubit={cubit}
-          page={page}
-          title={isEdit ? 'Edit Plan' : 'Add Plan'}
-          onBack={back}
-          onAddDay={addDay}
-          addDayPage={0}
-          searchPage={null}
-          searchText=""
-          onSearchText={() => undefined}
-          clearSearch={() => undefined}
-        />
-      )}
+      bar={{
+        title: isEdit ? 'Edit Plan' : 'Add Plan',
+        onAddDay: addDay,
+        addDayPage: 0,
+        searchPage: null,
+        searchText: '',
+        onSearchText: () => undefined,
+        clearSearch: () => undefined,
+      }}
       pages={(page) => [
         <ReviewPlanScreen
           key="review"

@@ -19,6 +19,7 @@ import { useScreenSize } from '../../../shared/screen_size.ts';
 import { PageController } from '../../../shared/widgets/page_controller.ts';
 import { CoachLayout } from '../../layout/coach_layout.tsx';
 import { SuperSetButtons } from '../review_plan/widgets/super_set_buttons.tsx';
+import { PlanAppBar, type PlanAppBarProps } from './plan_app_bar.tsx';
 import { PlanFormContext } from './plan_form.ts';
 import { resetData } from './player_action.tsx';
 import { TurnPager } from './turn_pager.tsx';
@@ -37,8 +38,8 @@ export interface PlanWizardFrameProps {
   testId: string;
   pager: PageController;
   form: FormKey;
-  /** The bar over the pages, for the page on show. */
-  appBar: (page: number) => ReactNode;
+  /** What the bar over the pages shows besides the arrow, which goes back as `onBack` does. */
+  bar: Omit<PlanAppBarProps, 'height' | 'width' | 'cubit' | 'page' | 'onBack'>;
   /** The pages, all kept mounted, for the page on show. */
   pages: (page: number) => ReactNode[];
   /** The main button on `page`; a promise keeps the button busy until it settles. */
@@ -62,7 +63,7 @@ export function PlanWizardFrame({
   testId,
   pager,
   form,
-  appBar,
+  bar,
   pages,
   onNext,
   onBack,
@@ -131,7 +132,14 @@ export function PlanWizardFrame({
   const lastPage = page === count - 1;
   return (
     <IonPage className="add-plan" data-testid={testId} onPointerDown={dropKeyboard}>
-      {appBar(page)}
+      <PlanAppBar
+        {...bar}
+        height={height}
+        width={width}
+        cubit={cubit}
+        page={page}
+        onBack={() => latest.current.onBack()}
+      />
       <PlanFormContext.Provider value={form}>
         <TurnPager
           controller={pager}
