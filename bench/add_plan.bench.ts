@@ -3,8 +3,10 @@
 // slow-down: the time from "+ Add Plan" to the first drawn section, and the
 // longest task while the library is scrolled, while chips jump to sections,
 // while exercises are picked, while sets and reps are typed, and while a
-// 500-member trainee picker opens and scrolls. Each measure is the median of
-// three runs' longest tasks. Target: no task over 50 ms; a miss exits non-zero.
+// 500-member trainee picker opens and scrolls, beside taps on plain text that
+// no handler takes (what the tapping itself costs). Each measure is the median
+// of three runs' longest tasks, printed with the runs. Target: no task over
+// 50 ms; a miss exits non-zero.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
@@ -148,11 +150,20 @@ const typeSetsAndReps = (page: Page) => async () => {
     await page.getByLabel(`Reps of set ${i}`, { exact: true }).pressSequentially('12', { delay: 60 });
 };
 
-async function measure(page: Page, act: () => Promise<void>): Promise<number> {
+/** The longest task of each of `RUNS` runs of `act`; `median` reads the figure. */
+async function measure(page: Page, act: () => Promise<void>): Promise<number[]> {
   const runs: number[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await longest(page, act));
-  return median(runs);
+  return runs;
 }
+
+/** Taps on a line of text that nothing listens to, as the picks tap: what a Playwright tap costs the page at this slow-down. */
+const tapPlainText = (page: Page) => async () => {
+  for (let i = 0; i < 6; i++) {
+    await page.locator('.exercise-count').click();
+    await page.waitForTimeout(60);
+  }
+};
 
 const server = await startBenchServer('add-plan');
 const BASE = server.base;
@@ -160,12 +171,13 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const emptyPage = await openWizard(browser, 0);
   const emptyOpen = await timeToLibrary(emptyPage);
-  const emptyScroll = await measure(emptyPage, scroll(emptyPage));
+  const emptyScroll = median(await measure(emptyPage, scroll(emptyPage)));
   const page = await openWizard(browser, EXERCISES);
   const open = await timeToLibrary(page);
   await page.locator('.exercise-tile').first().waitFor();
   const scrolling = await measure(page, scroll(page));
   const jumping = await measure(page, jump(page));
+  const plainTaps = await measure(page, tapPlainText(page));
   const picking = await measure(page, pick(page));
   const typing = await measure(page, typeSetsAndReps(page));
   // The picker: through to the submit page.
@@ -190,14 +202,16 @@ try {
   await browser.close();
 
   const f = (n: number) => n.toFixed(1);
+  const runs = (xs: number[]) => `${f(median(xs))} ms (runs ${xs.map(f).join(', ')})`;
   console.log(`open, empty library (baseline): ${f(emptyOpen)} ms; ${EXERCISES} exercises: ${f(open)} ms`);
   console.log(`scrolling, empty library (baseline): longest task ${f(emptyScroll)} ms`);
-  console.log(`scrolling ${EXERCISES} exercises:           longest task ${f(scrolling)} ms`);
-  console.log(`jumping by chip:                       longest task ${f(jumping)} ms`);
-  console.log(`picking:                               longest task ${f(picking)} ms`);
-  console.log(`typing sets and reps:                  longest task ${f(typing)} ms`);
-  console.log(`${MEMBERS}-member picker:                     longest task ${f(picker)} ms`);
-  const worst = Math.max(scrolling, jumping, picking, typing, picker);
+  console.log(`scrolling ${EXERCISES} exercises:           longest task ${runs(scrolling)}`);
+  console.log(`jumping by chip:                       longest task ${runs(jumping)}`);
+  console.log(`tapping plain text (baseline):         longest task ${runs(plainTaps)}`);
+  console.log(`picking:                               longest task ${runs(picking)}`);
+  console.log(`typing sets and reps:                  longest task ${runs(typing)}`);
+  console.log(`${MEMBERS}-member picker:                     longest task ${runs(picker)}`);
+  const worst = Math.max(...[scrolling, jumping, picking, typing, picker].map(median));
   console.log(worst > 50 ? `FAIL: a task took ${f(worst)} ms` : 'ok: no task over 50 ms');
   process.exitCode = worst > 50 ? 1 : 0;
 } finally {

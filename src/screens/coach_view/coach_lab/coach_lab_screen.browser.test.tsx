@@ -11,6 +11,7 @@ import {
   planJson,
   type CoachScreens,
 } from '../../../../test/coach/screens.tsx';
+import { ChangeFultterState } from '../../../bloc/coach_bloc/coach_states.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import type { CoachModel } from '../../../core/models/index.ts';
@@ -53,6 +54,22 @@ describe('the four views', () => {
     await openLab({ connected: null });
     await expect.element(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
     expect(cards()).toEqual([]);
+  });
+
+  it('a later connection check (as a wizard starts one) keeps the plans as drawn, without a spinner', async () => {
+    await openLab();
+    await expect.element(page.getByText('Strength Block A')).toBeVisible();
+    const drawn = cards()[0];
+    // The check under way (the holder clears the flag until the answer), with a publish meanwhile.
+    h.cubit.isConnected = null;
+    h.cubit.emit(new ChangeFultterState());
+    await Promise.resolve();
+    expect(page.getByRole('progressbar', { name: 'loading' }).query()).toBeNull();
+    expect(cards()[0]).toBe(drawn);
+    h.cubit.isConnected = true;
+    h.cubit.emit(new ChangeFultterState());
+    await Promise.resolve();
+    expect(cards()[0]).toBe(drawn);
   });
 
   it('online: the plans, in the server order, with the add-plan button', async () => {
@@ -277,6 +294,8 @@ describe('starting a plan needs a balance above zero', () => {
     await wizardOpened();
     expect([h.cubit.editor.isEditPlan, h.cubit.editor.dayImages]).toEqual([false, Array(8).fill([])]);
     expect(h.toasts).toEqual([{ message: 'Here is the duplicated plan', color: primaryColor, time: 1 }]);
+    // The fetch follows the wizard's page push, which ends after its transition.
+    await expect.poll(() => requestsTo('GET', 'plans/501')).toHaveLength(1);
     await h.cubit.settled();
     expect(requestsTo('GET', 'plans/501')).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { primaryColor } from '../../../style/colors.ts';
@@ -24,13 +25,18 @@ function Spinner() {
  */
 export function CoachLabScreen() {
   const cubit = useCubit(CoachCubit);
+  // A later check (each plan wizard's library load makes one) keeps the view it found: a spinner
+  // meanwhile would drop the list, its place and its cards, only to build them again.
+  const known = useRef<boolean | null>(null);
   // What the Lab draws; a reload of the coach's record brings a new record, and so a redraw.
-  useCubitSelect(cubit, (c) => [c.isConnected, c.coachModel, c.coachLoadFailed], shallowEqual);
+  useCubitSelect(cubit, (c) => [c.isConnected ?? known.current, c.coachModel, c.coachLoadFailed], shallowEqual);
+  if (cubit.isConnected !== null) known.current = cubit.isConnected;
+  const connected = known.current;
   const { width, height } = useScreenSize();
   const retry = () => void cubit.getAll();
 
-  if (cubit.isConnected === null) return <Spinner />;
-  if (cubit.isConnected === false) {
+  if (connected === null) return <Spinner />;
+  if (connected === false) {
     return (
       <div className="coach-lab">
         <NoInternetWidget width={width} height={height} onRetry={retry} isCoach />

@@ -76,22 +76,16 @@ export function HorizontalListViewNew({
     const el = scroller.current;
     if (!el) return;
     el.addEventListener('scroll', listener);
-    // Showing or hiding an arrow resizes the strip, which moves its end.
+    // The observer's first report, once the strip is laid out (or shown, on a hidden page), sets the
+    // arrows; reading its size here would lay the page out in the task that mounts it. Showing or
+    // hiding an arrow resizes the strip, which moves its end.
     const resized = new ResizeObserver(() => listener());
     resized.observe(el);
     // A hand on the strip takes over from an arrow scroll still under way.
     const stopAnimation = () => cancelAnimationFrame(animation.current);
     el.addEventListener('pointerdown', stopAnimation);
     el.addEventListener('wheel', stopAnimation, { passive: true });
-    // The strip has no size until it is laid out; look again on each turn until it has.
-    let waiting = 0;
-    const firstRun = () => {
-      if (el.clientWidth > 0) listener();
-      else waiting = window.setTimeout(firstRun, 0);
-    };
-    firstRun();
     return () => {
-      window.clearTimeout(waiting);
       cancelAnimationFrame(animation.current);
       resized.disconnect();
       el.removeEventListener('pointerdown', stopAnimation);

@@ -1,8 +1,17 @@
-import type { Swiper as SwiperInstance } from 'swiper';
 import { fastOutSlowIn } from '../../../style/style.ts';
 
 /** How long a page turn of the onboarding and registration pagers takes. */
 export const PAGE_TURN_MS = 750;
+
+/** What the controller drives: a swiper instance has this shape, and so has any lighter pager that turns the same way. */
+export interface PagerView {
+  readonly activeIndex: number;
+  readonly destroyed?: boolean;
+  readonly slides: ArrayLike<unknown>;
+  /** The moving strip; a turn sets its transition's curve. */
+  readonly wrapperEl: HTMLElement;
+  slideTo(index: number, speed?: number): unknown;
+}
 
 /**
  * A pager's position, owned by the screen and handed to its pages so their
@@ -11,9 +20,9 @@ export const PAGE_TURN_MS = 750;
  * on the fast-out, slow-in curve.
  */
 export class PageController {
-  private swiper: SwiperInstance | undefined;
+  private swiper: PagerView | undefined;
 
-  attach(swiper: SwiperInstance | undefined): void {
+  attach(swiper: PagerView | undefined): void {
     this.swiper = swiper;
   }
 

@@ -46,6 +46,8 @@ async function openPlan() {
   await openLab();
   await page.getByText('Strength Block A').click();
   await expect.element(page.getByTestId('edit-plan')).toBeInTheDocument();
+  // The wizard asks for the lock once it is drawn.
+  await expect.poll(() => requestsTo('POST', 'plan/need_scoop/501')).toHaveLength(1);
   await h.cubit.settled();
 }
 

@@ -14,9 +14,8 @@ import { dayNameDependingOnExercise } from '../functions/day_name_exercises.ts';
 import { SelectExercisesScreen } from '../select_exercises/screens/select_exercises_screen.tsx';
 import { PlanAppBar } from '../widgets/plan_app_bar.tsx';
 import { playerAction } from '../widgets/player_action.tsx';
+import { dropKeyboard } from '../widgets/plan_wizard_frame.tsx';
 import '../widgets/add_plan.css';
-
-const FOCUSABLE = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"]';
 
 /** The current day's sets and reps are entered: what "Done" asks before it closes. */
 function hasSetsAndReps(cubit: CoachCubit): boolean {
@@ -88,11 +87,7 @@ export function EditPlanPickScreen({ kind, onClosed }: { kind: 'day' | 'exercise
     <IonPage
       className="add-plan"
       data-testid={kind === 'day' ? 'add-day-screen' : 'add-exercise-screen'}
-      onPointerDown={(e) => {
-        if ((e.target as HTMLElement).closest(FOCUSABLE)) return;
-        const active = document.activeElement as HTMLElement | null;
-        if (active && active !== document.body) active.blur();
-      }}
+      onPointerDown={dropKeyboard}
     >
       <PlanAppBar
         height={height}

@@ -16,6 +16,22 @@ export function searchExercises(cubit: CoachCubit, text: string): void {
   void cubit.library.getSearch(text);
 }
 
+export interface PlanAppBarProps {
+  height: number;
+  cubit: CoachCubit;
+  width: number;
+  page: number;
+  onBack: () => void;
+  onAddDay: () => void;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  clearSearch: () => void;
+  title?: string;
+  addDayPage?: number | null;
+  searchPage?: number | null;
+  onSearch?: (text: string) => void;
+}
+
 /**
  * The wizard's bar: back, the title, "+ Add day" on the review page and the
  * search on the select page. Closing the search empties it (`clearSearch`).
@@ -36,21 +52,7 @@ export function PlanAppBar({
   addDayPage = 1,
   searchPage = 0,
   onSearch = (text: string) => searchExercises(cubit, text),
-}: {
-  height: number;
-  cubit: CoachCubit;
-  width: number;
-  page: number;
-  onBack: () => void;
-  onAddDay: () => void;
-  searchText: string;
-  onSearchText: (text: string) => void;
-  clearSearch: () => void;
-  title?: string;
-  addDayPage?: number | null;
-  searchPage?: number | null;
-  onSearch?: (text: string) => void;
-}) {
+}: PlanAppBarProps) {
   const isEdit = useCubitSelect(cubit, (c) => c.editor.isEditPlan);
   const [open, setOpen] = useState(false);
   const searchOpen = open && page === searchPage;

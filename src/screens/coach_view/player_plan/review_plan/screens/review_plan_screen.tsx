@@ -3,6 +3,7 @@ import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { reviewFirstShow, reviewOnState } from '../../../../../bloc/coach_bloc/plan_editor/review_entries.ts';
 import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import type { PageController } from '../../../../shared/widgets/page_controller.ts';
+import { usePainted } from '../../widgets/after_paint.ts';
 import { PlanDayExercisesWidget } from '../widgets/plan_day_exercises_widget.tsx';
 
 /**
@@ -40,9 +41,11 @@ export function ReviewPlanScreen({
     };
   }, [cubit]);
   const days = useCubitSelect(cubit, (c) => c.editor.planDays.length);
+  // The tiles come a frame after the page: the listening above starts at once, the drawing waits.
+  const painted = usePainted();
   return (
     <div className="review-plan" data-testid="review-plan" style={{ height: height * 0.8 }}>
-      {Array.from({ length: days }, (_, i) => (
+      {Array.from({ length: painted ? days : 0 }, (_, i) => (
         <PlanDayExercisesWidget
           key={i}
           dayIndex={i}

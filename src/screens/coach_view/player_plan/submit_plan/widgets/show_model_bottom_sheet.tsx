@@ -6,6 +6,7 @@ import { NavigatorAndFinish } from '../../../../shared/navigation/navigation_hel
 import { useNavigator } from '../../../../shared/navigation/navigator.tsx';
 import { CoachLayout } from '../../../layout/coach_layout.tsx';
 import { WindowedList } from '../../../../shared/widgets/windowed_list.tsx';
+import { usePainted } from '../../widgets/after_paint.ts';
 import { displayName, PlayerRow } from './player_widget.tsx';
 
 function TraineePicker({ height, close, titleId }: { height: number; close: () => void; titleId: string }) {
@@ -13,6 +14,8 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
   const navigator = useNavigator();
   const team = useCubitSelect(cubit, (c) => (c.coachModel ? (c.coachModel.data[0]?.myteam ?? []) : null));
   const chosenId = useCubitSelect(cubit, (c) => c.editor.playerId);
+  // The sheet comes up first; its rows are built in the next task.
+  const painted = usePainted();
   // Every row is one height (its own minimum and padding): nothing is measured as it scrolls.
   const rowHeight = Math.ceil(height * 0.06) + 10;
   const choose = (member: MyTeam) => {
@@ -47,23 +50,25 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
           </button>
         </div>
       ) : (
-        <div role="radiogroup" aria-labelledby={titleId}>
-          <WindowedList
-            className="trainee-picker-list"
-            style={{ height: height * 0.5 }}
-            count={team.length}
-            itemKey={(i) => team[i]!.id ?? `i${i}`}
-            itemHeight={() => rowHeight}
-            overscan={rowHeight * 2}
-            renderItem={(i) => (
-              <PlayerRow
-                member={team[i]!}
-                chosen={team[i]!.id !== null && team[i]!.id === chosenId}
-                height={height}
-                onChoose={choose}
-              />
-            )}
-          />
+        <div role="radiogroup" aria-labelledby={titleId} style={{ minHeight: height * 0.5 }}>
+          {painted ? (
+            <WindowedList
+              className="trainee-picker-list"
+              style={{ height: height * 0.5 }}
+              count={team.length}
+              itemKey={(i) => team[i]!.id ?? `i${i}`}
+              itemHeight={() => rowHeight}
+              overscan={rowHeight * 2}
+              renderItem={(i) => (
+                <PlayerRow
+                  member={team[i]!}
+                  chosen={team[i]!.id !== null && team[i]!.id === chosenId}
+                  height={height}
+                  onChoose={choose}
+                />
+              )}
+            />
+          ) : null}
         </div>
       )}
     </div>

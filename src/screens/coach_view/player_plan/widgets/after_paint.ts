@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Runs `fn` in a task of its own after the next frame is drawn, so that
+ * work a screen can start a moment later stays out of the task that opens
+ * it. The result cancels it.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** False until the view's first frame is drawn, then true: content shown only then is built in a later task. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
+}
