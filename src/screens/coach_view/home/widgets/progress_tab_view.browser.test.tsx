@@ -92,7 +92,8 @@ describe('ProgressTabView: paging', () => {
 
     await scrollFeed('end');
     await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
-    expect(trailing()).toBe(1);
+    // Page 3 is held on its way: the placeholder stays below the cards meanwhile.
+    await expect.poll(trailing).toBe(1);
     await expect.poll(() => h.cubit.team.progressPosts.length, { timeout: 8000 }).toBe(9);
     await expect.poll(trailing).toBe(0);
     await scrollFeed('top');
