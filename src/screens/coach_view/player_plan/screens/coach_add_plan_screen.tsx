@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { wholeNumber } from '../../../../bloc/coach_bloc/plan_editor/plan_dates.ts';
 import { useCubit, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
@@ -47,14 +47,17 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
   // The start steps, once for the screen. The library is asked for once the wizard's frame is
   // drawn, and the select and submit pages are built then, outside the task that opens the wizard.
   useState(() => {
-    if (playerId !== undefined) {
-      editor.changePlayerValue(playerName ?? '', playerId, hadFreePlan ?? false);
-      editor.playerNameController.text = playerName ?? '';
-    }
     editor.needScoop = null;
     editor.weeksController.clear();
     return true;
   });
+  // Before the first paint, but not mid-render: the state it publishes redraws the shell below.
+  useLayoutEffect(() => {
+    if (playerId === undefined) return;
+    editor.changePlayerValue(playerName ?? '', playerId, hadFreePlan ?? false);
+    editor.playerNameController.text = playerName ?? '';
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, with the trainee the wizard was opened for
+  }, []);
   const [started, setStarted] = useState(false);
   useEffect(
     () =>
