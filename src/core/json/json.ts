@@ -109,26 +109,43 @@ const realIn = (e: unknown, reals: Reals): Real | undefined => {
  * Checks the nesting depth of a parsed value and turns its reals (as
  * `reals` says) into `Real`s, in place. Recursion is safe: it stops at
  * MAX_JSON_DEPTH. Containers are walked in place and values checked inline,
- * as this visits every value of a big answer.
+ * as this visits every value of a big answer; each kind of real has a walk of
+ * its own, so the test for a real is not chosen again at every value.
  */
 function revive(v: unknown, depth: number, reals: Reals): unknown {
   if (v === null || typeof v !== 'object') return realIn(v, reals) ?? v;
-  walk(v, depth, reals);
+  if (reals === NO_REALS) walkDepth(v, depth);
+  else if (reals === FRACTIONS) walkFractions(v, depth);
+  else walkMarked(v, depth);
   return v;
 }
 
-function walk(v: object, depth: number, reals: Reals): void {
+function walkDepth(v: object, depth: number): void {
+  if (depth === MAX_JSON_DEPTH) throw tooDeep();
+  const next = depth + 1;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'object' && e !== null) walkDepth(e, next);
+    }
+    return;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k in o) {
+    const e = o[k];
+    if (typeof e === 'object' && e !== null) walkDepth(e, next);
+  }
+}
+
+function walkFractions(v: object, depth: number): void {
   if (depth === MAX_JSON_DEPTH) throw tooDeep();
   const next = depth + 1;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
       if (typeof e === 'object') {
-        if (e !== null) walk(e, next, reals);
-      } else if (reals !== NO_REALS) {
-        const r = realIn(e, reals);
-        if (r !== undefined) v[i] = r;
-      }
+        if (e !== null) walkFractions(e, next);
+      } else if (isFraction(e)) v[i] = new Real(e);
     }
     return;
   }
@@ -136,11 +153,29 @@ function walk(v: object, depth: number, reals: Reals): void {
   for (const k in o) {
     const e = o[k];
     if (typeof e === 'object') {
-      if (e !== null) walk(e, next, reals);
-    } else if (reals !== NO_REALS) {
-      const r = realIn(e, reals);
-      if (r !== undefined) o[k] = r;
+      if (e !== null) walkFractions(e, next);
+    } else if (isFraction(e)) o[k] = new Real(e);
+  }
+}
+
+function walkMarked(v: object, depth: number): void {
+  if (depth === MAX_JSON_DEPTH) throw tooDeep();
+  const next = depth + 1;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'object') {
+        if (e !== null) walkMarked(e, next);
+      } else if (isMarked(e)) v[i] = realOf(e);
     }
+    return;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k in o) {
+    const e = o[k];
+    if (typeof e === 'object') {
+      if (e !== null) walkMarked(e, next);
+    } else if (isMarked(e)) o[k] = realOf(e);
   }
 }
 

@@ -1,6 +1,6 @@
 /** The shared picture record. */
 import type { Json } from '../json/json.ts';
-import { asObject, optText } from './read/index.ts';
+import { asObject, optTextOf } from './read/index.ts';
 
 /** One uploaded picture or video. */
 export class Media {
@@ -8,6 +8,6 @@ export class Media {
 
   static fromJson(json: Json): Media {
     const o = asObject(json);
-    return new Media(optText(o, 'original_url'));
+    return new Media(optTextOf(o['original_url'], 'original_url'));
   }
 }

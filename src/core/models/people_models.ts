@@ -4,21 +4,22 @@ import { OneGymModel, LocationModel, Services, SpecialtyModel } from './place_mo
 import { Media } from './media.ts';
 import { OneSessionModel, PlanDay } from './plan_models.ts';
 import {
-  Duration,
   asObject,
-  asSent,
-  checkInt,
-  checkText,
+  asSentOf,
+  checkIntOf,
+  checkTextOf,
+  Duration,
   ignored,
-  optBool,
-  optDateTime,
-  optInt,
-  optList,
-  optRecord,
-  optText,
+  optBoolOf,
+  optDateTimeOf,
+  optIntOf,
+  optListOf,
+  optRecordOf,
+  optTextOf,
   parseIntegerText,
   reqList,
-  reqRecord,
+  reqListOf,
+  reqRecordOf,
 } from './read/index.ts';
 
 /** The answer that lists trainees; when one was asked for, it is the first entry. */
@@ -27,8 +28,8 @@ export class PlayerModel {
 
   static fromJson(json: Json): PlayerModel {
     const o = asObject(json);
-    checkInt(o, 'status');
-    return new PlayerModel(reqList(o, 'data', OnePlayerModel.fromJson));
+    checkIntOf(o['status'], 'status');
+    return new PlayerModel(reqListOf(o['data'], 'data', OnePlayerModel.fromJson));
   }
 }
 
@@ -70,23 +71,23 @@ export class TraineePlans {
 
   static fromJson(json: Json): TraineePlans {
     const o = asObject(json);
-    checkInt(o, 'trainee_id');
-    checkText(o, 'type');
+    checkIntOf(o['trainee_id'], 'trainee_id');
+    checkTextOf(o['type'], 'type');
     ignored(o, 'weekly_target');
     ignored(o, 'current_weight');
     ignored(o, 'target_weight');
     ignored(o, 'session_progress');
     return new TraineePlans(
-      optInt(o, 'id'),
-      optInt(o, 'created_by'),
-      optText(o, 'plan_name'),
-      optText(o, 'start_date'),
-      optText(o, 'finish_date'),
-      optInt(o, 'remaining_days'),
-      optText(o, 'status'),
-      optRecord(o, 'player', OnePlayerModel.fromJson),
-      optList(o, 'session_times', OneSessionModel.fromJson),
-      optList(o, 'plan_days', PlanDay.fromJson),
+      optIntOf(o['id'], 'id'),
+      optIntOf(o['created_by'], 'created_by'),
+      optTextOf(o['plan_name'], 'plan_name'),
+      optTextOf(o['start_date'], 'start_date'),
+      optTextOf(o['finish_date'], 'finish_date'),
+      optIntOf(o['remaining_days'], 'remaining_days'),
+      optTextOf(o['status'], 'status'),
+      optRecordOf(o['player'], 'player', OnePlayerModel.fromJson),
+      optListOf(o['session_times'], 'session_times', OneSessionModel.fromJson),
+      optListOf(o['plan_days'], 'plan_days', PlanDay.fromJson),
     );
   }
 }
@@ -122,30 +123,30 @@ export class OnePlayerModel {
 
   static fromJson(json: Json): OnePlayerModel {
     const o = asObject(json);
-    checkText(o, 'email');
-    checkText(o, 'birth_date');
-    checkInt(o, 'trainee_order');
+    checkTextOf(o['email'], 'email');
+    checkTextOf(o['birth_date'], 'birth_date');
+    checkIntOf(o['trainee_order'], 'trainee_order');
     const remaining = o['remaining_time'];
     return new OnePlayerModel(
-      optInt(o, 'id'),
-      optText(o, 'first_name'),
-      optText(o, 'last_name'),
-      optText(o, 'mobile'),
-      asSent(o, 'weight'),
-      asSent(o, 'height'),
-      optText(o, 'gender'),
-      asSent(o, 'fat_percentage'),
-      optText(o, 'weekly_goal'),
-      optInt(o, 'trainer_id'),
-      optRecord(o, 'trainer', Trainer.fromJson),
-      optInt(o, 'state_id'),
-      optInt(o, 'gym_id'),
-      optInt(o, 'session_progress'),
+      optIntOf(o['id'], 'id'),
+      optTextOf(o['first_name'], 'first_name'),
+      optTextOf(o['last_name'], 'last_name'),
+      optTextOf(o['mobile'], 'mobile'),
+      asSentOf(o['weight'], 'weight'),
+      asSentOf(o['height'], 'height'),
+      optTextOf(o['gender'], 'gender'),
+      asSentOf(o['fat_percentage'], 'fat_percentage'),
+      optTextOf(o['weekly_goal'], 'weekly_goal'),
+      optIntOf(o['trainer_id'], 'trainer_id'),
+      optRecordOf(o['trainer'], 'trainer', Trainer.fromJson),
+      optIntOf(o['state_id'], 'state_id'),
+      optIntOf(o['gym_id'], 'gym_id'),
+      optIntOf(o['session_progress'], 'session_progress'),
       remaining == null ? null : parseRemainingTime(remaining),
-      asSent(o, 'session_count_last_seven_days'),
-      optList(o, 'media', Media.fromJson),
-      optList(o, 'trainee_plans', TraineePlans.fromJson),
-      optDateTime(o, 'created_at'),
+      asSentOf(o['session_count_last_seven_days'], 'session_count_last_seven_days'),
+      optListOf(o['media'], 'media', Media.fromJson),
+      optListOf(o['trainee_plans'], 'trainee_plans', TraineePlans.fromJson),
+      optDateTimeOf(o['created_at'], 'created_at'),
     );
   }
 }
@@ -161,15 +162,15 @@ export class Trainer {
 
   static fromJson(json: Json): Trainer {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkText(o, 'bio');
-    checkText(o, 'mobile');
-    checkText(o, 'email');
+    checkIntOf(o['id'], 'id');
+    checkTextOf(o['bio'], 'bio');
+    checkTextOf(o['mobile'], 'mobile');
+    checkTextOf(o['email'], 'email');
     return new Trainer(
-      optText(o, 'first_name'),
-      optText(o, 'last_name'),
-      optText(o, 'gender'),
-      optList(o, 'media', Media.fromJson),
+      optTextOf(o['first_name'], 'first_name'),
+      optTextOf(o['last_name'], 'last_name'),
+      optTextOf(o['gender'], 'gender'),
+      optListOf(o['media'], 'media', Media.fromJson),
     );
   }
 }
@@ -183,7 +184,10 @@ export class LoginPlayerModel {
 
   static fromJson(json: Json): LoginPlayerModel {
     const o = asObject(json);
-    return new LoginPlayerModel(optText(o, 'access_token'), reqRecord(o, 'user', LoginPlayerUser.fromJson));
+    return new LoginPlayerModel(
+      optTextOf(o['access_token'], 'access_token'),
+      reqRecordOf(o['user'], 'user', LoginPlayerUser.fromJson),
+    );
   }
 }
 
@@ -192,21 +196,21 @@ export class LoginPlayerUser {
 
   static fromJson(json: Json): LoginPlayerUser {
     const o = asObject(json);
-    checkText(o, 'first_name');
-    checkText(o, 'last_name');
-    checkText(o, 'mobile');
-    checkText(o, 'email');
-    checkText(o, 'birth_date');
-    checkText(o, 'gender');
-    checkText(o, 'weekly_goal');
-    checkText(o, 'bio');
-    checkText(o, 'insta_link');
-    checkInt(o, 'trainer_id');
-    checkInt(o, 'gym_id');
+    checkTextOf(o['first_name'], 'first_name');
+    checkTextOf(o['last_name'], 'last_name');
+    checkTextOf(o['mobile'], 'mobile');
+    checkTextOf(o['email'], 'email');
+    checkTextOf(o['birth_date'], 'birth_date');
+    checkTextOf(o['gender'], 'gender');
+    checkTextOf(o['weekly_goal'], 'weekly_goal');
+    checkTextOf(o['bio'], 'bio');
+    checkTextOf(o['insta_link'], 'insta_link');
+    checkIntOf(o['trainer_id'], 'trainer_id');
+    checkIntOf(o['gym_id'], 'gym_id');
     ignored(o, 'fat_percentage');
     ignored(o, 'weight');
     ignored(o, 'height');
-    return new LoginPlayerUser(optInt(o, 'id'));
+    return new LoginPlayerUser(optIntOf(o['id'], 'id'));
   }
 }
 
@@ -219,7 +223,10 @@ export class LoginCoachModel {
 
   static fromJson(json: Json): LoginCoachModel {
     const o = asObject(json);
-    return new LoginCoachModel(optText(o, 'access_token'), reqRecord(o, 'user', LoginCoachUser.fromJson));
+    return new LoginCoachModel(
+      optTextOf(o['access_token'], 'access_token'),
+      reqRecordOf(o['user'], 'user', LoginCoachUser.fromJson),
+    );
   }
 }
 
@@ -228,20 +235,20 @@ export class LoginCoachUser {
 
   static fromJson(json: Json): LoginCoachUser {
     const o = asObject(json);
-    checkText(o, 'first_name');
-    checkText(o, 'last_name');
-    checkText(o, 'mobile');
-    checkText(o, 'email');
-    checkText(o, 'birth_date');
-    checkText(o, 'gender');
-    checkText(o, 'weekly_goal');
-    checkText(o, 'bio');
-    checkText(o, 'insta_link');
-    checkInt(o, 'gym_id');
+    checkTextOf(o['first_name'], 'first_name');
+    checkTextOf(o['last_name'], 'last_name');
+    checkTextOf(o['mobile'], 'mobile');
+    checkTextOf(o['email'], 'email');
+    checkTextOf(o['birth_date'], 'birth_date');
+    checkTextOf(o['gender'], 'gender');
+    checkTextOf(o['weekly_goal'], 'weekly_goal');
+    checkTextOf(o['bio'], 'bio');
+    checkTextOf(o['insta_link'], 'insta_link');
+    checkIntOf(o['gym_id'], 'gym_id');
     ignored(o, 'weight');
     ignored(o, 'height');
     ignored(o, 'fat_percentage');
-    return new LoginCoachUser(optInt(o, 'id'));
+    return new LoginCoachUser(optIntOf(o['id'], 'id'));
   }
 }
 
@@ -287,35 +294,35 @@ export class OneCoachModel {
 
   static fromJson(json: Json): OneCoachModel {
     const o = asObject(json);
-    checkText(o, 'mobile');
-    checkText(o, 'email');
-    checkText(o, 'birth_date');
-    checkText(o, 'weekly_goal');
-    checkInt(o, 'gym_id');
+    checkTextOf(o['mobile'], 'mobile');
+    checkTextOf(o['email'], 'email');
+    checkTextOf(o['birth_date'], 'birth_date');
+    checkTextOf(o['weekly_goal'], 'weekly_goal');
+    checkIntOf(o['gym_id'], 'gym_id');
     ignored(o, 'weight');
     ignored(o, 'height');
     ignored(o, 'fat_percentage');
     return new OneCoachModel(
-      optInt(o, 'id'),
-      optText(o, 'first_name'),
-      optText(o, 'last_name'),
-      optInt(o, 'verified_coach'),
-      optText(o, 'gender'),
-      optText(o, 'bio'),
-      optInt(o, 'state_id'),
-      optText(o, 'insta_link'),
-      optText(o, 'whats_link'),
-      optText(o, 'twitter_link'),
-      optText(o, 'linkedin_link'),
-      optText(o, 'tiktok_link'),
-      optText(o, 'facebook_link'),
-      reqList(o, 'myteam', MyTeam.fromJson),
-      reqList(o, 'services', Services.fromJson),
-      reqList(o, 'specialities', SpecialtyModel.fromJson),
-      optRecord(o, 'gym', OneGymModel.fromJson),
-      reqList(o, 'media', Media.fromJson),
-      reqList(o, 'coach_plans', TraineePlans.fromJson),
-      optRecord(o, 'state', LocationModel.fromJson),
+      optIntOf(o['id'], 'id'),
+      optTextOf(o['first_name'], 'first_name'),
+      optTextOf(o['last_name'], 'last_name'),
+      optIntOf(o['verified_coach'], 'verified_coach'),
+      optTextOf(o['gender'], 'gender'),
+      optTextOf(o['bio'], 'bio'),
+      optIntOf(o['state_id'], 'state_id'),
+      optTextOf(o['insta_link'], 'insta_link'),
+      optTextOf(o['whats_link'], 'whats_link'),
+      optTextOf(o['twitter_link'], 'twitter_link'),
+      optTextOf(o['linkedin_link'], 'linkedin_link'),
+      optTextOf(o['tiktok_link'], 'tiktok_link'),
+      optTextOf(o['facebook_link'], 'facebook_link'),
+      reqListOf(o['myteam'], 'myteam', MyTeam.fromJson),
+      reqListOf(o['services'], 'services', Services.fromJson),
+      reqListOf(o['specialities'], 'specialities', SpecialtyModel.fromJson),
+      optRecordOf(o['gym'], 'gym', OneGymModel.fromJson),
+      reqListOf(o['media'], 'media', Media.fromJson),
+      reqListOf(o['coach_plans'], 'coach_plans', TraineePlans.fromJson),
+      optRecordOf(o['state'], 'state', LocationModel.fromJson),
     );
   }
 }
@@ -326,9 +333,9 @@ export class AllCoachModel {
 
   static fromJson(json: Json): AllCoachModel {
     const o = asObject(json);
-    checkInt(o, 'status');
-    checkText(o, 'message');
-    return new AllCoachModel(reqRecord(o, 'data', AllCoachModelData.fromJson));
+    checkIntOf(o['status'], 'status');
+    checkTextOf(o['message'], 'message');
+    return new AllCoachModel(reqRecordOf(o['data'], 'data', AllCoachModelData.fromJson));
   }
 }
 
@@ -337,8 +344,8 @@ export class AllCoachModelData {
 
   static fromJson(json: Json): AllCoachModelData {
     const o = asObject(json);
-    checkInt(o, 'current_page');
-    return new AllCoachModelData(reqList(o, 'data', OneCoachModel.fromJson));
+    checkIntOf(o['current_page'], 'current_page');
+    return new AllCoachModelData(reqListOf(o['data'], 'data', OneCoachModel.fromJson));
   }
 }
 
@@ -358,19 +365,19 @@ export class MyTeam {
 
   static fromJson(json: Json): MyTeam {
     const o = asObject(json);
-    checkText(o, 'email');
-    checkInt(o, 'trainer_id');
+    checkTextOf(o['email'], 'email');
+    checkIntOf(o['trainer_id'], 'trainer_id');
     ignored(o, 'session_progress');
     ignored(o, 'session_count_last_seven_days');
     return new MyTeam(
-      optInt(o, 'id'),
-      optText(o, 'first_name'),
-      optText(o, 'last_name'),
-      optText(o, 'mobile'),
-      optText(o, 'gender'),
-      optBool(o, 'had_free_plan'),
-      optList(o, 'media', Media.fromJson),
-      optList(o, 'player_plans', TraineePlans.fromJson),
+      optIntOf(o['id'], 'id'),
+      optTextOf(o['first_name'], 'first_name'),
+      optTextOf(o['last_name'], 'last_name'),
+      optTextOf(o['mobile'], 'mobile'),
+      optTextOf(o['gender'], 'gender'),
+      optBoolOf(o['had_free_plan'], 'had_free_plan'),
+      optListOf(o['media'], 'media', Media.fromJson),
+      optListOf(o['player_plans'], 'player_plans', TraineePlans.fromJson),
     );
   }
 }

@@ -3,14 +3,15 @@ import type { Json } from '../json/json.ts';
 import { Media } from './media.ts';
 import {
   asObject,
-  checkInt,
-  checkRecord,
-  checkText,
-  optInt,
-  optList,
-  optRecord,
-  optText,
+  checkIntOf,
+  checkRecordOf,
+  checkTextOf,
+  optIntOf,
+  optListOf,
+  optRecordOf,
+  optTextOf,
   reqList,
+  reqListOf,
   reqRecord,
 } from './read/index.ts';
 
@@ -33,7 +34,11 @@ export class OneGymModel {
 
   static fromJson(json: Json): OneGymModel {
     const o = asObject(json);
-    return new OneGymModel(optInt(o, 'id'), optText(o, 'name'), optList(o, 'media', Media.fromJson));
+    return new OneGymModel(
+      optIntOf(o['id'], 'id'),
+      optTextOf(o['name'], 'name'),
+      optListOf(o['media'], 'media', Media.fromJson),
+    );
   }
 }
 
@@ -54,10 +59,10 @@ export class GymPlayerModelData {
 
   static fromJson(json: Json): GymPlayerModelData {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkInt(o, 'state_id');
-    checkRecord(o, 'state', OneStateModel.fromJson);
-    return new GymPlayerModelData(optText(o, 'name'), optList(o, 'media', Media.fromJson));
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['state_id'], 'state_id');
+    checkRecordOf(o['state'], 'state', OneStateModel.fromJson);
+    return new GymPlayerModelData(optTextOf(o['name'], 'name'), optListOf(o['media'], 'media', Media.fromJson));
   }
 }
 
@@ -79,9 +84,9 @@ export class CountryModelData {
 
   static fromJson(json: Json): CountryModelData {
     const o = asObject(json);
-    checkText(o, 'code');
-    checkText(o, 'name');
-    return new CountryModelData(optInt(o, 'id'), optInt(o, 'phonecode'));
+    checkTextOf(o['code'], 'code');
+    checkTextOf(o['name'], 'name');
+    return new CountryModelData(optIntOf(o['id'], 'id'), optIntOf(o['phonecode'], 'phonecode'));
   }
 }
 
@@ -102,8 +107,8 @@ export class OneStateModel {
 
   static fromJson(json: Json): OneStateModel {
     const o = asObject(json);
-    checkInt(o, 'country_id');
-    return new OneStateModel(optInt(o, 'id'), optText(o, 'name'));
+    checkIntOf(o['country_id'], 'country_id');
+    return new OneStateModel(optIntOf(o['id'], 'id'), optTextOf(o['name'], 'name'));
   }
 }
 
@@ -116,9 +121,9 @@ export class LocationModel {
 
   static fromJson(json: Json): LocationModel {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkInt(o, 'country_id');
-    return new LocationModel(optText(o, 'name'), optRecord(o, 'country', Country.fromJson));
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['country_id'], 'country_id');
+    return new LocationModel(optTextOf(o['name'], 'name'), optRecordOf(o['country'], 'country', Country.fromJson));
   }
 }
 
@@ -128,10 +133,10 @@ export class Country {
 
   static fromJson(json: Json): Country {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkInt(o, 'phone_code');
-    checkText(o, 'code');
-    return new Country(optText(o, 'name'));
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['phone_code'], 'phone_code');
+    checkTextOf(o['code'], 'code');
+    return new Country(optTextOf(o['name'], 'name'));
   }
 }
 
@@ -152,7 +157,7 @@ export class SpecialtyModel {
 
   static fromJson(json: Json): SpecialtyModel {
     const o = asObject(json);
-    return new SpecialtyModel(optInt(o, 'id'), optText(o, 'name'));
+    return new SpecialtyModel(optIntOf(o['id'], 'id'), optTextOf(o['name'], 'name'));
   }
 }
 
@@ -168,7 +173,12 @@ export class Services {
 
   static fromJson(json: Json): Services {
     const o = asObject(json);
-    return new Services(optInt(o, 'id'), optText(o, 'name'), optText(o, 'description'), optText(o, 'price'));
+    return new Services(
+      optIntOf(o['id'], 'id'),
+      optTextOf(o['name'], 'name'),
+      optTextOf(o['description'], 'description'),
+      optTextOf(o['price'], 'price'),
+    );
   }
 }
 
@@ -192,12 +202,12 @@ export class BodyFatModelData {
 
   static fromJson(json: Json): BodyFatModelData {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkText(o, 'gender');
+    checkIntOf(o['id'], 'id');
+    checkTextOf(o['gender'], 'gender');
     return new BodyFatModelData(
-      optText(o, 'min_fat_percentage'),
-      optText(o, 'max_fat_percentage'),
-      reqList(o, 'media', MediaWithId.fromJson),
+      optTextOf(o['min_fat_percentage'], 'min_fat_percentage'),
+      optTextOf(o['max_fat_percentage'], 'max_fat_percentage'),
+      reqListOf(o['media'], 'media', MediaWithId.fromJson),
     );
   }
 }
@@ -208,8 +218,8 @@ export class MediaWithId {
 
   static fromJson(json: Json): MediaWithId {
     const o = asObject(json);
-    checkInt(o, 'id');
-    return new MediaWithId(optText(o, 'original_url'));
+    checkIntOf(o['id'], 'id');
+    return new MediaWithId(optTextOf(o['original_url'], 'original_url'));
   }
 }
 

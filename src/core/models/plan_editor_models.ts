@@ -7,15 +7,16 @@ import { OnePlayerModel } from './people_models.ts';
 import { ExerciseModel, OneSessionModel } from './plan_models.ts';
 import {
   asObject,
-  asSent,
-  checkInt,
-  checkText,
-  optInt,
-  optList,
-  optObject,
-  optText,
-  reqList,
+  asSentOf,
+  checkIntOf,
+  checkTextOf,
+  optIntOf,
+  optListOf,
+  optObjectOf,
+  optTextOf,
+  reqListOf,
   reqRecord,
+  reqRecordOf,
   reqValueList,
 } from './read/index.ts';
 
@@ -45,20 +46,20 @@ export class PlanModelData {
 
   static fromJson(json: Json): PlanModelData {
     const o = asObject(json);
-    checkInt(o, 'trainee_id');
-    checkInt(o, 'created_by');
-    checkText(o, 'status');
+    checkIntOf(o['trainee_id'], 'trainee_id');
+    checkIntOf(o['created_by'], 'created_by');
+    checkTextOf(o['status'], 'status');
     return new PlanModelData(
-      optInt(o, 'id'),
-      optText(o, 'plan_name'),
-      optText(o, 'start_date'),
-      optText(o, 'finish_date'),
-      asSent(o, 'weekly_target'),
-      asSent(o, 'current_weight'),
-      asSent(o, 'target_weight'),
-      reqRecord(o, 'player', OnePlayerModel.fromJson),
-      optList(o, 'session_times', OneSessionModel.fromJson),
-      optList(o, 'plan_days', PlanDays1.fromJson),
+      optIntOf(o['id'], 'id'),
+      optTextOf(o['plan_name'], 'plan_name'),
+      optTextOf(o['start_date'], 'start_date'),
+      optTextOf(o['finish_date'], 'finish_date'),
+      asSentOf(o['weekly_target'], 'weekly_target'),
+      asSentOf(o['current_weight'], 'current_weight'),
+      asSentOf(o['target_weight'], 'target_weight'),
+      reqRecordOf(o['player'], 'player', OnePlayerModel.fromJson),
+      optListOf(o['session_times'], 'session_times', OneSessionModel.fromJson),
+      optListOf(o['plan_days'], 'plan_days', PlanDays1.fromJson),
     );
   }
 }
@@ -94,12 +95,12 @@ export class PlanDays1 {
 
   static fromJson(json: Json): PlanDays1 {
     const o = asObject(json);
-    const id = optInt(o, 'id');
-    const planDayName = optText(o, 'plan_day_name');
-    const exercisesTypes = optObject(o, 'exercises_types');
-    const exercises = reqList(o, 'exercises', ExerciseModel.fromJson);
-    const entries = reqList(o, 'plan_days_exercises', PlanDaysExercises1.fromJson);
-    checkInt(o, 'plan_id');
+    const id = optIntOf(o['id'], 'id');
+    const planDayName = optTextOf(o['plan_day_name'], 'plan_day_name');
+    const exercisesTypes = optObjectOf(o['exercises_types'], 'exercises_types');
+    const exercises = reqListOf(o['exercises'], 'exercises', ExerciseModel.fromJson);
+    const entries = reqListOf(o['plan_days_exercises'], 'plan_days_exercises', PlanDaysExercises1.fromJson);
+    checkIntOf(o['plan_id'], 'plan_id');
     const day = new PlanDays1(exercisesTypes, planDayName, entries, { id });
     day.exercises = exercises;
     return day;
@@ -145,13 +146,13 @@ export class PlanDaysExercises1 {
 
   static fromJson(json: Json): PlanDaysExercises1 {
     const o = asObject(json);
-    const id = optInt(o, 'id');
-    const superSet = optInt(o, 'superset');
-    const planDayId = optInt(o, 'plan_day_id');
-    const exerciseId = optInt(o, 'exercise_id');
-    const notes = optText(o, 'notes');
-    const repeates = reqList(o, 'repeates', Repeates1.fromJson);
-    const exercise = reqRecord(o, 'exercise', ExerciseModel.fromJson);
+    const id = optIntOf(o['id'], 'id');
+    const superSet = optIntOf(o['superset'], 'superset');
+    const planDayId = optIntOf(o['plan_day_id'], 'plan_day_id');
+    const exerciseId = optIntOf(o['exercise_id'], 'exercise_id');
+    const notes = optTextOf(o['notes'], 'notes');
+    const repeates = reqListOf(o['repeates'], 'repeates', Repeates1.fromJson);
+    const exercise = reqRecordOf(o['exercise'], 'exercise', ExerciseModel.fromJson);
     return new PlanDaysExercises1(exercise, exerciseId, id, notes, repeates, [], {
       plan_day_id: planDayId,
       super_set: superSet,
@@ -165,9 +166,9 @@ export class Repeates1 {
 
   static fromJson(json: Json): Repeates1 {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkInt(o, 'plan_days_exercises_id');
-    return new Repeates1(optInt(o, 'count'));
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['plan_days_exercises_id'], 'plan_days_exercises_id');
+    return new Repeates1(optIntOf(o['count'], 'count'));
   }
 }
 

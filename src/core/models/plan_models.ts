@@ -3,14 +3,15 @@ import type { Json } from '../json/json.ts';
 import { Media } from './media.ts';
 import {
   asObject,
-  checkInt,
-  checkText,
-  optBool,
-  optInt,
-  optList,
-  optRecord,
-  optText,
+  checkIntOf,
+  checkTextOf,
+  optBoolOf,
+  optIntOf,
+  optListOf,
+  optRecordOf,
+  optTextOf,
   reqList,
+  reqListOf,
   reqRecord,
 } from './read/index.ts';
 
@@ -23,9 +24,12 @@ export class PlanDay {
 
   static fromJson(json: Json): PlanDay {
     const o = asObject(json);
-    checkText(o, 'plan_day_name');
-    checkInt(o, 'plan_id');
-    return new PlanDay(optInt(o, 'id'), reqList(o, 'plan_days_exercises', PlanDaysExercises.fromJson));
+    checkTextOf(o['plan_day_name'], 'plan_day_name');
+    checkIntOf(o['plan_id'], 'plan_id');
+    return new PlanDay(
+      optIntOf(o['id'], 'id'),
+      reqListOf(o['plan_days_exercises'], 'plan_days_exercises', PlanDaysExercises.fromJson),
+    );
   }
 }
 
@@ -44,15 +48,15 @@ export class PlanDaysExercises {
 
   static fromJson(json: Json): PlanDaysExercises {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkInt(o, 'plan_day_id');
-    checkInt(o, 'order_number');
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['plan_day_id'], 'plan_day_id');
+    checkIntOf(o['order_number'], 'order_number');
     return new PlanDaysExercises(
-      optInt(o, 'exercise_id'),
-      optInt(o, 'superset'),
-      optText(o, 'notes'),
-      optList(o, 'repeates', RepeatesModel.fromJson),
-      optRecord(o, 'exercise', ExerciseModel.fromJson),
+      optIntOf(o['exercise_id'], 'exercise_id'),
+      optIntOf(o['superset'], 'superset'),
+      optTextOf(o['notes'], 'notes'),
+      optListOf(o['repeates'], 'repeates', RepeatesModel.fromJson),
+      optRecordOf(o['exercise'], 'exercise', ExerciseModel.fromJson),
     );
   }
 }
@@ -80,13 +84,13 @@ export class ExerciseModel {
 
   static fromJson(json: Json): ExerciseModel {
     const o = asObject(json);
-    const id = optInt(o, 'id');
-    const name = optText(o, 'name');
-    const mine = optBool(o, 'mine');
-    const type = optInt(o, 'type');
-    const media = optList(o, 'media', Media.fromJson);
-    const muscles = optList(o, 'muscles', SubMuscle.fromJson);
-    checkText(o, 'type_name');
+    const id = optIntOf(o['id'], 'id');
+    const name = optTextOf(o['name'], 'name');
+    const mine = optBoolOf(o['mine'], 'mine');
+    const type = optIntOf(o['type'], 'type');
+    const media = optListOf(o['media'], 'media', Media.fromJson);
+    const muscles = optListOf(o['muscles'], 'muscles', SubMuscle.fromJson);
+    checkTextOf(o['type_name'], 'type_name');
     const e = new ExerciseModel(0, name, { type });
     e.id = id;
     e.mine = mine;
@@ -105,9 +109,9 @@ export class SubMuscle {
 
   static fromJson(json: Json): SubMuscle {
     const o = asObject(json);
-    checkInt(o, 'type_id');
-    checkText(o, 'type_name');
-    return new SubMuscle(optInt(o, 'id'), optText(o, 'name'));
+    checkIntOf(o['type_id'], 'type_id');
+    checkTextOf(o['type_name'], 'type_name');
+    return new SubMuscle(optIntOf(o['id'], 'id'), optTextOf(o['name'], 'name'));
   }
 }
 
@@ -117,9 +121,9 @@ export class RepeatesModel {
 
   static fromJson(json: Json): RepeatesModel {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkInt(o, 'plan_days_exercises_id');
-    return new RepeatesModel(optInt(o, 'count'));
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['plan_days_exercises_id'], 'plan_days_exercises_id');
+    return new RepeatesModel(optIntOf(o['count'], 'count'));
   }
 }
 
@@ -142,13 +146,13 @@ export class GuestPlanData {
 
   static fromJson(json: Json): GuestPlanData {
     const o = asObject(json);
-    checkText(o, 'type');
-    checkText(o, 'status');
+    checkTextOf(o['type'], 'type');
+    checkTextOf(o['status'], 'status');
     return new GuestPlanData(
-      optText(o, 'plan_name'),
-      optText(o, 'start_date'),
-      optText(o, 'finish_date'),
-      reqList(o, 'plan_days', PlanDay.fromJson),
+      optTextOf(o['plan_name'], 'plan_name'),
+      optTextOf(o['start_date'], 'start_date'),
+      optTextOf(o['finish_date'], 'finish_date'),
+      reqListOf(o['plan_days'], 'plan_days', PlanDay.fromJson),
     );
   }
 }
@@ -173,11 +177,11 @@ export class OneSessionModel {
 
   static fromJson(json: Json): OneSessionModel {
     const o = asObject(json);
-    checkInt(o, 'id');
-    checkInt(o, 'plan_id');
-    checkInt(o, 'trainer_id');
-    checkText(o, 'day_name');
-    checkText(o, 'finish_time');
-    return new OneSessionModel(optText(o, 'start_time'), optInt(o, 'day_key'));
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['plan_id'], 'plan_id');
+    checkIntOf(o['trainer_id'], 'trainer_id');
+    checkTextOf(o['day_name'], 'day_name');
+    checkTextOf(o['finish_time'], 'finish_time');
+    return new OneSessionModel(optTextOf(o['start_time'], 'start_time'), optIntOf(o['day_key'], 'day_key'));
   }
 }

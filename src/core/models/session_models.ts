@@ -4,29 +4,30 @@ import { primaryColor } from '../../style/colors.ts';
 import { OnePlayerModel } from './people_models.ts';
 import { Media } from './media.ts';
 import {
-  ParseError,
   asObject,
-  asSent,
-  checkDateTime,
-  checkInt,
-  checkRecord,
-  checkText,
+  asSentOf,
+  checkDateTimeOf,
+  checkIntOf,
+  checkRecordOf,
+  checkTextOf,
   ignored,
   intFromTextValue,
   kindOf,
-  optInt,
-  optIntFromText,
-  optLeadingWholeNumber,
-  reqRecord,
-  optRecord,
-  optText,
-  realFromText,
+  optIntFromTextOf,
+  optIntOf,
+  optLeadingWholeNumberOf,
+  optRecordOf,
+  optTextOf,
+  ParseError,
+  realFromTextOf,
   realFromTextValue,
-  reqDateTime,
-  reqInt,
+  reqDateTimeOf,
+  reqIntOf,
   reqList,
-  reqText,
-  reqTextList,
+  reqListOf,
+  reqRecordOf,
+  reqTextListOf,
+  reqTextOf,
 } from './read/index.ts';
 
 /** The answer that carries the trainee's latest session. */
@@ -38,8 +39,8 @@ export class SessionModel {
 
   static fromJson(json: Json): SessionModel {
     const o = asObject(json);
-    checkRecord(o, 'transformation', Transformation.fromJson);
-    return new SessionModel(optRecord(o, 'session', Session.fromJson));
+    checkRecordOf(o['transformation'], 'transformation', Transformation.fromJson);
+    return new SessionModel(optRecordOf(o['session'], 'session', Session.fromJson));
   }
 }
 
@@ -54,8 +55,12 @@ export class Session {
 
   static fromJson(json: Json): Session {
     const o = asObject(json);
-    checkInt(o, 'id');
-    return new Session(optInt(o, 'minutes'), realFromText(o, 'burned_calories'), reqDateTime(o, 'created_at'));
+    checkIntOf(o['id'], 'id');
+    return new Session(
+      optIntOf(o['minutes'], 'minutes'),
+      realFromTextOf(o['burned_calories'], 'burned_calories'),
+      reqDateTimeOf(o['created_at'], 'created_at'),
+    );
   }
 }
 
@@ -63,11 +68,11 @@ export class Session {
 export class Transformation {
   static fromJson(json: Json): Transformation {
     const o = asObject(json);
-    reqList(o, 'media', Media.fromJson);
-    checkDateTime(o, 'created_at');
-    checkInt(o, 'id');
-    checkInt(o, 'user_id');
-    checkText(o, 'date');
+    reqListOf(o['media'], 'media', Media.fromJson);
+    checkDateTimeOf(o['created_at'], 'created_at');
+    checkIntOf(o['id'], 'id');
+    checkIntOf(o['user_id'], 'user_id');
+    checkTextOf(o['date'], 'date');
     return new Transformation();
   }
 }
@@ -87,11 +92,15 @@ export class ChartsModel {
 
   static fromJson(json: Json): ChartsModel {
     const o = asObject(json);
-    checkText(o, 'date');
-    checkText(o, 'day');
-    checkText(o, 'week');
+    checkTextOf(o['date'], 'date');
+    checkTextOf(o['day'], 'day');
+    checkTextOf(o['week'], 'week');
     ignored(o, 'mins');
-    return new ChartsModel(asSent(o, 'calories'), optText(o, 'month'), optLeadingWholeNumber(o, 'hours'));
+    return new ChartsModel(
+      asSentOf(o['calories'], 'calories'),
+      optTextOf(o['month'], 'month'),
+      optLeadingWholeNumberOf(o['hours'], 'hours'),
+    );
   }
 }
 
@@ -110,10 +119,10 @@ export class NewChartsModel {
   static fromJson(json: Json): NewChartsModel {
     const o = asObject(json);
     return new NewChartsModel(
-      optText(o, 'date'),
-      realFromText(o, 'total_calories'),
-      optIntFromText(o, 'total_minutes'),
-      optIntFromText(o, 'total_hours'),
+      optTextOf(o['date'], 'date'),
+      realFromTextOf(o['total_calories'], 'total_calories'),
+      optIntFromTextOf(o['total_minutes'], 'total_minutes'),
+      optIntFromTextOf(o['total_hours'], 'total_hours'),
     );
   }
 }
@@ -167,10 +176,10 @@ export class CalendarDateModel {
   static fromJson(json: Json): CalendarDateModel {
     const o = asObject(json);
     return new CalendarDateModel(
-      optInt(o, 'id'),
-      reqInt(o, 'latest_media_id'),
-      reqText(o, 'latest_media_url'),
-      reqText(o, 'date'),
+      optIntOf(o['id'], 'id'),
+      reqIntOf(o['latest_media_id'], 'latest_media_id'),
+      reqTextOf(o['latest_media_url'], 'latest_media_url'),
+      reqTextOf(o['date'], 'date'),
     );
   }
 }
@@ -197,22 +206,22 @@ export class ProgressPostModel {
 
   static fromJson(json: Json): ProgressPostModel {
     const o = asObject(json);
-    checkInt(o, 'user_id');
-    checkInt(o, 'session_id');
-    checkText(o, 'type');
-    checkDateTime(o, 'updated_at');
-    const media = optRecord(o, 'media', Media.fromJson);
+    checkIntOf(o['user_id'], 'user_id');
+    checkIntOf(o['session_id'], 'session_id');
+    checkTextOf(o['type'], 'type');
+    checkDateTimeOf(o['updated_at'], 'updated_at');
+    const media = optRecordOf(o['media'], 'media', Media.fromJson);
     return new ProgressPostModel(
-      optInt(o, 'id'),
-      optInt(o, 'minutes'),
-      optInt(o, 'burned_calories'),
-      optInt(o, 'last_week_sessions_count'),
-      reqTextList(o, 'muscle'),
-      optInt(o, 'fire'),
-      reqDateTime(o, 'created_at'),
-      optText(o, 'first_name'),
-      optText(o, 'last_name'),
-      optText(o, 'gender'),
+      optIntOf(o['id'], 'id'),
+      optIntOf(o['minutes'], 'minutes'),
+      optIntOf(o['burned_calories'], 'burned_calories'),
+      optIntOf(o['last_week_sessions_count'], 'last_week_sessions_count'),
+      reqTextListOf(o['muscle'], 'muscle'),
+      optIntOf(o['fire'], 'fire'),
+      reqDateTimeOf(o['created_at'], 'created_at'),
+      optTextOf(o['first_name'], 'first_name'),
+      optTextOf(o['last_name'], 'last_name'),
+      optTextOf(o['gender'], 'gender'),
       media === null ? null : media.originalUrl,
     );
   }
@@ -249,13 +258,13 @@ export class JoinRequestModelData {
 
   static fromJson(json: Json): JoinRequestModelData {
     const o = asObject(json);
-    checkInt(o, 'trainee_id');
-    checkInt(o, 'coach_id');
-    checkText(o, 'status');
+    checkIntOf(o['trainee_id'], 'trainee_id');
+    checkIntOf(o['coach_id'], 'coach_id');
+    checkTextOf(o['status'], 'status');
     return new JoinRequestModelData(
-      optInt(o, 'id'),
-      optText(o, 'message'),
-      reqRecord(o, 'player', OnePlayerModel.fromJson),
+      optIntOf(o['id'], 'id'),
+      optTextOf(o['message'], 'message'),
+      reqRecordOf(o['player'], 'player', OnePlayerModel.fromJson),
     );
   }
 }
@@ -280,7 +289,11 @@ export class MyRequestModelData {
 
   static fromJson(json: Json): MyRequestModelData {
     const o = asObject(json);
-    checkInt(o, 'trainee_id');
-    return new MyRequestModelData(optInt(o, 'id'), optInt(o, 'coach_id'), optText(o, 'status'));
+    checkIntOf(o['trainee_id'], 'trainee_id');
+    return new MyRequestModelData(
+      optIntOf(o['id'], 'id'),
+      optIntOf(o['coach_id'], 'coach_id'),
+      optTextOf(o['status'], 'status'),
+    );
   }
 }

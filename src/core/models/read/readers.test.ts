@@ -1,3 +1,6 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { Real, decodeJson, type JsonObject } from '../../json/json.ts';
 import { ParseError } from './parse_error.ts';
@@ -157,5 +160,25 @@ describe('date-times', () => {
     } else {
       expect(() => optDateTime(obj(text), 'at')).toThrow(outcome);
     }
+  });
+});
+
+describe('records read each key where they name it', () => {
+  // A record looks its value up itself (`optIntOf(o['id'], 'id')`), so a
+  // copy slip would read one key and blame another in its errors.
+  it('looks up the key that its reader names', () => {
+    const dir = fileURLToPath(new URL('..', import.meta.url));
+    const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'));
+    const reads: string[] = [];
+    const slips: string[] = [];
+    for (const f of files) {
+      const text = readFileSync(join(dir, f), 'utf8');
+      for (const m of text.matchAll(/\w+Of\(\s*o\['([^']+)'\],\s*'([^']+)'/g)) {
+        reads.push(m[1]!);
+        if (m[1] !== m[2]) slips.push(`${f}: ${m[0]}`);
+      }
+    }
+    expect(reads.length).toBeGreaterThan(100);
+    expect(slips).toEqual([]);
   });
 });

@@ -6,6 +6,12 @@
  * An absent key and a null value read alike. The readers are plain functions
  * over the decoded object so that building a record allocates nothing beyond
  * the record itself and its lists.
+ *
+ * Each reader comes in two forms: `optInt(o, 'id')` and `optIntOf(o['id'], 'id')`.
+ * Records read through the second: the value is looked up where the record
+ * names its key, so each lookup sees the one object shape of its record. A
+ * shared reader's own `o[key]` sees every shape and key of every record and
+ * costs several times as much on a big answer (a 500-member team).
  */
 import { Real, isJsonObject, type Json, type JsonObject } from '../../json/json.ts';
 import { isDateTime, parseDateTime } from './date_time.ts';
@@ -27,51 +33,72 @@ function isInt(v: Json | undefined): v is number {
 
 // ---- plain values ---------------------------------------------------------
 
-export function optInt(o: JsonObject, key: string): number | null {
-  const v = o[key];
+export function optIntOf(v: Json | undefined, key: string): number | null {
   if (v == null) return null;
+  if (isInt(v)) return v;
+  throw new ParseError(key, 'an integer', kindOf(v));
+}
+
+export function optInt(o: JsonObject, key: string): number | null {
+  return optIntOf(o[key], key);
+}
+
+export function reqIntOf(v: Json | undefined, key: string): number {
   if (isInt(v)) return v;
   throw new ParseError(key, 'an integer', kindOf(v));
 }
 
 export function reqInt(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (isInt(v)) return v;
-  throw new ParseError(key, 'an integer', kindOf(v));
+  return reqIntOf(o[key], key);
+}
+
+export function optTextOf(v: Json | undefined, key: string): string | null {
+  if (v == null) return null;
+  if (typeof v === 'string') return v;
+  throw new ParseError(key, 'a text', kindOf(v));
 }
 
 export function optText(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  if (v == null) return null;
+  return optTextOf(o[key], key);
+}
+
+export function reqTextOf(v: Json | undefined, key: string): string {
   if (typeof v === 'string') return v;
   throw new ParseError(key, 'a text', kindOf(v));
 }
 
 export function reqText(o: JsonObject, key: string): string {
-  const v = o[key];
-  if (typeof v === 'string') return v;
-  throw new ParseError(key, 'a text', kindOf(v));
+  return reqTextOf(o[key], key);
 }
 
-export function optBool(o: JsonObject, key: string): boolean | null {
-  const v = o[key];
+export function optBoolOf(v: Json | undefined, key: string): boolean | null {
   if (v == null) return null;
   if (typeof v === 'boolean') return v;
   throw new ParseError(key, 'a truth value', kindOf(v));
 }
 
+export function optBool(o: JsonObject, key: string): boolean | null {
+  return optBoolOf(o[key], key);
+}
+
 /** Any value, unchecked; the field's readers convert it. */
-export function asSent(o: JsonObject, key: string): Json {
-  const v = o[key];
+export function asSentOf(v: Json | undefined, _key: string): Json {
   return v === undefined ? null : v;
 }
 
+export function asSent(o: JsonObject, key: string): Json {
+  return asSentOf(o[key], key);
+}
+
 /** A raw JSON object kept as it is, or null. */
-export function optObject(o: JsonObject, key: string): JsonObject | null {
-  const v = o[key];
+export function optObjectOf(v: Json | undefined, key: string): JsonObject | null {
   if (v == null) return null;
   if (isJsonObject(v)) return v;
   throw new ParseError(key, 'an object', kindOf(v));
+}
+
+export function optObject(o: JsonObject, key: string): JsonObject | null {
+  return optObjectOf(o[key], key);
 }
 
 // ---- nested records and lists ---------------------------------------------
@@ -100,17 +127,23 @@ function nested<T>(key: string, v: Json, read: RecordReader<T>): T {
   }
 }
 
-export function optRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T | null {
-  const v = o[key];
+export function optRecordOf<T>(v: Json | undefined, key: string, read: RecordReader<T>): T | null {
   if (v == null) return null;
   if (isJsonObject(v)) return nested(key, v, read);
   throw new ParseError(key, 'an object', kindOf(v));
 }
 
-export function reqRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T {
-  const v = o[key];
+export function optRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T | null {
+  return optRecordOf(o[key], key, read);
+}
+
+export function reqRecordOf<T>(v: Json | undefined, key: string, read: RecordReader<T>): T {
   if (isJsonObject(v)) return nested(key, v, read);
   throw new ParseError(key, 'an object', kindOf(v));
+}
+
+export function reqRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): T {
+  return reqRecordOf(o[key], key, read);
 }
 
 function readEntries<T>(key: string, list: Json[], read: RecordReader<T>): T[] {
@@ -133,30 +166,38 @@ function readEntries<T>(key: string, list: Json[], read: RecordReader<T>): T[] {
 }
 
 /** A list of records; null gives an empty list. */
-export function optList<T>(o: JsonObject, key: string, read: RecordReader<T>): T[] {
-  const v = o[key];
+export function optListOf<T>(v: Json | undefined, key: string, read: RecordReader<T>): T[] {
   if (v == null) return [];
   if (Array.isArray(v)) return readEntries(key, v, read);
   throw new ParseError(key, 'a list', kindOf(v));
 }
 
+export function optList<T>(o: JsonObject, key: string, read: RecordReader<T>): T[] {
+  return optListOf(o[key], key, read);
+}
+
 /** A list of records that must be there (an empty array is fine). */
-export function reqList<T>(o: JsonObject, key: string, read: RecordReader<T>): T[] {
-  const v = o[key];
+export function reqListOf<T>(v: Json | undefined, key: string, read: RecordReader<T>): T[] {
   if (Array.isArray(v)) return readEntries(key, v, read);
   throw new ParseError(key, 'a list', kindOf(v));
 }
 
+export function reqList<T>(o: JsonObject, key: string, read: RecordReader<T>): T[] {
+  return reqListOf(o[key], key, read);
+}
+
 /** A list that must be there; its entries are kept as sent. */
-export function reqValueList(o: JsonObject, key: string): Json[] {
-  const v = o[key];
+export function reqValueListOf(v: Json | undefined, key: string): Json[] {
   if (Array.isArray(v)) return v.slice();
   throw new ParseError(key, 'a list', kindOf(v));
 }
 
+export function reqValueList(o: JsonObject, key: string): Json[] {
+  return reqValueListOf(o[key], key);
+}
+
 /** A list of texts that must be there. */
-export function reqTextList(o: JsonObject, key: string): string[] {
-  const v = o[key];
+export function reqTextListOf(v: Json | undefined, key: string): string[] {
   if (!Array.isArray(v)) throw new ParseError(key, 'a list of texts', kindOf(v));
   for (let i = 0; i < v.length; i++) {
     const entry = v[i];
@@ -165,18 +206,28 @@ export function reqTextList(o: JsonObject, key: string): string[] {
   return v.slice() as string[];
 }
 
+export function reqTextList(o: JsonObject, key: string): string[] {
+  return reqTextListOf(o[key], key);
+}
+
 // ---- date-times -----------------------------------------------------------
 
-export function optDateTime(o: JsonObject, key: string): Date | null {
-  const v = o[key];
+export function optDateTimeOf(v: Json | undefined, key: string): Date | null {
   if (v == null) return null;
   return dateTimeOf(key, v);
 }
 
-export function reqDateTime(o: JsonObject, key: string): Date {
-  const v = o[key];
+export function optDateTime(o: JsonObject, key: string): Date | null {
+  return optDateTimeOf(o[key], key);
+}
+
+export function reqDateTimeOf(v: Json | undefined, key: string): Date {
   if (v == null) throw new ParseError(key, 'a date-time text', 'nothing');
   return dateTimeOf(key, v);
+}
+
+export function reqDateTime(o: JsonObject, key: string): Date {
+  return reqDateTimeOf(o[key], key);
 }
 
 function dateTimeOf(key: string, v: Json): Date {
@@ -206,6 +257,9 @@ export function intFromTextValue(v: Json | undefined, key: string): number {
   return n;
 }
 
+export const realFromTextOf = realFromTextValue;
+export const intFromTextOf = intFromTextValue;
+
 export function realFromText(o: JsonObject, key: string): Real {
   return realFromTextValue(o[key], key);
 }
@@ -215,14 +269,16 @@ export function intFromText(o: JsonObject, key: string): number {
 }
 
 /** As `intFromText`, but null leaves the field empty. */
-export function optIntFromText(o: JsonObject, key: string): number | null {
-  const v = o[key];
+export function optIntFromTextOf(v: Json | undefined, key: string): number | null {
   return v == null ? null : intFromTextValue(v, key);
 }
 
+export function optIntFromText(o: JsonObject, key: string): number | null {
+  return optIntFromTextOf(o[key], key);
+}
+
 /** The whole number a value's text starts with ("7:45" gives 7); null leaves it empty. */
-export function optLeadingWholeNumber(o: JsonObject, key: string): number | null {
-  const v = o[key];
+export function optLeadingWholeNumberOf(v: Json | undefined, key: string): number | null {
   if (v == null) return null;
   const text = numberText(v);
   const n = text === null ? null : leadingWholeNumber(text);
@@ -230,27 +286,46 @@ export function optLeadingWholeNumber(o: JsonObject, key: string): number | null
   return n;
 }
 
+export function optLeadingWholeNumber(o: JsonObject, key: string): number | null {
+  return optLeadingWholeNumberOf(o[key], key);
+}
+
 // ---- keys read for their kind only ----------------------------------------
 // Part of the server's format: a wrong kind still fails the record, but
 // nothing is kept.
 
+export function checkIntOf(v: Json | undefined, key: string): void {
+  optIntOf(v, key);
+}
+
 export function checkInt(o: JsonObject, key: string): void {
-  optInt(o, key);
+  optIntOf(o[key], key);
+}
+
+export function checkTextOf(v: Json | undefined, key: string): void {
+  optTextOf(v, key);
 }
 
 export function checkText(o: JsonObject, key: string): void {
-  optText(o, key);
+  optTextOf(o[key], key);
+}
+
+export function checkRecordOf<T>(v: Json | undefined, key: string, read: RecordReader<T>): void {
+  optRecordOf(v, key, read);
 }
 
 export function checkRecord<T>(o: JsonObject, key: string, read: RecordReader<T>): void {
-  optRecord(o, key, read);
+  optRecordOf(o[key], key, read);
 }
 
-export function checkDateTime(o: JsonObject, key: string): void {
-  const v = o[key];
+export function checkDateTimeOf(v: Json | undefined, key: string): void {
   if (v == null) throw new ParseError(key, 'a date-time text', 'nothing');
   if (typeof v !== 'string') throw new ParseError(key, 'a date-time text', kindOf(v));
   if (!isDateTime(v)) throw new ParseError(key, 'a date-time text', 'a text that is no date-time');
+}
+
+export function checkDateTime(o: JsonObject, key: string): void {
+  return checkDateTimeOf(o[key], key);
 }
 
 /** A key the server sends that imposes nothing; named so the format stays documented. */
