@@ -18,7 +18,15 @@ export default defineConfig({
       // land in the start bundle. Their top level only defines classes; a
       // component registers itself when its React wrapper first renders.
       treeshake: {
-        moduleSideEffects: [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          // A phone plugin's module only registers the plugin's proxy: a build that does not use the
+          // plugin (the in-memory platform's) can leave it out.
+          {
+            test: /node_modules[\\/](@capacitor[\\/](?!core[\\/])|@capacitor-firebase[\\/]|@capacitor-community[\\/]|@capawesome[\\/]|@aparajita[\\/])/,
+            sideEffects: false,
+          },
+        ],
       },
     },
   },

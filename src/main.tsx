@@ -10,7 +10,6 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './style/app.css';
-import { settings } from './constant/settings.ts';
 import { seedStorage } from './core/local/cache_helper.ts';
 import { SECURE_KEYS } from './core/local/cache_keys.ts';
 import { MyApp } from './my_app.tsx';
@@ -21,7 +20,7 @@ import { createFakePlatform } from './platform/fake_platform.ts';
 import { SessionMemoryStorage } from './platform/key_value_storage.ts';
 import { systemClock } from './platform/clock.ts';
 import { DomViewCapture } from './platform/view_capture.ts';
-import { decideEarly } from './screens/splash_screen/cubit/start_cubit.ts';
+import { decideEarly, earlyDecisionWithin } from './screens/splash_screen/cubit/start_cubit.ts';
 import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 import { startUp } from './start_up.ts';
 
@@ -56,9 +55,8 @@ function fakeSeed(): Record<string, unknown> {
   return seed;
 }
 
-function makePlatform() {
-  if (settings.platform !== 'fake') return createCapacitorPlatform(SECURE_KEYS);
-  // The demo and end-to-end runs use the in-memory phone services.
+/** The demo's and end-to-end runs' in-memory phone services. */
+function makeFakePlatform() {
   // A reload keeps the store, as a phone keeps its preferences between starts.
   const fake = createFakePlatform({
     clock: systemClock,
@@ -76,15 +74,25 @@ function makePlatform() {
   return { ...fake, camera: new WebCameraService(), capture: new DomViewCapture() };
 }
 
-const platform = makePlatform();
+// The platform is chosen when the app is built: Vite writes VITE_PLATFORM's value in here, so the
+// branch not taken and the layer it would build are left out of the bundle (a phone's build carries
+// no in-memory services, the demo's none of the phone's plugins).
+const platform = import.meta.env.VITE_PLATFORM === 'fake' ? makeFakePlatform() : createCapacitorPlatform(SECURE_KEYS);
 
 // Step 1 of start-up: the view toolkit.
 setupIonicReact({ mode: 'md' });
 
+// How long the root view waits for the start decision at most: the supported-build answer is
+// usually in within a few tens of milliseconds, and a screen drawn once costs less than the splash
+// drawn and then replaced; a slow answer gets the splash after this.
+const DECISION_WAIT_MS = 200;
+
 void startUp(
   platform,
   () => {
-    createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
+    void earlyDecisionWithin(DECISION_WAIT_MS, platform.clock).then(() => {
+      createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
+    });
   },
   { onClientReady: () => void decideEarly(platform) },
 );

@@ -32,6 +32,6 @@ export const settings = {
   defaultGymPicture: setting('VITE_DEFAULT_GYM_PICTURE', ''),
   /** Firebase web config as JSON text; empty turns push and analytics off. */
   firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
-  /** "fake" makes the composition root use the in-memory platform (demo, e2e). */
+  /** "fake" builds the app on the in-memory platform (demo, e2e); `main.tsx` reads it when the app is built. */
   platform: setting('VITE_PLATFORM', 'capacitor'),
 } as const;

@@ -45,15 +45,38 @@ export class CapacitorMediaPicker implements MediaPicker {
   }
 }
 
+// The sample files a fake pick answers with until told otherwise, made on first use: a Blob is
+// registered with the browser as it is made, work that the start of the demo need not pay for.
+const sampleImage = (): PickedFile => ({
+  name: 'photo.jpg',
+  blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
+});
+const sampleVideo = (): PickedFile => ({
+  name: 'clip.mp4',
+  blob: new Blob([new Uint8Array([4, 5, 6])], { type: 'video/mp4' }),
+});
+
 export class FakeMediaPicker implements MediaPicker {
-  nextImage: PickedFile | null = {
-    name: 'photo.jpg',
-    blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
-  };
-  nextVideo: PickedFile | null = {
-    name: 'clip.mp4',
-    blob: new Blob([new Uint8Array([4, 5, 6])], { type: 'video/mp4' }),
-  };
+  // undefined: not set yet, the sample answers; null: the user cancels.
+  #nextImage: PickedFile | null | undefined;
+  #nextVideo: PickedFile | null | undefined;
+
+  /** What the next image pick answers; null cancels. */
+  get nextImage(): PickedFile | null {
+    if (this.#nextImage === undefined) this.#nextImage = sampleImage();
+    return this.#nextImage;
+  }
+  set nextImage(file: PickedFile | null) {
+    this.#nextImage = file;
+  }
+  /** What the next video pick answers; null cancels. */
+  get nextVideo(): PickedFile | null {
+    if (this.#nextVideo === undefined) this.#nextVideo = sampleVideo();
+    return this.#nextVideo;
+  }
+  set nextVideo(file: PickedFile | null) {
+    this.#nextVideo = file;
+  }
   async pickImage(): Promise<PickedFile | null> {
     return this.nextImage;
   }

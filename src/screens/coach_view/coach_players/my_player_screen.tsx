@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -15,6 +15,7 @@ import type { ChartPageController } from './chart_page_controller.ts';
 import { teamText } from './team_text.ts';
 import { removePlayerDialog } from './widgets/remove_player_dialog.tsx';
 import './my_player_screen.css';
+import { IonHeader, IonToolbar } from '../../shared/widgets/ionic_bars.tsx';
 
 const REMOVE = '/remove';
 

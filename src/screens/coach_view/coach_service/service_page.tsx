@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
@@ -6,6 +6,7 @@ import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { ProgressSpinner } from '../../shared/widgets/progress_spinner.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import './coach_service.css';
+import { IonHeader } from '../../shared/widgets/ionic_bars.tsx';
 
 /**
  * The frame both service forms share: the back arrow and title, the

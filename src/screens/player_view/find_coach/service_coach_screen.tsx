@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { Services } from '../../../core/models/index.ts';
 import { asset } from '../../shared/asset.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { IonButtons, IonHeader, IonToolbar } from '../../shared/widgets/ionic_bars.tsx';
 
 /** The app bar of the coach pages: the back arrow alone. */
 export function BackArrowHeader() {

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
@@ -45,6 +45,7 @@ import {
 } from './body_wheels.ts';
 import { formField } from './widgets/form_field.tsx';
 import './edit_profile.css';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../shared/widgets/ionic_bars.tsx';
 
 export const REQUIRED_TEXT = 'This field is required';
 const UNIT_GREY = '#707070';

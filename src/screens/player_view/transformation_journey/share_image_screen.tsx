@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
@@ -20,6 +20,7 @@ import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { PictureTemplate } from '../take_picture/widgets/picture_template.tsx';
 import { captureShareCard, sharePicture, sharePlainPhoto } from './functions/share_photo.tsx';
 import './transformation_journey.css';
+import { IonHeader, IonToolbar } from '../../shared/widgets/ionic_bars.tsx';
 
 /** The tag of today's card: the photo is shown and shared inside the share card. */
 export const CARD_MODE_TAG = 'home_screen';

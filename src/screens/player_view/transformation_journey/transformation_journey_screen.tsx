@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
@@ -14,6 +14,7 @@ import { getMonthName } from './functions/calendar_texts.ts';
 import { nextPair, pairOf, previousPair, windowOf, type MonthPair } from './functions/journey_window.ts';
 import { TransformationJourneyCalendar } from './transformation_journey_calendar.tsx';
 import './transformation_journey.css';
+import { IonHeader, IonToolbar } from '../../shared/widgets/ionic_bars.tsx';
 
 /** A month pair's grids as drawn: the pair and the list they show. */
 interface Grids {

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { asset } from '../asset.ts';
@@ -10,6 +10,7 @@ import { CirclerWhiteButton } from './circler_white_button.tsx';
 import { CloseComparisonPopUp } from './close_comparison_popup.tsx';
 import { ImageComparisonWidget } from './image_comparison_widget.tsx';
 import './comparison_screen.css';
+import { IonHeader, IonToolbar } from '../widgets/ionic_bars.tsx';
 
 /** The holder part that keeps a role's two comparison photos. */
 export interface ComparisonPhotos {

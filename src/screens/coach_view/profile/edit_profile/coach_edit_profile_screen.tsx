@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
@@ -29,6 +29,7 @@ import { mediaImage } from '../widgets/media_image.tsx';
 import { editProfile } from './edit_profile_field.tsx';
 import { showEditGymSheet, showEditSpecialitySheet } from './edit_profile_sheets.tsx';
 import './coach_edit_profile.css';
+import { IonHeader } from '../../../shared/widgets/ionic_bars.tsx';
 
 /** The speciality field's text: each name followed by one blank. */
 export function specialityText(names: readonly (string | null)[]): string {
