@@ -20,7 +20,7 @@ import { createFakePlatform } from './platform/fake_platform.ts';
 import { SessionMemoryStorage } from './platform/key_value_storage.ts';
 import { systemClock } from './platform/clock.ts';
 import { DomViewCapture } from './platform/view_capture.ts';
-import { decideEarly, earlyDecisionWithin } from './screens/splash_screen/cubit/start_cubit.ts';
+import { decideEarly } from './screens/splash_screen/cubit/start_cubit.ts';
 import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 import { startUp } from './start_up.ts';
 
@@ -82,17 +82,10 @@ const platform = import.meta.env.VITE_PLATFORM === 'fake' ? makeFakePlatform() :
 // Step 1 of start-up: the view toolkit.
 setupIonicReact({ mode: 'md' });
 
-// How long the root view waits for the start decision at most: the supported-build answer is
-// usually in within a few tens of milliseconds, and a screen drawn once costs less than the splash
-// drawn and then replaced; a slow answer gets the splash after this.
-const DECISION_WAIT_MS = 200;
-
 void startUp(
   platform,
   () => {
-    void earlyDecisionWithin(DECISION_WAIT_MS, platform.clock).then(() => {
-      createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
-    });
+    createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
   },
   { onClientReady: () => void decideEarly(platform) },
 );

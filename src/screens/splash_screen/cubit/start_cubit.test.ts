@@ -6,16 +6,7 @@ import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import type { FakePlatform } from '../../../platform/fake_platform.ts';
 import { offlineGrey } from '../../../style/colors.ts';
 import { setToastPresenter, type ToastRequest } from '../../../style/toast.ts';
-import { FakeClock } from '../../../platform/clock.ts';
-import {
-  askSupportedEarly,
-  decideEarly,
-  earlyDecisionWithin,
-  StartCubit,
-  StartSuccessState,
-  takeEarlyDecision,
-  type StartWidget,
-} from './start_cubit.ts';
+import { askSupportedEarly, StartCubit, type StartWidget } from './start_cubit.ts';
 
 withStandIn();
 
@@ -136,31 +127,5 @@ describe('StartCubit.getStartWidget', () => {
     await cubit.getStartWidget();
     expect([cubit.state.constructor.name, cubit.startWidget]).toEqual(['StartSuccessState', 'CoachLayout']);
     expect(requestsTo('GET', 'show_supported').map((r) => r.authorization)).toEqual(['Bearer null', 'Bearer null']);
-  });
-});
-
-describe('waiting for the early decision', () => {
-  afterEach(() => takeEarlyDecision()?.close());
-
-  it('ends as the decision is made when the answer comes first', async () => {
-    const clock = new FakeClock();
-    const decided = decideEarly(platform);
-    await earlyDecisionWithin(200, clock);
-    await decided;
-    expect(takeEarlyDecision()?.state).toBeInstanceOf(StartSuccessState);
-  });
-
-  it('ends after its time while the answer is still out, and the decision goes on', async () => {
-    forceFault('GET', 'show_supported', { kind: 'hang' });
-    const clock = new FakeClock();
-    void decideEarly(platform);
-    let waited = false;
-    const wait = earlyDecisionWithin(200, clock).then(() => (waited = true));
-    clock.advance(199);
-    await Promise.resolve();
-    expect(waited).toBe(false);
-    clock.advance(1);
-    await wait;
-    expect(takeEarlyDecision()?.state).not.toBeInstanceOf(StartSuccessState);
   });
 });

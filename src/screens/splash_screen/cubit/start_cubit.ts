@@ -5,7 +5,6 @@ import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
 import { checkInternet, DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { DioResponse } from '../../../core/remote/dio_response.ts';
-import type { Clock } from '../../../platform/clock.ts';
 import type { Platform } from '../../../platform/platform.ts';
 import { offlineGrey } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
@@ -99,7 +98,6 @@ export async function needUpdate(platform: Platform): Promise<Verdict> {
 }
 
 let earlyDecision: StartCubit | undefined;
-let earlyDecided: Promise<void> = Promise.resolve();
 
 /**
  * Starts the whole splash decision as soon as the client and the store are
@@ -111,25 +109,7 @@ export function decideEarly(platform: Platform): Promise<void> {
   earlyDecision?.close();
   void askSupportedEarly();
   earlyDecision = new StartCubit(platform);
-  earlyDecided = earlyDecision.getStartWidget();
-  return earlyDecided;
-}
-
-/**
- * Settles once the decision `decideEarly` started is made, or after `ms` on
- * `clock`, whichever comes first. Start-up draws the root view then: an answer
- * that is nearly in (a fast connection) then shows the chosen screen in one
- * pass, without drawing the splash and drawing the screen over it a moment
- * later; a slow one still gets the splash after `ms`.
- */
-export function earlyDecisionWithin(ms: number, clock: Clock): Promise<void> {
-  return new Promise<void>((settle) => {
-    const cancel = clock.after(ms, settle);
-    void earlyDecided.then(() => {
-      cancel();
-      settle();
-    });
-  });
+  return earlyDecision.getStartWidget();
 }
 
 /** The holder `decideEarly` made, once: the splash that takes it owns it. */
