@@ -83,9 +83,19 @@ export const FireButton = memo(function FireButton({
       if (!mounted || flown.length <= FLAMES_KEPT) return;
       for (const f of flown.splice(0, FLAMES_DROPPED)) f.remove();
     };
-    const pulse = (scale: string) => {
-      disc.dataset['scale'] = scale;
-      disc.style.transform = `scale(${scale})`;
+    // The pulse up and back is one animation on the compositor, started by
+    // the tap: its way back costs no frame of the page's own.
+    let pulsing: Animation | undefined;
+    const pulse = () => {
+      pulsing?.cancel();
+      pulsing = disc.animate(
+        [
+          { transform: 'scale(1)', easing: 'ease-in-out' },
+          { transform: 'scale(1.2)', easing: 'ease-in-out', offset: 0.5 },
+          { transform: 'scale(1)' },
+        ],
+        { duration: 2 * PULSE_MS },
+      );
     };
     const tap = async () => {
       const { cubit: c, platform: p } = now.current;
@@ -93,10 +103,12 @@ export const FireButton = memo(function FireButton({
       if (!mounted) return;
       const { post: at, index: i, width: w } = now.current;
       flyFlame(flameLayer, w, flown, flameEnded);
-      pulse('1.2');
+      pulse();
+      // The scale the pulse is heading for, as the button tells it.
+      disc.dataset['scale'] = '1.2';
       const cancel = p.clock.after(PULSE_MS, () => {
         pulses.delete(cancel);
-        pulse('1');
+        disc.dataset['scale'] = '1';
       });
       pulses.add(cancel);
       if (at.fire === 0 && at.id !== null) void c.team.fireProgressPost(at.id, i, authorName(at));
@@ -151,6 +163,7 @@ export const FireButton = memo(function FireButton({
       disc.removeEventListener('click', click);
       for (const cancel of pulses) cancel();
       pulses.clear();
+      pulsing?.cancel();
       for (const f of flown.splice(0)) for (const a of f.getAnimations()) a.cancel();
     };
   }, []);

@@ -87,6 +87,15 @@ describe('FireButton', () => {
     await expect.poll(flames).toBe(1);
     const button = document.querySelector('.fire-button-disc')!;
     expect(button.getAttribute('data-scale')).toBe('1.2');
+    // Up over 200 ms and back over the next 200, ease-in-out both ways.
+    const [pulse] = button.getAnimations() as Animation[];
+    const effect = pulse!.effect as KeyframeEffect;
+    expect(effect.getTiming().duration).toBe(2 * PULSE_MS);
+    expect(effect.getKeyframes().map((k) => [k.computedOffset, k.transform, k.easing])).toEqual([
+      [0, 'scale(1)', 'ease-in-out'],
+      [0.5, 'scale(1.2)', 'ease-in-out'],
+      [1, 'scale(1)', 'linear'],
+    ]);
     h.clock.advance(PULSE_MS);
     await expect.poll(() => button.getAttribute('data-scale')).toBe('1');
   });
