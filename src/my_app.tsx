@@ -87,6 +87,12 @@ function ToastHost() {
   useEffect(() => {
     let shown: HTMLIonToastElement | undefined;
     let latest = 0;
+    // Shown and taken down unseen (and unheard: hidden), in tasks of its own.
+    const warm = (sample: string) => {
+      void toastController
+        .create({ message: sample, position: 'middle', cssClass: 'korvix-toast-unseen' })
+        .then((el) => requestAnimationFrame(() => void el.present().then(() => el.dismiss())));
+    };
     setToastPresenter((t) => {
       const turn = ++latest;
       const previous = shown;
@@ -107,7 +113,7 @@ function ToastHost() {
           });
           void el.present();
         });
-    });
+    }, warm);
     return () => {
       latest++;
       void shown?.dismiss();

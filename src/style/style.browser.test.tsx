@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import { MyApp } from '../my_app.tsx';
 import { createFakePlatform } from '../platform/fake_platform.ts';
 import { lightRed, newPrimaryColor, superSetColor } from './colors.ts';
-import { toast } from './toast.ts';
+import { prepareToast, toast } from './toast.ts';
 
 describe('style', () => {
   it('marks superset 1 in newPrimaryColor and 7 in lightRed, with nothing beyond', () => {
@@ -71,6 +71,41 @@ describe('style', () => {
     await expect.poll(shownTexts).toEqual(['Note the weight']);
     toast('Stop power saving to avoid counter issues', { time: 5 });
     await expect.poll(shownTexts).toEqual(['Stop power saving to avoid counter issues']);
+    for (const t of document.querySelectorAll('ion-toast')) t.remove();
+  });
+  it('a toast readied ahead is laid out unseen and unheard, goes, and leaves the next toast as it was', async () => {
+    await render(
+      <MyApp
+        platform={createFakePlatform()}
+        startView={
+          <IonPage>
+            <IonContent />
+          </IonPage>
+        }
+      />,
+    );
+    prepareToast('🔥✌️');
+    prepareToast('twice');
+    const readied = () => document.querySelectorAll<HTMLElement>('ion-toast.korvix-toast-unseen');
+    await expect.poll(() => readied()[0]?.classList.contains('overlay-hidden')).toBe(false);
+    // Once a session: the second ask readies nothing more.
+    expect(readied()).toHaveLength(1);
+    const host = readied()[0]!;
+    const content = host.shadowRoot!.querySelector('.toast-content')!;
+    expect([
+      host.shadowRoot!.querySelector('.toast-message')!.textContent,
+      getComputedStyle(content).visibility,
+    ]).toEqual(['🔥✌️', 'hidden']);
+    expect(host.getBoundingClientRect().height).toBeGreaterThan(0);
+    await expect.poll(() => readied().length, { timeout: 5000 }).toBe(0);
+    toast('Saved');
+    await expect
+      .poll(
+        () =>
+          document.querySelector('ion-toast.korvix-toast')?.shadowRoot?.querySelector('.toast-message')?.textContent,
+      )
+      .toBe('Saved');
+    expect(getComputedStyle(document.querySelector('ion-toast.korvix-toast')!).visibility).toBe('visible');
     for (const t of document.querySelectorAll('ion-toast')) t.remove();
   });
 });

@@ -10,13 +10,33 @@ export interface ToastRequest {
 }
 
 type Presenter = (t: ToastRequest) => void;
+/** Does out of sight the first-time work of showing a toast of `sample`. */
+type Warmer = (sample: string) => void;
 
 let presenter: Presenter | undefined;
+let warmer: Warmer | undefined;
+let warmed = false;
 const early: ToastRequest[] = [];
 
-export function setToastPresenter(p: Presenter | undefined): void {
+export function setToastPresenter(p: Presenter | undefined, warm?: Warmer): void {
   presenter = p;
+  warmer = p ? warm : undefined;
   if (p) for (const t of early.splice(0)) p(t);
+}
+
+/**
+ * For a screen whose first tap is likely to toast: once the page is idle,
+ * the presenter does out of sight what the session's first toast would
+ * otherwise do in the tap (the toast's first layout, the fonts of its
+ * text), so that toast shows in a short task. Once a session.
+ */
+export function prepareToast(sample: string): void {
+  if (warmed || !warmer) return;
+  warmed = true;
+  const warm = warmer;
+  const run = () => warm(sample);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }
 
 export function toast(message: unknown, opts: { color?: string; time?: number } = {}): void {

@@ -1,10 +1,17 @@
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { forceFault } from '../../../../server/faults.ts';
 import { requestsTo } from '../../../../server/request_log.ts';
 import { withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
 import { animationsDone, coachScreens, mountCoach, type CoachScreens } from '../../../../test/coach/screens.tsx';
-import { GetPlanSuccessState } from '../../../bloc/coach_bloc/coach_states.ts';
+import {
+  FireProgressPostErrorState,
+  FireProgressPostLoadingState,
+  FireProgressPostSuccessState,
+  GetAllSuccessState,
+  GetPlanSuccessState,
+} from '../../../bloc/coach_bloc/coach_states.ts';
 import { decodeJson, type JsonObject } from '../../../core/json/json.ts';
 import { CoachModel } from '../../../core/models/index.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
@@ -221,6 +228,35 @@ describe('tabs and the floating button', () => {
     await expect.element(page.getByRole('button', { name: 'Invite trainees' })).toBeVisible();
     expect(page.getByRole('tab', { name: 'Team' }).element().getAttribute('aria-selected')).toBe('true');
     await expect.element(page.getByText(INVITATION)).toBeVisible();
+  });
+});
+
+describe('redraws', () => {
+  it("a fire's states redraw nothing of My Team, on either page; its other states still do", async () => {
+    let commits = 0;
+    h.cubit.currentIndex = 0;
+    h.cubit.isConnected = true;
+    h.cubit.coachModel = record(TEAM);
+    h.cubit.team.latestPlansModel = record(TEAM, [plan()]);
+    h.cubit.editor.scoops = 5;
+    await mountCoach(
+      h,
+      <Profiler id="my-team" onRender={() => commits++}>
+        <CoachLayout />
+      </Profiler>,
+    );
+    await page.getByRole('tab', { name: 'Progress' }).click();
+    await onPage(1);
+    await animationsDone();
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const before = commits;
+    h.cubit.emit(new FireProgressPostLoadingState());
+    h.cubit.emit(new FireProgressPostSuccessState('Omar'));
+    h.cubit.emit(new FireProgressPostErrorState());
+    await frame();
+    expect(commits).toBe(before);
+    h.cubit.emit(new GetAllSuccessState());
+    await expect.poll(() => commits).toBeGreaterThan(before);
   });
 });
 

@@ -14,6 +14,7 @@ import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { ComparisonScreen } from '../comparison_before_after/screens/comparison_screen.tsx';
 import { saveAndShare } from '../layout/widgets/coach_app_bars.tsx';
+import { drawnOutsideFeed } from './methods/drawn_outside_feed.ts';
 import { hasTeam, membersWithoutPlan, plansWithTrainee } from './functions/members_without_plan.ts';
 import { inviteTeam } from './widgets/invite_team.tsx';
 import { myTeamBuild } from './widgets/my_team_build.tsx';
@@ -90,7 +91,7 @@ function HomeFab({ tabIndex, width }: { tabIndex: number; width: number }) {
  */
 export function CoachHomeScreen() {
   const cubit = useCubit(CoachCubit);
-  useCubitState(cubit);
+  useCubitState(cubit, drawnOutsideFeed);
   const { width, height } = useScreenSize();
   const [tabIndex, setTabIndex] = useState(0);
   const [pager, setPager] = useState<SwiperInstance | null>(null);

@@ -4,6 +4,7 @@ import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { drawnOutsideFeed } from '../home/methods/drawn_outside_feed.ts';
 import { onShellBack } from '../../shared/navigation/shell_back.ts';
 import { asset } from '../../shared/asset.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
@@ -25,12 +26,12 @@ function tintedIcon(src: string, color: string) {
 /**
  * The signed-in coach's root page: the tab at `CoachCubit.currentIndex`
  * under its app bar and above the bottom bar. It keeps nothing of its own
- * and redraws on every state of the holder. Back goes to My Team from the
- * other tabs, and from My Team sends the app to the background.
+ * and redraws on every state of the holder but a fire's. Back goes to My
+ * Team from the other tabs, and from My Team sends the app to the background.
  */
 export function CoachLayout() {
   const cubit = useCubit(CoachCubit);
-  useCubitState(cubit);
+  useCubitState(cubit, drawnOutsideFeed);
   const navigator = useNavigator();
   const platform = usePlatform();
   const { width, height } = useScreenSize();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import type { ProgressPostModel } from '../../../../core/models/index.ts';
@@ -13,57 +13,43 @@ export const PULSE_MS = 200;
 export const FLAMES_KEPT = 30;
 export const FLAMES_DROPPED = 10;
 
-interface Flame {
-  id: number;
-  /** -1 drifts left, +1 right. */
-  side: -1 | 1;
-}
-
 /** r in 0..99; below 51 the flame drifts to the left. */
 function drawSide(): -1 | 1 {
   return Math.floor(Math.random() * 100) < 51 ? -1 : 1;
 }
 
 /**
- * One flame, flown once on the compositor: it grows, drifts to its side,
- * rises and turns over one second. Its side is drawn once, when it starts,
- * so a rebuild of the button never makes a flying flame jump.
+ * Sends one flame up from `layer`, flown on the compositor: it grows,
+ * drifts to its side, rises and turns over one second. The flame is made
+ * and flown outside React, so a quick run of taps renders nothing.
  */
-function FireAnimation({ width, side, onEnd }: { width: number; side: -1 | 1; onEnd: () => void }) {
-  const el = useRef<HTMLSpanElement>(null);
-  const end = useRef(onEnd);
-  end.current = onEnd;
-  useLayoutEffect(() => {
-    const node = el.current;
-    if (!node) return;
-    const grow = width / 100;
-    const flight = node.animate(
-      [
-        { transform: 'scale(0) rotate(0rad) translateY(0px) rotate(0rad)' },
-        { transform: `scale(${grow}) rotate(${side}rad) translateY(-200px) rotate(${2 * Math.PI}rad)` },
-      ],
-      // Without a fill the finished flame goes back to its hidden start.
-      { duration: FLAME_MS, easing: 'linear' },
-    );
-    let live = true;
-    flight.finished.then(
-      () => {
-        if (live) end.current();
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      flight.cancel();
-    };
-  }, [width, side]);
-  return <span ref={el} className="fire-disc fire-flame" data-side={side} aria-hidden="true" />;
+function flyFlame(layer: HTMLElement, width: number, flown: HTMLElement[], onEnd: () => void): void {
+  const side = drawSide();
+  const flame = document.createElement('span');
+  flame.className = 'fire-disc fire-flame';
+  flame.dataset['side'] = String(side);
+  layer.append(flame);
+  flown.push(flame);
+  const flight = flame.animate(
+    [
+      { transform: 'scale(0) rotate(0rad) translateY(0px) rotate(0rad)' },
+      { transform: `scale(${width / 100}) rotate(${side}rad) translateY(-200px) rotate(${2 * Math.PI}rad)` },
+    ],
+    // Without a fill the finished flame goes back to its hidden start.
+    { duration: FLAME_MS, easing: 'linear' },
+  );
+  flight.finished.then(onEnd, () => undefined);
 }
 
 /**
  * The post's fire button. Every tap sends a flame and pulses the button; a
  * post nobody fired yet (fire exactly 0) is also reported, and the holder
  * keeps that to one request per post while one is on its way.
+ *
+ * A finger's tap is taken on pointerup and its touchend is cancelled, so
+ * the browser sends none of the mouse events and the click a touch
+ * otherwise brings (each a hit test and a pass through every listener);
+ * a keyboard or screen reader still comes as one click.
  */
 export const FireButton = memo(function FireButton({
   width,
@@ -77,52 +63,115 @@ export const FireButton = memo(function FireButton({
 }) {
   const cubit = useCubit(CoachCubit);
   const platform = usePlatform();
-  const [flames, setFlames] = useState<Flame[]>([]);
-  const [scale, setScale] = useState(1);
-  const nextId = useRef(0);
-  const pulses = useRef(new Set<Cancel>());
-  const mounted = useRef(true);
+  const layer = useRef<HTMLSpanElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  // What a tap reads when it lands: the holder writes the fire count into the same post.
+  const now = useRef({ cubit, platform, post, index, width });
+  now.current = { cubit, platform, post, index, width };
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = pulses.current;
+    const flameLayer = layer.current!;
+    const disc = button.current!;
+    const flown: HTMLElement[] = [];
+    const pulses = new Set<Cancel>();
+    let mounted = true;
+    // A touch taken on pointerup: its click, if the browser still sends one, is skipped.
+    let touchTaken = false;
+    let touchArmed = false;
+
+    const flameEnded = () => {
+      if (!mounted || flown.length <= FLAMES_KEPT) return;
+      for (const f of flown.splice(0, FLAMES_DROPPED)) f.remove();
+    };
+    // The pulse up and back is one animation on the compositor, started by
+    // the tap: its way back costs no frame of the page's own.
+    let pulsing: Animation | undefined;
+    const pulse = () => {
+      pulsing?.cancel();
+      pulsing = disc.animate(
+        [
+          { transform: 'scale(1)', easing: 'ease-in-out' },
+          { transform: 'scale(1.2)', easing: 'ease-in-out', offset: 0.5 },
+          { transform: 'scale(1)' },
+        ],
+        { duration: 2 * PULSE_MS },
+      );
+    };
+    const tap = async () => {
+      const { cubit: c, platform: p } = now.current;
+      await c.logEvent('fire_coach_clicked');
+      if (!mounted) return;
+      const { post: at, index: i, width: w } = now.current;
+      flyFlame(flameLayer, w, flown, flameEnded);
+      pulse();
+      // The scale the pulse is heading for, as the button tells it.
+      disc.dataset['scale'] = '1.2';
+      const cancel = p.clock.after(PULSE_MS, () => {
+        pulses.delete(cancel);
+        disc.dataset['scale'] = '1';
+      });
+      pulses.add(cancel);
+      if (at.fire === 0 && at.id !== null) void c.team.fireProgressPost(at.id, i, authorName(at));
+    };
+
+    const down = (e: PointerEvent) => {
+      touchArmed = e.pointerType === 'touch' && e.isPrimary;
+      touchTaken = false;
+    };
+    // The browser took the touch for a scroll: no tap.
+    const cancelled = () => {
+      touchArmed = false;
+    };
+    const up = (e: PointerEvent) => {
+      if (!touchArmed || e.pointerType !== 'touch') return;
+      touchArmed = false;
+      const r = disc.getBoundingClientRect();
+      if (e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom) return;
+      touchTaken = true;
+      void tap();
+    };
+    const touchEnd = (e: TouchEvent) => {
+      if (!touchTaken || !e.cancelable) return;
+      e.preventDefault();
+      // No click follows a cancelled touchend.
+      touchTaken = false;
+    };
+    // A key's activation is never the click of a touch taken before.
+    const key = () => {
+      touchTaken = false;
+    };
+    const click = () => {
+      if (touchTaken) {
+        touchTaken = false;
+        return;
+      }
+      void tap();
+    };
+    disc.addEventListener('pointerdown', down);
+    disc.addEventListener('pointercancel', cancelled);
+    disc.addEventListener('pointerup', up);
+    disc.addEventListener('touchend', touchEnd, { passive: false });
+    disc.addEventListener('keydown', key);
+    disc.addEventListener('click', click);
     return () => {
-      mounted.current = false;
-      for (const cancel of pending) cancel();
-      pending.clear();
+      mounted = false;
+      disc.removeEventListener('pointerdown', down);
+      disc.removeEventListener('pointercancel', cancelled);
+      disc.removeEventListener('pointerup', up);
+      disc.removeEventListener('touchend', touchEnd);
+      disc.removeEventListener('keydown', key);
+      disc.removeEventListener('click', click);
+      for (const cancel of pulses) cancel();
+      pulses.clear();
+      pulsing?.cancel();
+      for (const f of flown.splice(0)) for (const a of f.getAnimations()) a.cancel();
     };
   }, []);
 
-  const flameEnded = useCallback(() => {
-    setFlames((list) => (list.length > FLAMES_KEPT ? list.slice(FLAMES_DROPPED) : list));
-  }, []);
-
-  const tap = async () => {
-    await cubit.logEvent('fire_coach_clicked');
-    if (!mounted.current) return;
-    setFlames((list) => [...list, { id: nextId.current++, side: drawSide() }]);
-    setScale(1.2);
-    const cancel = platform.clock.after(PULSE_MS, () => {
-      pulses.current.delete(cancel);
-      setScale(1);
-    });
-    pulses.current.add(cancel);
-    if (post.fire === 0 && post.id !== null) void cubit.team.fireProgressPost(post.id, index, authorName(post));
-  };
-
   return (
     <div className="fire-button">
-      {flames.map((f) => (
-        <FireAnimation key={f.id} width={width} side={f.side} onEnd={flameEnded} />
-      ))}
-      <button
-        type="button"
-        className="fire-disc fire-button-disc"
-        aria-label="Fire"
-        data-scale={scale}
-        style={{ transform: `scale(${scale})` }}
-        onClick={() => void tap()}
-      />
+      <span ref={layer} className="fire-flames" aria-hidden="true" />
+      <button ref={button} type="button" className="fire-disc fire-button-disc" aria-label="Fire" data-scale="1" />
     </div>
   );
 });

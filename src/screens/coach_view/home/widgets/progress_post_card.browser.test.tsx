@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page, userEvent } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
 import { requestsTo } from '../../../../../server/request_log.ts';
 import { postModel, seedFeed } from '../../../../../test/coach/progress_posts.ts';
@@ -87,6 +87,15 @@ describe('FireButton', () => {
     await expect.poll(flames).toBe(1);
     const button = document.querySelector('.fire-button-disc')!;
     expect(button.getAttribute('data-scale')).toBe('1.2');
+    // Up over 200 ms and back over the next 200, ease-in-out both ways.
+    const [pulse] = button.getAnimations() as Animation[];
+    const effect = pulse!.effect as KeyframeEffect;
+    expect(effect.getTiming().duration).toBe(2 * PULSE_MS);
+    expect(effect.getKeyframes().map((k) => [k.computedOffset, k.transform, k.easing])).toEqual([
+      [0, 'scale(1)', 'ease-in-out'],
+      [0.5, 'scale(1.2)', 'ease-in-out'],
+      [1, 'scale(1)', 'linear'],
+    ]);
     h.clock.advance(PULSE_MS);
     await expect.poll(() => button.getAttribute('data-scale')).toBe('1');
   });
@@ -143,5 +152,44 @@ describe('FireButton', () => {
     vi.spyOn(Math, 'random').mockReturnValue(r);
     await fire().click();
     await expect.poll(() => document.querySelector('.fire-flame')?.getAttribute('data-side')).toBe(side);
+  });
+});
+
+describe('FireButton by touch and by key', () => {
+  /** A finger's tap on the button, as the phone sends it: touch events the browser turns into its gestures. */
+  async function touchTap(el: Element) {
+    const frame = window.frameElement?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    const r = el.getBoundingClientRect();
+    const point = { x: frame.left + r.left + r.width / 2, y: frame.top + r.top + r.height / 2 };
+    await cdp().send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp().send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const frames = (n: number) =>
+    new Promise<void>((done) => {
+      const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+      step(n);
+    });
+
+  it('a touch tap sends one flame and one report, and brings no click or mouse events after it', async () => {
+    const h = await showCard({ fire: 0 });
+    const compat: string[] = [];
+    for (const type of ['click', 'mousedown', 'mouseup']) document.addEventListener(type, () => compat.push(type));
+    await touchTap(document.querySelector('.fire-button-disc')!);
+    await expect.poll(flames).toBe(1);
+    await h.cubit.settled();
+    // The browser's gestures from a touch run within a frame or two of it.
+    await frames(3);
+    expect(flames()).toBe(1);
+    expect(fires()).toBe(1);
+    expect(compat).toEqual([]);
+  });
+
+  it.each([['{Enter}'], ['{ }']])('the key %s sends one flame', async (key) => {
+    await showCard({ fire: 2 });
+    document.querySelector<HTMLButtonElement>('.fire-button-disc')!.focus();
+    await userEvent.keyboard(key);
+    await expect.poll(flames).toBe(1);
+    await frames(3);
+    expect(flames()).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   FireProgressPostSuccessState,
@@ -6,7 +6,7 @@ import {
 } from '../../../../bloc/coach_bloc/coach_states.ts';
 import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { orangeColor } from '../../../../style/colors.ts';
-import { toast } from '../../../../style/toast.ts';
+import { prepareToast, toast } from '../../../../style/toast.ts';
 import { useScreenSize } from '../../../shared/screen_size.ts';
 import { WindowedList } from '../../../shared/widgets/windowed_list.tsx';
 import { progressFeedVars, ProgressPostCard } from './progress_post_card.tsx';
@@ -15,6 +15,8 @@ import './progress_feed.css';
 export const EMPTY_FEED_TEXT =
   'Let your team click the "Let\'s go!" button to be able to track their performance here! 👌';
 const FIRST_LOAD_PLACEHOLDERS = 5;
+/** What the fire toast draws beyond plain text. */
+const FIRE_TOAST_GLYPHS = '🔥✌️';
 /** A card and its margins, as a share of the screen's height. */
 const ROW_SHARE = 0.28;
 
@@ -62,9 +64,17 @@ export const ProgressTabView = memo(function ProgressTabView(props: { width?: nu
 
   useCubitListener(cubit, (s) => {
     if (s instanceof FireProgressPostSuccessState) {
-      toast(`A motivational notification had been sent to ${s.authorName} 🔥✌️`, { color: orangeColor });
+      toast(`A motivational notification had been sent to ${s.authorName} ${FIRE_TOAST_GLYPHS}`, {
+        color: orangeColor,
+      });
     }
   });
+
+  // The first fire toasts in the tap that sent it: its first-time work is done once the cards are up.
+  const shown = count > 0;
+  useEffect(() => {
+    if (shown) prepareToast(FIRE_TOAST_GLYPHS);
+  }, [shown]);
 
   const posts = team.progressPosts;
   const rows = count + (more ? 1 : 0);
