@@ -26,8 +26,7 @@ export function progressFeedVars(width: number, height: number): CSSProperties {
     '--feed-h': `${height}px`,
     '--feed-card-bg': `url("${asset('image/korvix_icons/progress_post_card.png')}")`,
     '--feed-icon-time': `url("${asset('image/korvix_icons/time.png')}")`,
-    // A flame of its own: "service.png" is the services' briefcase.
-    '--feed-icon-calories': `url("${asset('image/korvix_icons/calories_flame.png')}")`,
+    '--feed-icon-calories': `url("${asset('image/korvix_icons/service.png')}")`,
     '--feed-icon-muscles': `url("${asset('image/korvix_icons/caloris.png')}")`,
     '--feed-icon-sessions': `url("${asset('image/korvix_icons/session_7_days.png')}")`,
     '--feed-fire': `url("${asset('image/korvix_icons/fire.png')}")`,
