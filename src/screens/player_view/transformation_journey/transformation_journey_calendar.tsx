@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
 import { primaryColor } from '../../../style/colors.ts';
 import { dayKey } from './functions/calendar_texts.ts';
@@ -31,7 +31,12 @@ export function TransformationJourneyCalendar({
   height: number;
   dates: readonly CalendarDateModel[];
 }) {
-  const rows = buildCalendarRows(new Date(year, month - 1, 1), width, height, dates);
+  // Built once per list: the rows already drawn are the same elements on each frame that adds more,
+  // so React passes over them instead of redrawing a growing month of cells every frame.
+  const rows = useMemo(
+    () => buildCalendarRows(new Date(year, month - 1, 1), width, height, dates),
+    [year, month, width, height, dates],
+  );
   // A slow phone draws a month of photos a few weeks per frame, so no single task holds it long.
   const [shown, setShown] = useState({ dates, count: ROWS_PER_FRAME });
   const count = shown.dates === dates ? shown.count : ROWS_PER_FRAME;
