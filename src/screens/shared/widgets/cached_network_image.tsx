@@ -130,8 +130,10 @@ function readTurn(): Promise<void> {
 function takeCachedCopy(url: string, wanted: () => boolean): Promise<string | undefined> {
   const held = sharedCopies.get(url);
   if (held !== undefined) {
-    if (held.users++ === 0) idleCopies.delete(url);
-    return held.src;
+    if (held.users++ > 0) return held.src;
+    // A kept copy shown again still waits its turn: a month of them at once would all draw in one frame.
+    idleCopies.delete(url);
+    return readTurn().then(() => held.src);
   }
   return readTurn()
     .then(() => (wanted() ? cachedResponse(url) : undefined))
