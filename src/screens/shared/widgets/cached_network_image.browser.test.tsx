@@ -36,7 +36,8 @@ afterEach(() => {
 
 describe('useSharedPicture: the copies no view shows', () => {
   it('are kept for a view that shows them again, up to a bound, the oldest let go first; a shown one is never revoked', async () => {
-    const [shown, ...others] = await cachedPictures('kept', 130);
+    const [shown = '', ...others] = await cachedPictures('kept', 130);
+    const other = (i: number) => others[i] ?? '';
     const first = others.slice(0, 128);
     const screen = await render(<Cells urls={[shown, ...first]} />);
     await expect.poll(() => [shown, ...first].every((u) => srcOf(u).startsWith('blob:'))).toBe(true);
@@ -44,18 +45,18 @@ describe('useSharedPicture: the copies no view shows', () => {
 
     // 128 let go: all kept. One more read and let go: the oldest of them is revoked, the shown one stays.
     await screen.rerender(<Cells urls={[shown]} />);
-    await screen.rerender(<Cells urls={[shown, others[128]]} />);
-    await expect.poll(() => srcOf(others[128]).startsWith('blob:')).toBe(true);
+    await screen.rerender(<Cells urls={[shown, other(128)]} />);
+    await expect.poll(() => srcOf(other(128)).startsWith('blob:')).toBe(true);
     await screen.rerender(<Cells urls={[shown]} />);
-    await expect.poll(() => readable(before.get(others[0])!)).toBe(false);
+    await expect.poll(() => readable(before.get(other(0)) ?? '')).toBe(false);
     expect(await readable(srcOf(shown))).toBe(true);
 
     // A kept copy is shown again under its own address, without reading the cache.
     const open = vi.spyOn(caches, 'open');
-    await screen.rerender(<Cells urls={[shown, others[1], others[127]]} />);
-    await expect.poll(() => srcOf(others[127])).toBe(before.get(others[127]));
-    expect(srcOf(others[1])).toBe(before.get(others[1]));
-    expect(await readable(srcOf(others[1]))).toBe(true);
+    await screen.rerender(<Cells urls={[shown, other(1), other(127)]} />);
+    await expect.poll(() => srcOf(other(127))).toBe(before.get(other(127)));
+    expect(srcOf(other(1))).toBe(before.get(other(1)));
+    expect(await readable(srcOf(other(1)))).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
 });
