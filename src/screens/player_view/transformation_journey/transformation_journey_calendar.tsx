@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
 import { primaryColor } from '../../../style/colors.ts';
 import { dayKey } from './functions/calendar_texts.ts';
@@ -6,7 +6,7 @@ import { CalendarDayWidget } from './widgets/calendar_day_widget.tsx';
 import { ImageCalendar } from './widgets/image_calendar.tsx';
 import './transformation_journey.css';
 
-const ROWS_PER_FRAME = 2;
+const ROWS_PER_FRAME = 1;
 
 const DAY_NAMES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
 
@@ -31,8 +31,14 @@ export function TransformationJourneyCalendar({
   height: number;
   dates: readonly CalendarDateModel[];
 }) {
-  const rows = buildCalendarRows(new Date(year, month - 1, 1), width, height, dates);
-  // A slow phone draws a month of photos a few weeks per frame, so no single task holds it long.
+  // Built once per list: the rows already drawn are the same elements on each frame that adds more,
+  // so React passes over them instead of redrawing a growing month of cells every frame.
+  const rows = useMemo(
+    () => buildCalendarRows(new Date(year, month - 1, 1), width, height, dates),
+    [year, month, width, height, dates],
+  );
+  // A slow phone draws a month of photos a week per frame (the journey builds its two months side by
+  // side), so no single frame lays out, styles and paints more than two weeks of new cells.
   const [shown, setShown] = useState({ dates, count: ROWS_PER_FRAME });
   const count = shown.dates === dates ? shown.count : ROWS_PER_FRAME;
   useEffect(() => {
@@ -44,7 +50,8 @@ export function TransformationJourneyCalendar({
     <div className="journey-calendar" data-month={`${year}-${month}`} aria-busy={count < rows.length}>
       {buildDayNamesRow()}
       <div style={{ height: height * 0.02 }} />
-      {rows.slice(0, count)}
+      {/* The weeks still to come hold their place, so each one built fills its own row and moves nothing. */}
+      {rows.map((row, i) => (i < count ? row : weekRow(i, height, i < rows.length - 1, null)))}
     </div>
   );
 }
@@ -58,6 +65,19 @@ export function buildDayNamesRow(): ReactElement {
           {name}
         </span>
       ))}
+    </div>
+  );
+}
+
+/** Week `index` of a grid, one cell high; `gap` leaves room under it. */
+function weekRow(index: number, height: number, gap: boolean, cells: ReactElement[] | null): ReactElement {
+  return (
+    <div
+      key={`row-${index}`}
+      className="journey-calendar-row"
+      style={{ height: height * 0.05, marginBottom: gap ? height * 0.01 : 0 }}
+    >
+      {cells}
     </div>
   );
 }
@@ -87,12 +107,7 @@ export function buildCalendarRows(
   const rows: ReactElement[] = [];
   let row: ReactElement[] = [];
   const endRow = (gap: boolean) => {
-    const n = rows.length;
-    rows.push(
-      <div key={`row-${n}`} className="journey-calendar-row" style={{ marginBottom: gap ? height * 0.01 : 0 }}>
-        {row}
-      </div>,
-    );
+    rows.push(weekRow(rows.length, height, gap, row));
     row = [];
   };
 

@@ -98,6 +98,13 @@ export function useCachedPicture(url: string): [PictureLoad, () => void] {
 /** One object address per cached picture, shared by every view that shows it. */
 const sharedCopies = new Map<string, { src: Promise<string>; users: number }>();
 
+// A copy no view shows any more is kept a while: paging a month pair away and back would otherwise
+// read, copy and register each picture again (each costs a slow phone milliseconds of main thread)
+// and decode it under a new address. The copies of the last two month pairs or so are kept, least
+// recently let go first out; one that is shown again leaves this list.
+const IDLE_COPIES = 128;
+const idleCopies = new Set<string>();
+
 // A grid asks for a month of pictures at once; each picture read and shown costs script time and
 // the frame that first draws it a request. A few are let through per frame, so no single task of
 // a slow phone takes a whole month's.
@@ -123,8 +130,10 @@ function readTurn(): Promise<void> {
 function takeCachedCopy(url: string, wanted: () => boolean): Promise<string | undefined> {
   const held = sharedCopies.get(url);
   if (held !== undefined) {
-    held.users++;
-    return held.src;
+    if (held.users++ > 0) return held.src;
+    // A kept copy shown again still waits its turn: a month of them at once would all draw in one frame.
+    idleCopies.delete(url);
+    return readTurn().then(() => held.src);
   }
   return readTurn()
     .then(() => (wanted() ? cachedResponse(url) : undefined))
@@ -132,12 +141,15 @@ function takeCachedCopy(url: string, wanted: () => boolean): Promise<string | un
       if (hit === undefined) return undefined;
       const again = sharedCopies.get(url);
       if (again !== undefined) {
-        again.users++;
+        if (again.users++ === 0) idleCopies.delete(url);
         return again.src;
       }
       const src = hit.blob().then((blob) => URL.createObjectURL(blob));
       sharedCopies.set(url, { src, users: 1 });
-      src.catch(() => sharedCopies.delete(url));
+      src.catch(() => {
+        sharedCopies.delete(url);
+        idleCopies.delete(url);
+      });
       return src;
     });
 }
@@ -145,8 +157,14 @@ function takeCachedCopy(url: string, wanted: () => boolean): Promise<string | un
 function dropCachedCopy(url: string): void {
   const held = sharedCopies.get(url);
   if (held === undefined || --held.users > 0) return;
-  sharedCopies.delete(url);
-  void held.src.then((src) => URL.revokeObjectURL(src));
+  idleCopies.add(url);
+  for (const oldest of idleCopies) {
+    if (idleCopies.size <= IDLE_COPIES) break;
+    idleCopies.delete(oldest);
+    const copy = sharedCopies.get(oldest);
+    sharedCopies.delete(oldest);
+    void copy?.src.then((src) => URL.revokeObjectURL(src));
+  }
 }
 
 /**
