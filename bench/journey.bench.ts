@@ -88,6 +88,17 @@ try {
   };
   await allShown(61);
   await photos.first().waitFor();
+  // The paging is measured, not the push into the journey: let the push's
+  // animation end and the covered shell be hidden before the slow-down starts.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || !(a.effect as KeyframeEffect | null)?.target?.matches('.ion-page')),
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+  await page.waitForTimeout(500);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
