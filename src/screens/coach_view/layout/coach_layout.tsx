@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../../platform/platform_context.tsx';
@@ -26,13 +26,22 @@ function tintedIcon(src: string, color: string) {
 /**
  * The signed-in coach's root page: the tab at `CoachCubit.currentIndex`
  * under its app bar and above the bottom bar. It keeps nothing of its own
- * and redraws on every state of the holder but a fire's. Back goes to My
+ * and redraws on every state of the holder but a fire's (none while a page
+ * covers it). Back goes to My
  * Team from the other tabs, and from My Team sends the app to the background.
  */
 export function CoachLayout() {
   const cubit = useCubit(CoachCubit);
-  useCubitState(cubit, drawnOutsideFeed);
+  // Under a pushed page (a plan wizard) the shell cannot be seen: it skips the states published
+  // there (each pick and keystroke) and redraws once when the stack changes.
+  const body = useRef<HTMLElement>(null);
+  useCubitState(
+    cubit,
+    (previous, next) => drawnOutsideFeed(previous, next) && body.current?.closest('.ion-page-hidden') == null,
+  );
+  const [, catchUp] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
+  useEffect(() => navigator.onDidChange(catchUp), [navigator]);
   const platform = usePlatform();
   const { width, height } = useScreenSize();
 
@@ -59,7 +68,7 @@ export function CoachLayout() {
   return (
     <IonPage className="coach-layout" data-testid="coach-layout">
       {bars[index]}
-      <main className="coach-layout-body" key={index}>
+      <main className="coach-layout-body" key={index} ref={body}>
         {cubit.screens[index]}
       </main>
       <nav className="coach-bottom-bar" style={{ height: 0.1 * height }} aria-label="Tabs">

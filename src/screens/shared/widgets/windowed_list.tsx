@@ -93,10 +93,23 @@ export function WindowedList({
   }, [count, itemHeight, itemKey, estimatedItemHeight, measures]);
   // What this render holds, for the frame callbacks and the observer: a
   // frame asked for before new rows came works on the rows of now.
-  const props = { offsets, count, onEndReached, overscan, rowsPerFrame, estimatedItemHeight, itemKey, range };
+  const givenHeight = typeof style?.height === 'number' ? style.height : undefined;
+  const props = {
+    offsets,
+    count,
+    onEndReached,
+    overscan,
+    rowsPerFrame,
+    estimatedItemHeight,
+    itemKey,
+    range,
+    givenHeight,
+  };
   const now = useRef(props);
   now.current = props;
 
+  const itemHeightKnown = useRef(itemHeight !== undefined);
+  itemHeightKnown.current = itemHeight !== undefined;
   const wasAtEnd = useRef(false);
   const countAtEnd = useRef(-1);
   const frame = useRef(0);
@@ -110,10 +123,14 @@ export function WindowedList({
     const n = now.current.count;
     if (!el) return false;
     const o = now.current.offsets;
-    const top = el.scrollTop;
+    // A list first filled at the height it was given, with rows of known heights, stands at its
+    // top: its first rows are worked out without laying the page out inside the commit. The
+    // size observer below works them out again from the laid-out list on the next frame.
+    const given = filling.current && itemHeightKnown.current ? now.current.givenHeight : undefined;
+    const top = given === undefined ? el.scrollTop : 0;
     // Not laid out yet (its page still hidden): built as for a whole screen,
     // so it is full at once when shown, and worked out again then.
-    const view = el.clientHeight || window.innerHeight;
+    const view = given ?? (el.clientHeight || window.innerHeight);
     const wanted: Range =
       n === 0
         ? { start: 0, end: 0 }
@@ -131,7 +148,7 @@ export function WindowedList({
     }
     // Only a list scrolled to its real end asks for more, once per length
     // and again each time it comes back there.
-    const atEnd = n > 0 && el.clientHeight > 0 && top + view >= el.scrollHeight - 1;
+    const atEnd = given === undefined && n > 0 && el.clientHeight > 0 && top + view >= el.scrollHeight - 1;
     if (atEnd && (!wasAtEnd.current || countAtEnd.current !== n)) {
       countAtEnd.current = n;
       // In a task of its own: what the end asks for is no part of the frame.

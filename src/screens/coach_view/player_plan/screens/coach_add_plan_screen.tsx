@@ -61,11 +61,11 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
   const [started, setStarted] = useState(false);
   useEffect(
     () =>
-      afterNextPaint(() => {
-        cubit.library.fultter(1, 'Waist');
-        void cubit.library.getSubMuscles(1);
-        setStarted(true);
-      }),
+      afterNextPaint(
+        () => cubit.library.fultter(1, 'Waist'),
+        () => void cubit.library.getSubMuscles(1),
+        () => setStarted(true),
+      ),
     [cubit],
   );
   const groupNames = useCubitSelect(cubit, (c) => c.library.exercisesTypesNames);

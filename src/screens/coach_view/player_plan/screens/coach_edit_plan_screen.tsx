@@ -58,14 +58,19 @@ export function CoachEditPlanScreen() {
     editor.extraEditOffered = null;
     return true;
   });
+  // Each request, with what it publishes, and the information page go in tasks of their own.
+  const [started, setStarted] = useState(false);
   useEffect(
     () =>
-      afterNextPaint(() => {
-        cubit.library.fultter(1, 'Waist');
-        void cubit.library.getSubMuscles(1);
-        const plan = editor.planModel?.data;
-        void editor.checkEditPlanNeedScoop(plan?.id ?? editor.planId, plan?.player.id ?? editor.playerId);
-      }),
+      afterNextPaint(
+        () => cubit.library.fultter(1, 'Waist'),
+        () => void cubit.library.getSubMuscles(1),
+        () => {
+          const plan = editor.planModel?.data;
+          void editor.checkEditPlanNeedScoop(plan?.id ?? editor.planId, plan?.player.id ?? editor.playerId);
+        },
+        () => setStarted(true),
+      ),
     [cubit, editor],
   );
   const isEdit = useCubitSelect(cubit, (c) => c.editor.isEditPlan);
@@ -169,7 +174,7 @@ export function CoachEditPlanScreen() {
           width={width}
           height={height}
         />,
-        <SubmitPlanScreen key="submit" height={height} width={width} />,
+        started ? <SubmitPlanScreen key="submit" height={height} width={width} /> : null,
       ]}
     />
   );

@@ -12,6 +12,30 @@ export function shortDayName(name: string | null | undefined): string {
   return at < 0 ? text : text.slice(0, at);
 }
 
+// The strip's key for each list of reps fields the editor made.
+const generations = new WeakMap<readonly unknown[], number>();
+let lastGeneration = 0;
+function stripGeneration(reps: readonly unknown[]): number {
+  let g = generations.get(reps);
+  if (g === undefined) {
+    g = ++lastGeneration;
+    generations.set(reps, g);
+  }
+  return g;
+}
+
+/** Ends each rebuild once it is drawn; on its own, so that ending it redraws nothing else. */
+function RebuildDone({ cubit }: { cubit: CoachCubit }) {
+  const rebuilding = useCubitSelect(
+    cubit,
+    (c) => c.state instanceof RebuildHorizontalListViewState && c.state.isRebuilding,
+  );
+  useEffect(() => {
+    if (rebuilding) cubit.editor.rebuildHorizontal_list(false);
+  }, [rebuilding, cubit]);
+  return null;
+}
+
 /**
  * The current day's sets and the reps of each set: changing the sets makes
  * new empty reps fields; a keystroke in a reps field tells the review page
@@ -32,17 +56,9 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
   const setsText = useControllerText(sets);
   const [touched, setTouched] = useState(false);
   const reps = useCubitSelect(cubit, (c) => c.editor.repsControllers);
-  const rebuilding = useCubitSelect(
-    cubit,
-    (c) => c.state instanceof RebuildHorizontalListViewState && c.state.isRebuilding,
-  );
-  // Each rebuild makes a new strip, so its arrows and scroll start over.
-  const [generation, setGeneration] = useState(0);
-  useEffect(() => {
-    if (!rebuilding) return;
-    setGeneration((g) => g + 1);
-    editor.rebuildHorizontal_list(false);
-  }, [rebuilding, editor]);
+  // Each new set of reps fields makes a new strip, so its arrows and scroll start over: in the
+  // same redraw as the new sets count, without an empty strip drawn between the two.
+  const generation = stripGeneration(reps);
 
   return (
     <div className="sets-reps-row" data-testid="sets-reps">
@@ -59,28 +75,25 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
         { label: 'Sets', invalid: touched && setsText === '' },
       )}
       <span className="sets-reps-colon">:</span>
-      {rebuilding ? (
-        <span style={{ width: width * 0.62, height: height * 0.045 }} />
-      ) : (
-        <HorizontalListViewNew
-          key={generation}
-          height={height * 0.045}
-          width={width * 0.62}
-          itemWidth={160}
-          curve="easeIn"
-          duration={300}
-          backIcon={<span aria-hidden="true">‹</span>}
-          forwardIcon={<span aria-hidden="true">›</span>}
-        >
-          {reps.map((c, i) => (
-            <span key={i}>
-              {formField(c, height * 0.04, 'reps', () => editor.changeSets(sets.text), width * 0.1, {
-                label: `Reps of set ${i + 1}`,
-              })}
-            </span>
-          ))}
-        </HorizontalListViewNew>
-      )}
+      <RebuildDone cubit={cubit} />
+      <HorizontalListViewNew
+        key={generation}
+        height={height * 0.045}
+        width={width * 0.62}
+        itemWidth={160}
+        curve="easeIn"
+        duration={300}
+        backIcon={<span aria-hidden="true">‹</span>}
+        forwardIcon={<span aria-hidden="true">›</span>}
+      >
+        {reps.map((c, i) => (
+          <span key={i}>
+            {formField(c, height * 0.04, 'reps', () => editor.changeSets(sets.text), width * 0.1, {
+              label: `Reps of set ${i + 1}`,
+            })}
+          </span>
+        ))}
+      </HorizontalListViewNew>
     </div>
   );
 });
