@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import type { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/coach_states.ts';
 import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
@@ -55,9 +55,11 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
   const sets = editor.setsController;
   const setsText = useControllerText(sets);
   const [touched, setTouched] = useState(false);
-  const reps = useCubitSelect(cubit, (c) => c.editor.repsControllers);
-  // Each new set of reps fields makes a new strip, so its arrows and scroll start over: in the
-  // same redraw as the new sets count, without an empty strip drawn between the two.
+  // The keystroke in the sets field draws that field; the new reps fields come in a render of
+  // their own right after, so that typing a sets count is not one long task.
+  const reps = useDeferredValue(useCubitSelect(cubit, (c) => c.editor.repsControllers));
+  // Each new set of reps fields makes a new strip, so its arrows and scroll start over, without
+  // an empty strip drawn in between.
   const generation = stripGeneration(reps);
 
   return (
