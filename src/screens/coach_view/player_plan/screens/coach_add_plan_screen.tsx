@@ -58,13 +58,15 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
     editor.playerNameController.text = playerName ?? '';
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, with the trainee the wizard was opened for
   }, []);
-  const [started, setStarted] = useState(false);
+  // 1 once the select page may be built, 2 once the submit page may be too: each in a task of its own.
+  const [started, setStarted] = useState(0);
   useEffect(
     () =>
       afterNextPaint(
         () => cubit.library.fultter(1, 'Waist'),
         () => void cubit.library.getSubMuscles(1),
-        () => setStarted(true),
+        () => setStarted(1),
+        () => setStarted(2),
       ),
     [cubit],
   );
@@ -144,7 +146,7 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
         clearSearch: () => setSearchText(''),
       }}
       pages={(page) => [
-        started ? (
+        started > 0 ? (
           <SelectExercisesScreen
             key="select"
             width={width}
@@ -162,7 +164,7 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
           width={width}
           height={height}
         />,
-        started ? <SubmitPlanScreen key="submit" height={height} width={width} /> : null,
+        started > 1 ? <SubmitPlanScreen key="submit" height={height} width={width} /> : null,
       ]}
     />
   );
