@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import type { MyTeam } from '../../../../../core/models/index.ts';
@@ -18,12 +19,19 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
   const painted = usePainted();
   // Every row is one height (its own minimum and padding): nothing is measured as it scrolls.
   const rowHeight = Math.ceil(height * 0.06) + 10;
-  const choose = (member: MyTeam) => {
-    const name = displayName(member);
-    cubit.editor.playerNameController.text = name;
-    cubit.editor.changePlayerValue(name, member.id ?? 0, member.hadFreePlan === true);
-    close();
-  };
+  // One callback for every row, so that a choice redraws only the rows whose mark changes; the
+  // sheet goes in a task after the one that takes the choice.
+  const closing = useRef(close);
+  closing.current = close;
+  const choose = useCallback(
+    (member: MyTeam) => {
+      const name = displayName(member);
+      cubit.editor.playerNameController.text = name;
+      cubit.editor.changePlayerValue(name, member.id ?? 0, member.hadFreePlan === true);
+      setTimeout(() => closing.current(), 0);
+    },
+    [cubit],
+  );
   return (
     <div className="trainee-picker" style={{ height: height * 0.7 }}>
       <span className="trainee-picker-handle" aria-hidden="true" />
