@@ -136,6 +136,26 @@ describe('bottom bar', () => {
   });
 });
 
+describe('under a pushed page', () => {
+  it('skips the states published there and shows the holder as it stands once the page is popped', async () => {
+    h.cubit.isConnected = true;
+    h.cubit.coachModel = coachRecord();
+    h.cubit.editor.scoops = 5;
+    h.cubit.team.joinRequestModel = joinRequests(0);
+    await openShell({ tab: 1 });
+    await page.getByRole('button', { name: '+ Add Plan' }).click();
+    await expect.element(page.getByTestId('add-plan')).toBeInTheDocument();
+    const dot = () => document.querySelector('[data-testid="inbox-dot"]') !== null;
+    h.cubit.team.joinRequestModel = joinRequests(1);
+    h.cubit.editor.changePlayerValue('', 0, false);
+    await expect.poll(() => document.querySelector('.coach-layout')?.closest('.ion-page-hidden') != null).toBe(true);
+    expect(dot()).toBe(false);
+    await page.getByTestId('add-plan').getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect.element(page.getByTestId('add-plan')).not.toBeInTheDocument();
+    await expect.poll(dot).toBe(true);
+  });
+});
+
 describe('back', () => {
   it('on the Inbox goes to My Team and keeps the app open', async () => {
     h.cubit.isConnected = true;
