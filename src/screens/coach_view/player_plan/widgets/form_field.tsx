@@ -17,6 +17,8 @@ function caretToEnd(input: HTMLInputElement | null): void {
   if (!input || document.activeElement !== input) return;
   const end = input.value.length;
   try {
+    // A caret already there is left alone: moving it lays the page out, on every keystroke.
+    if (input.selectionStart === end && input.selectionEnd === end) return;
     input.setSelectionRange(end, end);
   } catch {
     // Some input types have no selection; nothing to move then.

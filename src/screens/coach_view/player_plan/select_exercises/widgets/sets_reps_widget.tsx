@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import type { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/coach_states.ts';
 import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
@@ -61,6 +61,30 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
   // Each new set of reps fields makes a new strip, so its arrows and scroll start over, without
   // an empty strip drawn in between.
   const generation = stripGeneration(reps);
+  // The same strip while the reps fields stay the same: a keystroke in the sets field redraws only that field.
+  const strip = useMemo(
+    () => (
+      <HorizontalListViewNew
+        key={generation}
+        height={height * 0.045}
+        width={width * 0.62}
+        itemWidth={160}
+        curve="easeIn"
+        duration={300}
+        backIcon={<span aria-hidden="true">‹</span>}
+        forwardIcon={<span aria-hidden="true">›</span>}
+      >
+        {reps.map((c, i) => (
+          <span key={i}>
+            {formField(c, height * 0.04, 'reps', () => editor.changeSets(editor.setsController.text), width * 0.1, {
+              label: `Reps of set ${i + 1}`,
+            })}
+          </span>
+        ))}
+      </HorizontalListViewNew>
+    ),
+    [generation, reps, width, height, editor],
+  );
 
   return (
     <div className="sets-reps-row" data-testid="sets-reps">
@@ -78,24 +102,7 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
       )}
       <span className="sets-reps-colon">:</span>
       <RebuildDone cubit={cubit} />
-      <HorizontalListViewNew
-        key={generation}
-        height={height * 0.045}
-        width={width * 0.62}
-        itemWidth={160}
-        curve="easeIn"
-        duration={300}
-        backIcon={<span aria-hidden="true">‹</span>}
-        forwardIcon={<span aria-hidden="true">›</span>}
-      >
-        {reps.map((c, i) => (
-          <span key={i}>
-            {formField(c, height * 0.04, 'reps', () => editor.changeSets(sets.text), width * 0.1, {
-              label: `Reps of set ${i + 1}`,
-            })}
-          </span>
-        ))}
-      </HorizontalListViewNew>
+      {strip}
     </div>
   );
 });

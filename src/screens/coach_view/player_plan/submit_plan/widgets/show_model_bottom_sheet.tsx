@@ -19,6 +19,9 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
   const painted = usePainted();
   // Every row is one height (its own minimum and padding): nothing is measured as it scrolls.
   const rowHeight = Math.ceil(height * 0.06) + 10;
+  // Kept across renders, so that a choice does not make the list work out all its offsets again.
+  const itemHeight = useCallback(() => rowHeight, [rowHeight]);
+  const itemKey = useCallback((i: number) => team?.[i]?.id ?? `i${i}`, [team]);
   // One callback for every row, so that a choice redraws only the rows whose mark changes; the
   // sheet goes in a task after the one that takes the choice.
   const closing = useRef(close);
@@ -64,8 +67,8 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
               className="trainee-picker-list"
               style={{ height: height * 0.5 }}
               count={team.length}
-              itemKey={(i) => team[i]!.id ?? `i${i}`}
-              itemHeight={() => rowHeight}
+              itemKey={itemKey}
+              itemHeight={itemHeight}
               overscan={rowHeight * 2}
               renderItem={(i) => (
                 <PlayerRow
