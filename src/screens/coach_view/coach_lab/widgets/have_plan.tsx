@@ -90,7 +90,8 @@ function HavePlan({ height, coachModel, width }: { height: number; coachModel: C
     if (s instanceof GetPlanSuccessState) {
       const edit = cubit.editor.isEditPlan;
       if (cubit.editor.loadPlanIntoEditor(edit ? 'edit' : 'duplicate') && edit) {
-        NavigatorAndPush(navigator, <CoachEditPlanScreen />);
+        // The wizard is built in a task after the one that decoded and copied the plan.
+        setTimeout(() => NavigatorAndPush(navigator, <CoachEditPlanScreen />), 0);
       }
     } else if (s instanceof GetPlanErrorState) {
       toast(DELETE_PLAN_FAILED_TEXT, { color: lightRed });
