@@ -133,7 +133,14 @@ export class ExerciseLibrary {
           return;
         }
         read(res.data);
-        keepCopy(res, exercisesKey(t));
+        // A type's library can be long: its offline copy is written in a task after the one that
+        // publishes it, so the list is drawn first.
+        return new Promise<void>((written) =>
+          setTimeout(() => {
+            keepCopy(res, exercisesKey(t));
+            written();
+          }, 0),
+        );
       },
       (e) => {
         if (!current()) return;
