@@ -111,6 +111,18 @@ describe('the lock', () => {
     expect([e().planDays.length, e().playerId]).toEqual([4, 1]);
   });
 
+  it("back before the lock's answer waits for it: a locked plan goes to the shell, with no exit question", async () => {
+    forceFault('POST', 'plan/need_scoop/:id', { kind: 'delay', ms: 1500 });
+    await openLab();
+    await page.getByText('Strength Block A').click();
+    await expect.poll(() => requestsTo('POST', 'plan/need_scoop/501')).toHaveLength(1);
+    expect(e().needScoop).toBeNull();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.element(page.getByTestId('coach-layout')).toBeVisible();
+    await expect.poll(() => document.querySelector('[data-testid="edit-plan"]')).toBeNull();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
   it('Submit and the three fields of a locked plan: read-only, the offer once, then the refusal', async () => {
     await openPlan();
     await page.getByRole('button', { name: 'Next' }).click();

@@ -58,24 +58,31 @@ export function CoachEditPlanScreen() {
     editor.extraEditOffered = null;
     return true;
   });
-  // Each request, with what it publishes, and the information page go in tasks of their own.
+  // Each request, with what it publishes, and the information page go in tasks of their own;
+  // the lock's check first, since the back key and every change wait on its answer.
   const [started, setStarted] = useState(false);
+  const lockCheck = useRef<Promise<void> | null>(null);
   useEffect(
     () =>
       afterNextPaint(
-        () => cubit.library.fultter(1, 'Waist'),
-        () => void cubit.library.getSubMuscles(1),
         () => {
           const plan = editor.planModel?.data;
-          void editor.checkEditPlanNeedScoop(plan?.id ?? editor.planId, plan?.player.id ?? editor.playerId);
+          lockCheck.current = editor.checkEditPlanNeedScoop(
+            plan?.id ?? editor.planId,
+            plan?.player.id ?? editor.playerId,
+          );
         },
+        () => cubit.library.fultter(1, 'Waist'),
+        () => void cubit.library.getSubMuscles(1),
         () => setStarted(true),
       ),
     [cubit, editor],
   );
   const isEdit = useCubitSelect(cubit, (c) => c.editor.isEditPlan);
 
-  const back = () => {
+  const back = async () => {
+    // Where back leads depends on the lock: a press before the check has answered waits for it.
+    if (editor.needScoop === null && lockCheck.current) await lockCheck.current;
     if (isPlanLocked(cubit)) {
       // Nothing of a locked plan can change, so there is nothing to save or reset.
       NavigatorAndFinish(navigator, <CoachLayout />);

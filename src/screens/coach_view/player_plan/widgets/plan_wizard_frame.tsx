@@ -44,8 +44,8 @@ export interface PlanWizardFrameProps {
   pages: (page: number) => ReactNode[];
   /** The main button on `page`; a promise keeps the button busy until it settles. */
   onNext: (page: number) => void | Promise<void>;
-  /** The arrow and the system back (unless `backKeyTaken` says a pushed screen has the key). */
-  onBack: () => void;
+  /** The arrow and the system back (unless `backKeyTaken` says a pushed screen has the key); the key waits for a promise. */
+  onBack: () => void | Promise<void>;
   backKeyTaken?: () => boolean;
   /** A page turn has started towards `page`. */
   onTurn?: (page: number) => void;
@@ -87,7 +87,7 @@ export function PlanWizardFrame({
   useEffect(
     () =>
       onShellBack(platform.lifecycle, async () => {
-        if (!latest.current.backKeyTaken()) latest.current.onBack();
+        if (!latest.current.backKeyTaken()) await latest.current.onBack();
       }),
     [platform],
   );
@@ -138,7 +138,7 @@ export function PlanWizardFrame({
         width={width}
         cubit={cubit}
         page={page}
-        onBack={() => latest.current.onBack()}
+        onBack={() => void latest.current.onBack()}
       />
       <PlanFormContext.Provider value={form}>
         <TurnPager
