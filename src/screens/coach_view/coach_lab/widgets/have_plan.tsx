@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
@@ -85,13 +85,15 @@ const PlanRow = memo(function PlanRow(props: PlanRowProps) {
 function HavePlan({ height, coachModel, width }: { height: number; coachModel: CoachModel; width: number }) {
   const cubit = useCubit(CoachCubit);
   const navigator = useNavigator();
+  // The wizard is built in a task after the one that decoded and copied the plan; a Lab gone by then opens nothing.
+  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(opening.current), []);
   // A plan a card asked for, also once a wizard covers the Lab: a tap edits it, "duplicate" fills the open add wizard.
   useCubitListener(cubit, (s) => {
     if (s instanceof GetPlanSuccessState) {
       const edit = cubit.editor.isEditPlan;
       if (cubit.editor.loadPlanIntoEditor(edit ? 'edit' : 'duplicate') && edit) {
-        // The wizard is built in a task after the one that decoded and copied the plan.
-        setTimeout(() => NavigatorAndPush(navigator, <CoachEditPlanScreen />), 0);
+        opening.current = setTimeout(() => NavigatorAndPush(navigator, <CoachEditPlanScreen />), 0);
       }
     } else if (s instanceof GetPlanErrorState) {
       toast(DELETE_PLAN_FAILED_TEXT, { color: lightRed });
