@@ -115,8 +115,9 @@ describe('TransformationJourneyCalendar: the month grid', () => {
         c.getAttribute('data-day'),
         c.querySelector('[data-hero]')?.getAttribute('data-hero'),
       ]);
-    expect(heroes('jan')).toEqual([['5', '1']]);
-    expect(heroes('feb')).toEqual([['5', '2']]);
+    // The grids build a week per frame: wait for both months to be whole.
+    await expect.poll(() => heroes('jan')).toEqual([['5', '1']]);
+    await expect.poll(() => heroes('feb')).toEqual([['5', '2']]);
     // The viewer's title names the cell's own month.
     await page.getByRole('button', { name: 'Photo of Thu, 5 Feb' }).click();
     await expect.element(page.getByRole('heading', { name: 'Thu, 5 Feb' })).toBeVisible();
