@@ -1,12 +1,13 @@
 // The add-plan wizard with a library type of 2,000 exercises in 20
 // sub-muscles, against an empty library, at phone size with a 4× CPU
-// slow-down: the time from "+ Add Plan" to the first drawn section, and the
-// longest task while the library is scrolled, while chips jump to sections,
-// while exercises are picked, while sets and reps are typed, and while a
-// 500-member trainee picker opens and scrolls, beside taps on plain text that
-// no handler takes (what the tapping itself costs). Each measure is the median
-// of three runs' longest tasks, printed with the runs. Target: no task over
-// 50 ms; a miss exits non-zero.
+// slow-down: the time from "+ Add Plan" to the first drawn section and the
+// longest task while it opens (one run), and the longest task while the
+// library is scrolled, while chips jump to sections, while exercises are
+// picked, while sets and reps are typed, and while a 500-member trainee picker
+// opens and scrolls, beside taps on plain text that no handler takes (what the
+// tapping itself costs). Each of those measures is the median of three runs'
+// longest tasks, printed with the runs. Target: no task over 50 ms; a miss
+// exits non-zero.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
@@ -170,11 +171,17 @@ const BASE = server.base;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const emptyPage = await openWizard(browser, 0);
+  await watchTasks(emptyPage);
   const emptyOpen = await timeToLibrary(emptyPage);
+  await emptyPage.waitForTimeout(1500);
+  const emptyOpenTask = await emptyPage.evaluate(() => (window as unknown as { __bench: number }).__bench);
   const emptyScroll = median(await measure(emptyPage, scroll(emptyPage)));
   const page = await openWizard(browser, EXERCISES);
+  await watchTasks(page);
   const open = await timeToLibrary(page);
   await page.locator('.exercise-tile').first().waitFor();
+  await page.waitForTimeout(1500);
+  const openTask = await page.evaluate(() => (window as unknown as { __bench: number }).__bench);
   const scrolling = await measure(page, scroll(page));
   const jumping = await measure(page, jump(page));
   const plainTaps = await measure(page, tapPlainText(page));
@@ -204,6 +211,9 @@ try {
   const f = (n: number) => n.toFixed(1);
   const runs = (xs: number[]) => `${f(median(xs))} ms (runs ${xs.map(f).join(', ')})`;
   console.log(`open, empty library (baseline): ${f(emptyOpen)} ms; ${EXERCISES} exercises: ${f(open)} ms`);
+  console.log(
+    `opening: longest task, empty library (baseline) ${f(emptyOpenTask)} ms; ${EXERCISES} exercises ${f(openTask)} ms`,
+  );
   console.log(`scrolling, empty library (baseline): longest task ${f(emptyScroll)} ms`);
   console.log(`scrolling ${EXERCISES} exercises:           longest task ${runs(scrolling)}`);
   console.log(`jumping by chip:                       longest task ${runs(jumping)}`);
@@ -211,7 +221,7 @@ try {
   console.log(`picking:                               longest task ${runs(picking)}`);
   console.log(`typing sets and reps:                  longest task ${runs(typing)}`);
   console.log(`${MEMBERS}-member picker:                     longest task ${runs(picker)}`);
-  const worst = Math.max(...[scrolling, jumping, picking, typing, picker].map(median));
+  const worst = Math.max(openTask, ...[scrolling, jumping, picking, typing, picker].map(median));
   console.log(worst > 50 ? `FAIL: a task took ${f(worst)} ms` : 'ok: no task over 50 ms');
   process.exitCode = worst > 50 ? 1 : 0;
 } finally {
