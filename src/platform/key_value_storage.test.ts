@@ -30,4 +30,30 @@ describe('SessionMemoryStorage', () => {
       coach_token: 's:coach-20-token',
     });
   });
+
+  it('a large value reaches the tab when the page is hidden, and a removal before that drops it', async () => {
+    const tab = area();
+    const page = new EventTarget();
+    const store = new SessionMemoryStorage('korvix.preferences.', tab, page);
+    const library = 'x'.repeat(200_000);
+    await store.set('exercises_1', library);
+    await store.set('exercises_2', library);
+    await store.remove('exercises_2');
+    expect((await store.loadAll())['exercises_1']).toBe(library);
+    expect(tab.getItem('korvix.preferences.exercises_1')).toBeNull();
+    page.dispatchEvent(new Event('pagehide'));
+    expect(await new SessionMemoryStorage('korvix.preferences.', tab, null).loadAll()).toEqual({
+      exercises_1: library,
+    });
+  });
+
+  it('a value that shrinks below the limit is written at once and not overwritten by its held-back copy', async () => {
+    const tab = area();
+    const page = new EventTarget();
+    const store = new SessionMemoryStorage('korvix.preferences.', tab, page);
+    await store.set('exercises_1', 'x'.repeat(200_000));
+    await store.set('exercises_1', 's:short');
+    page.dispatchEvent(new Event('pagehide'));
+    expect(tab.getItem('korvix.preferences.exercises_1')).toBe('s:short');
+  });
 });

@@ -75,15 +75,25 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
+/** Values longer than this are mirrored to the tab only as the page goes away. */
+const LARGE_VALUE = 64 * 1024;
+
 /**
  * In-memory storage that a reload of the page keeps, through the tab's
  * session storage: the demo and end-to-end runs start the app again the way
  * a phone does, with its preferences still there. A new tab starts empty.
+ * Session storage writes synchronously, and a long offline copy (a library
+ * of thousands of exercises) would hold the page for a frame or more, so
+ * large values are mirrored when the page is hidden for a reload or a
+ * navigation, the only times the tab's copy is read again.
  */
 export class SessionMemoryStorage extends MemoryStorage {
+  private readonly heldBack = new Map<string, string>();
+
   constructor(
     private readonly prefix: string,
     private readonly session: Storage = sessionStorage,
+    page: EventTarget | null = typeof window === 'undefined' ? null : window,
   ) {
     super();
     for (let i = 0; i < session.length; i++) {
@@ -91,13 +101,31 @@ export class SessionMemoryStorage extends MemoryStorage {
       const v = k === null ? null : session.getItem(k);
       if (k !== null && v !== null && k.startsWith(prefix)) this.data.set(k.slice(prefix.length), v);
     }
+    page?.addEventListener('pagehide', () => this.flush());
   }
   override async set(key: string, value: string): Promise<void> {
     await super.set(key, value);
+    if (value.length > LARGE_VALUE) {
+      this.heldBack.set(key, value);
+      return;
+    }
+    this.heldBack.delete(key);
     this.session.setItem(this.prefix + key, value);
   }
   override async remove(key: string): Promise<void> {
     await super.remove(key);
+    this.heldBack.delete(key);
     this.session.removeItem(this.prefix + key);
+  }
+  /** Mirrors the large values held back; one the tab has no room for is kept in memory only. */
+  flush(): void {
+    for (const [k, v] of this.heldBack) {
+      try {
+        this.session.setItem(this.prefix + k, v);
+      } catch {
+        this.session.removeItem(this.prefix + k);
+      }
+    }
+    this.heldBack.clear();
   }
 }
