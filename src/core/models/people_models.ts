@@ -1,5 +1,5 @@
 /** The two kinds of user as the server sends them, and the sign-in answers. */
-import { isInteger, type Json } from '../json/json.ts';
+import { isInteger, type Json, type JsonObject } from '../json/json.ts';
 import { OneGymModel, LocationModel, Services, SpecialtyModel } from './place_models.ts';
 import { Media } from './media.ts';
 import { OneSessionModel, PlanDay } from './plan_models.ts';
@@ -191,20 +191,25 @@ export class LoginPlayerModel {
   }
 }
 
+/** Checks the profile fields both roles' sign-in answers carry, though only the id is kept. */
+function checkSignInUser(o: JsonObject): void {
+  checkTextOf(o['first_name'], 'first_name');
+  checkTextOf(o['last_name'], 'last_name');
+  checkTextOf(o['mobile'], 'mobile');
+  checkTextOf(o['email'], 'email');
+  checkTextOf(o['birth_date'], 'birth_date');
+  checkTextOf(o['gender'], 'gender');
+  checkTextOf(o['weekly_goal'], 'weekly_goal');
+  checkTextOf(o['bio'], 'bio');
+  checkTextOf(o['insta_link'], 'insta_link');
+}
+
 export class LoginPlayerUser {
   constructor(public id: number | null) {}
 
   static fromJson(json: Json): LoginPlayerUser {
     const o = asObject(json);
-    checkTextOf(o['first_name'], 'first_name');
-    checkTextOf(o['last_name'], 'last_name');
-    checkTextOf(o['mobile'], 'mobile');
-    checkTextOf(o['email'], 'email');
-    checkTextOf(o['birth_date'], 'birth_date');
-    checkTextOf(o['gender'], 'gender');
-    checkTextOf(o['weekly_goal'], 'weekly_goal');
-    checkTextOf(o['bio'], 'bio');
-    checkTextOf(o['insta_link'], 'insta_link');
+    checkSignInUser(o);
     checkIntOf(o['trainer_id'], 'trainer_id');
     checkIntOf(o['gym_id'], 'gym_id');
     ignored(o, 'fat_percentage');
@@ -235,15 +240,7 @@ export class LoginCoachUser {
 
   static fromJson(json: Json): LoginCoachUser {
     const o = asObject(json);
-    checkTextOf(o['first_name'], 'first_name');
-    checkTextOf(o['last_name'], 'last_name');
-    checkTextOf(o['mobile'], 'mobile');
-    checkTextOf(o['email'], 'email');
-    checkTextOf(o['birth_date'], 'birth_date');
-    checkTextOf(o['gender'], 'gender');
-    checkTextOf(o['weekly_goal'], 'weekly_goal');
-    checkTextOf(o['bio'], 'bio');
-    checkTextOf(o['insta_link'], 'insta_link');
+    checkSignInUser(o);
     checkIntOf(o['gym_id'], 'gym_id');
     ignored(o, 'weight');
     ignored(o, 'height');
