@@ -1,5 +1,52 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/**
+ * The entry loads the root view's code (React, Ionic's React layer, the app) by a dynamic import,
+ * so that start-up runs before that code is read. Listed here, in index.html, that chunk, the
+ * chunks it imports and its styles load beside the entry as the page is parsed, as they would if
+ * they were part of it, instead of once the entry has run.
+ */
+function preloadRootView(): Plugin {
+  let base = '/';
+  return {
+    name: 'korvix-preload-root-view',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle: Rolldown.OutputBundle | undefined = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry) return;
+        const chunk = (name: string) => bundle[name] as Rolldown.OutputChunk | undefined;
+        const root = Object.values(bundle).find(
+          (c): c is Rolldown.OutputChunk =>
+            c.type === 'chunk' && /[\\/]src[\\/]root_view\.tsx$/.test(c.facadeModuleId ?? ''),
+        );
+        if (!root) return;
+        const inEntry = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (name: string) => {
+          const c = chunk(name);
+          if (!c || inEntry.has(name) || scripts.includes(name)) return;
+          scripts.push(name);
+          c.imports.forEach(visit);
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+        };
+        visit(root.fileName);
+        const tags: HtmlTagDescriptor[] = [
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f } })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f } })),
+        ];
+        return tags.map((t) => ({ ...t, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 // The stand-in server's pictures ("/stand-in-media/…") are served by the
 // stand-in itself; the demo and end-to-end runs pass its origin here.
@@ -7,7 +54,7 @@ const standIn = process.env.STAND_IN_ORIGIN;
 const proxy = standIn ? { '/stand-in-media': { target: standIn, changeOrigin: true } } : undefined;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadRootView()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,5 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { initialize } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,7 +11,6 @@ import '@fontsource/poppins/700.css';
 import './style/app.css';
 import { seedStorage } from './core/local/cache_helper.ts';
 import { SECURE_KEYS } from './core/local/cache_keys.ts';
-import { MyApp } from './my_app.tsx';
 import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
 import { WebCameraService } from './platform/camera.ts';
 import { FakeConnectivity } from './platform/connectivity.ts';
@@ -21,7 +19,6 @@ import { SessionMemoryStorage } from './platform/key_value_storage.ts';
 import { systemClock } from './platform/clock.ts';
 import { DomViewCapture } from './platform/view_capture.ts';
 import { decideEarly } from './screens/splash_screen/cubit/start_cubit.ts';
-import { SplashScreen } from './screens/splash_screen/splash_screen.tsx';
 import { startUp } from './start_up.ts';
 
 declare global {
@@ -79,13 +76,20 @@ function makeFakePlatform() {
 // no in-memory services, the demo's none of the phone's plugins).
 const platform = import.meta.env.VITE_PLATFORM === 'fake' ? makeFakePlatform() : createCapacitorPlatform(SECURE_KEYS);
 
-// Step 1 of start-up: the view toolkit.
-setupIonicReact({ mode: 'md' });
+// Step 1 of start-up: the view toolkit. This is what `setupIonicReact` does; it is done from
+// Ionic's core so that this entry loads without React: the whole start-up sequence, and with it the
+// supported-build check, runs while the root view's code (React, Ionic's React layer, the app) is
+// still being read. That code is a chunk of its own, listed in index.html as a module preload, so
+// it downloads beside this one instead of after it.
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md' });
 
-void startUp(
-  platform,
-  () => {
-    createRoot(document.getElementById('root')!).render(<MyApp platform={platform} startView={<SplashScreen />} />);
-  },
-  { onClientReady: () => void decideEarly(platform) },
-);
+// Read from the start, so that its code has run by the time start-up reaches the root view.
+const rootView = import('./root_view.tsx').catch((e: unknown) => {
+  console.error('the root view could not load:', e);
+  return undefined;
+});
+
+void startUp(platform, () => void rootView.then((m) => m?.renderRootView(document.getElementById('root')!, platform)), {
+  onClientReady: () => void decideEarly(platform),
+});
