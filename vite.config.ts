@@ -42,6 +42,12 @@ function preloadRootView(): Plugin {
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f } })),
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f } })),
         ];
+        // The first screen's three weights of the latin face, so its first layout finds them loaded.
+        for (const f of Object.keys(bundle).filter((n) => /poppins-latin-(400|600|700)-normal-[^/]*\.woff2$/.test(n)))
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f },
+          });
         return tags.map((t) => ({ ...t, injectTo: 'head' as const }));
       },
     },
