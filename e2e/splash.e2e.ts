@@ -19,6 +19,16 @@ test('without a stored role the splash hands over to FirstScreen', async ({ page
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
 
+test('a slow check shows the splash while it waits, then FirstScreen, with one request', async ({ page, request }) => {
+  await forceFault(request, 'GET', 'show_supported', { kind: 'delay', ms: 1500 });
+  await openWith(page, {});
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  const checks = (await sentRequests(request)).filter((r) => r.path === 'show_supported');
+  expect(checks).toHaveLength(1);
+});
+
 test('a signed-in trainee reaches the trainee shell', async ({ page }) => {
   await openWith(page, { isCoach: 'player', login: true, token: 'trainee-1-token', id: 1 });
   // The shell is another screen's business; the splash must have handed over to it and to nothing else.
