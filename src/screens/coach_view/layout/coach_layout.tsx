@@ -23,6 +23,12 @@ function tintedIcon(src: string, color: string) {
   );
 }
 
+/** True while a page of the stack stands above the one holding `el`, from the start of its push. */
+function coveredByPage(el: Element | null): boolean {
+  if (!el) return false;
+  return el.closest('.ion-page-hidden') != null || el.closest('ion-nav > *')?.nextElementSibling != null;
+}
+
 /**
  * The signed-in coach's root page: the tab at `CoachCubit.currentIndex`
  * under its app bar and above the bottom bar. It keeps nothing of its own
@@ -32,13 +38,11 @@ function tintedIcon(src: string, color: string) {
  */
 export function CoachLayout() {
   const cubit = useCubit(CoachCubit);
-  // Under a pushed page (a plan wizard) the shell cannot be seen: it skips the states published
-  // there (each pick and keystroke) and redraws once when the stack changes.
+  // Under a pushed page (a plan wizard) the shell cannot be seen: from the push on it skips the
+  // states published there (the opening's loads, each pick and keystroke) and redraws once when
+  // the stack changes.
   const body = useRef<HTMLElement>(null);
-  useCubitState(
-    cubit,
-    (previous, next) => drawnOutsideFeed(previous, next) && body.current?.closest('.ion-page-hidden') == null,
-  );
+  useCubitState(cubit, (previous, next) => drawnOutsideFeed(previous, next) && !coveredByPage(body.current));
   const [, catchUp] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
   useEffect(() => navigator.onDidChange(catchUp), [navigator]);

@@ -24,6 +24,11 @@ export interface WindowedListProps {
   overscan?: number;
   /** How many new rows a frame builds at most; tall, rich rows build one a frame. */
   rowsPerFrame?: number;
+  /**
+   * The first view too is built `rowsPerFrame` rows a frame, from the top, so a list of rich
+   * rows that comes in while its page opens adds little to each frame; else it is whole at once.
+   */
+  growFirstView?: boolean;
   /** Called when the list is scrolled to its real end, and again when rows arrive while it stays there. */
   onEndReached?: () => void;
   scrollerRef?: (el: HTMLDivElement | null) => void;
@@ -71,6 +76,7 @@ export function WindowedList({
   estimatedItemHeight = 100,
   overscan = 400,
   rowsPerFrame = ROWS_PER_FRAME,
+  growFirstView = false,
   onEndReached,
   scrollerRef,
   className,
@@ -221,12 +227,17 @@ export function WindowedList({
       return;
     }
     if (count === 0) return;
+    if (growFirstView) {
+      filling.current = false;
+      schedule();
+      return;
+    }
     if (observer && measureBuilt(scroller.current, measured.current)) {
       setMeasures((m) => m + 1);
       return;
     }
     if (!update()) filling.current = false;
-  }, [update, schedule, observer, offsets, count, range]);
+  }, [update, schedule, observer, offsets, count, range, growFirstView]);
 
   const keepScroller = useCallback(
     (el: HTMLDivElement | null) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { wholeNumber } from '../../../../bloc/coach_bloc/plan_editor/plan_dates.ts';
 import { useCubit, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
@@ -44,8 +44,9 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
   const form = useMemo(() => new FormKey(), []);
   const [searchText, setSearchText] = useState('');
 
-  // The start steps, once for the screen. The library is asked for once the wizard's frame is
-  // drawn, and the select and submit pages are built then, outside the task that opens the wizard.
+  // The start steps, once for the screen. The tap's task draws the wizard's frame alone; the
+  // library is asked for once that is drawn, and the pages are built after it, one a frame, each
+  // in a render that yields (a transition), outside the task that opens the wizard.
   useState(() => {
     editor.needScoop = null;
     editor.weeksController.clear();
@@ -58,18 +59,20 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
     editor.playerNameController.text = playerName ?? '';
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, with the trainee the wizard was opened for
   }, []);
-  // 1 once the select page may be built, 2 once the submit page may be too: each in a task of its own.
-  const [started, setStarted] = useState(0);
   useEffect(
     () =>
       afterNextPaint(
         () => cubit.library.fultter(1, 'Waist'),
         () => void cubit.library.getSubMuscles(1),
-        () => setStarted(1),
-        () => setStarted(2),
       ),
     [cubit],
   );
+  // How many pages are built: the review page first (it follows the picks), then the select and the submit page.
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built >= 3) return;
+    return afterNextPaint(() => startTransition(() => setBuilt(built + 1)));
+  }, [built]);
   const groupNames = useCubitSelect(cubit, (c) => c.library.exercisesTypesNames);
 
   const back = () => {
@@ -146,7 +149,7 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
         clearSearch: () => setSearchText(''),
       }}
       pages={(page) => [
-        started > 0 ? (
+        built > 1 ? (
           <SelectExercisesScreen
             key="select"
             width={width}
@@ -155,16 +158,18 @@ export function CoachAddPlanScreen({ playerId, playerName, hadFreePlan }: CoachA
             groupNames={groupNames}
           />
         ) : null,
-        <ReviewPlanScreen
-          key="review"
-          isEdit={false}
-          onAddExercise={() => undefined}
-          pageController={pager}
-          shown={page === 1}
-          width={width}
-          height={height}
-        />,
-        started > 1 ? <SubmitPlanScreen key="submit" height={height} width={width} /> : null,
+        built > 0 ? (
+          <ReviewPlanScreen
+            key="review"
+            isEdit={false}
+            onAddExercise={() => undefined}
+            pageController={pager}
+            shown={page === 1}
+            width={width}
+            height={height}
+          />
+        ) : null,
+        built > 2 ? <SubmitPlanScreen key="submit" height={height} width={width} /> : null,
       ]}
     />
   );

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '../../../../shared/widgets/ionic_elements.tsx';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   AddNewExerciseErrorState,
@@ -137,15 +137,17 @@ export function SelectExercisesScreen({
   useCubitListener(cubit, (s) => onLibraryState(cubit, s, name, () => setRedraws((n) => n + 1)));
   const list = useRef<ExerciseSectionsHandle>(null);
   const searching = searchText !== '';
-  const area = useCubitSelect(cubit, (c): Area => {
+  const areaNow = useCubitSelect(cubit, (c): Area => {
     if (searching && c.state instanceof GetSearchLoadingState) return 'searching';
     if (searching) return 'results';
     if (c.library.isExercisesLoading !== true && c.library.subMuscles.length > 0) return 'library';
     return 'skeletons';
   });
-  const subMuscles = useCubitSelect(cubit, (c) => c.library.subMuscles);
-  const groups = useCubitSelect(cubit, (c) =>
-    searching ? c.library.searchBySubMuscle : c.library.exercisesBySubMuscle,
+  // A long library is drawn in a render that yields: the skeletons stay on show until it is built.
+  const area = useDeferredValue(areaNow);
+  const subMuscles = useDeferredValue(useCubitSelect(cubit, (c) => c.library.subMuscles));
+  const groups = useDeferredValue(
+    useCubitSelect(cubit, (c) => (searching ? c.library.searchBySubMuscle : c.library.exercisesBySubMuscle)),
   );
 
   useCubitListener(

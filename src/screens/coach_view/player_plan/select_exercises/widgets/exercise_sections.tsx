@@ -135,6 +135,7 @@ export const ExerciseSections = memo(
           itemKey={itemKey}
           itemHeight={itemHeight}
           overscan={TILE_ROW}
+          growFirstView
           renderItem={(index) => {
             const row = rows[index];
             if (!row) return null;
