@@ -259,7 +259,8 @@ describe('starting a plan needs a balance above zero', () => {
       '',
       '',
     ]);
-    // The wizard's review page, mounted with it, has built the empty first day.
+    // The wizard's review page, mounted a frame after its frame, has built the empty first day.
+    await expect.element(page.getByTestId('review-plan')).toBeInTheDocument();
     expect([e.daysCount, e.isReviewInitialized, e.planId]).toEqual([1, true, 501]);
     expect(e.planDays.map((d) => [d.planDayName, d.planDaysExercises.length])).toEqual([['Day 1', 0]]);
     expect(e.dayImages).toEqual(Array(8).fill([]));
@@ -278,6 +279,20 @@ describe('starting a plan needs a balance above zero', () => {
     else await expect.element(page.getByText(NO_SCOOPS)).toBeVisible();
     await h.cubit.settled();
     expect([h.platform.analytics.names().length, requestsTo('GET', 'session-times').length]).toEqual([calls, calls]);
+  });
+
+  it('two taps on the add-plan button before its push open one wizard', async () => {
+    await openLab({ scoops: 2 });
+    const add = page.getByRole('button', { name: '+ Add Plan' });
+    await expect.element(add).toBeVisible();
+    const button = add.element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await wizardOpened();
+    // A second push would start as soon as the first one's transition ends.
+    await expect.poll(() => document.querySelector('.coach-layout')?.closest('.ion-page-hidden') != null).toBe(true);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(document.querySelectorAll('ion-nav > *')).toHaveLength(2);
   });
 
   it('a duplicate waits for its event, clears the edit flag, fetches the plan and says so', async () => {

@@ -64,6 +64,34 @@ describe('WindowedList', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('asked to, builds its first view a row a frame from the top', async () => {
+    const seen: number[] = [];
+    let watching = true;
+    const watch = () => {
+      seen.push(document.querySelectorAll('.windowed-list-row').length);
+      if (watching) requestAnimationFrame(watch);
+    };
+    await render(
+      <WindowedList
+        count={200}
+        itemKey={keyOf}
+        itemHeight={fixed}
+        renderItem={fixedRow}
+        overscan={100}
+        firstViewRowsPerFrame={1}
+        style={{ height: 500 }}
+      />,
+    );
+    requestAnimationFrame(watch);
+    await expect.poll(builtRows).toEqual(Array.from({ length: 13 }, (_, i) => `r${i}`));
+    watching = false;
+    // Never more than one new row between two frames.
+    expect(seen.every((n, i) => i === 0 || n - seen[i - 1]! <= 1)).toBe(true);
+    expect(seen[0]).toBeLessThan(13);
+    scroller().scrollTop = 3000;
+    await expect.poll(() => builtRows()[0]).toBe('r58');
+  });
+
   it('keeps the row on show in place when rows above it turn out taller than assumed', async () => {
     await render(
       <WindowedList

@@ -25,10 +25,10 @@ export interface WindowedListProps {
   /** How many new rows a frame builds at most; tall, rich rows build one a frame. */
   rowsPerFrame?: number;
   /**
-   * The first view too is built `rowsPerFrame` rows a frame, from the top, so a list of rich
+   * Given, the first view too is built this many rows a frame, from the top, so a list of rich
    * rows that comes in while its page opens adds little to each frame; else it is whole at once.
    */
-  growFirstView?: boolean;
+  firstViewRowsPerFrame?: number;
   /** Called when the list is scrolled to its real end, and again when rows arrive while it stays there. */
   onEndReached?: () => void;
   scrollerRef?: (el: HTMLDivElement | null) => void;
@@ -76,7 +76,7 @@ export function WindowedList({
   estimatedItemHeight = 100,
   overscan = 400,
   rowsPerFrame = ROWS_PER_FRAME,
-  growFirstView = false,
+  firstViewRowsPerFrame,
   onEndReached,
   scrollerRef,
   className,
@@ -121,6 +121,8 @@ export function WindowedList({
   const frame = useRef(0);
   // Until the first view is filled, every row it needs is built at once.
   const filling = useRef(true);
+  // While the first view is built a few rows a frame, how many.
+  const firstRows = useRef(firstViewRowsPerFrame);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Works out the rows to build from where the list is; says whether they changed. */
   const update = useCallback((): boolean => {
@@ -145,7 +147,9 @@ export function WindowedList({
             end: rowAt(o, n, top + view + now.current.overscan) + 1,
           };
     const shown: Range = n === 0 ? wanted : { start: rowAt(o, n, top), end: rowAt(o, n, top + view) + 1 };
-    const next = filling.current ? wanted : grown(now.current.range, wanted, shown, now.current.rowsPerFrame);
+    const limit = firstRows.current ?? now.current.rowsPerFrame;
+    const next = filling.current ? wanted : grown(now.current.range, wanted, shown, limit);
+    if (n > 0 && next.start === wanted.start && next.end === wanted.end) firstRows.current = undefined;
     const moved = now.current.range.start !== next.start || now.current.range.end !== next.end;
     if (moved) setRange(next);
     // A fling faster than the rows are built goes on building next frame.
@@ -227,7 +231,7 @@ export function WindowedList({
       return;
     }
     if (count === 0) return;
-    if (growFirstView) {
+    if (firstRows.current !== undefined) {
       filling.current = false;
       schedule();
       return;
@@ -237,7 +241,7 @@ export function WindowedList({
       return;
     }
     if (!update()) filling.current = false;
-  }, [update, schedule, observer, offsets, count, range, growFirstView]);
+  }, [update, schedule, observer, offsets, count, range]);
 
   const keepScroller = useCallback(
     (el: HTMLDivElement | null) => {

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { newDayImages } from '../../../../bloc/coach_bloc/plan_editor/pick_maps.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
@@ -25,10 +26,23 @@ export function stopWithoutScoops(cubit: CoachCubit): boolean {
   return true;
 }
 
-/** A fresh editor and its picture lists, then the add wizard without a trainee. */
+// The push a tap has asked for and not made yet.
+let pendingOpen: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A fresh editor and its picture lists, then the add wizard without a
+ * trainee. The push, which draws the wizard's frame, goes in a task after
+ * the tap's own; a second tap before it opens nothing more.
+ */
 export function openNewPlan(cubit: CoachCubit, navigator: AppNavigator, options: { sessionTimes: boolean }): void {
+  if (pendingOpen !== undefined) return;
   resetData(cubit);
-  if (options.sessionTimes) void cubit.editor.getSessionTimes();
   cubit.editor.dayImages = newDayImages();
-  NavigatorAndPush(navigator, <CoachAddPlanScreen />);
+  pendingOpen = setTimeout(() => {
+    pendingOpen = undefined;
+    // Drawn at once, as a tap's push would be, so the page is whole before its transition starts.
+    flushSync(() => NavigatorAndPush(navigator, <CoachAddPlanScreen />));
+    // After the push, so the shell it covers skips what this publishes.
+    if (options.sessionTimes) void cubit.editor.getSessionTimes();
+  }, 0);
 }

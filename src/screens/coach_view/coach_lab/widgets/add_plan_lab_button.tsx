@@ -5,8 +5,8 @@ import { openNewPlan, stopWithoutScoops } from '../functions/start_new_plan.tsx'
 
 /**
  * The floating "+ Add Plan". Online it logs "add_plan_clicked_lab" and asks
- * for the session times first; offline it skips both and still opens the
- * wizard when the balance last loaded allows it.
+ * for the session times, with or without scoops; offline it skips both and
+ * still opens the wizard when the balance last loaded allows it.
  */
 export function AddPlanLabButton({ cubit, width, height }: { cubit: CoachCubit; width: number; height: number }) {
   const navigator = useNavigator();
@@ -16,12 +16,15 @@ export function AddPlanLabButton({ cubit, width, height }: { cubit: CoachCubit; 
       className="coach-add-plan-button"
       style={{ height: height * 0.06, paddingInline: width * 0.045 }}
       onClick={() => {
-        if (cubit.isConnected === true) {
-          void cubit.logEvent('add_plan_clicked_lab');
-          void cubit.editor.getSessionTimes();
+        const online = cubit.isConnected === true;
+        if (!stopWithoutScoops(cubit)) openNewPlan(cubit, navigator, { sessionTimes: false });
+        // After the wizard's push: the shell it covers skips what these publish.
+        if (online) {
+          setTimeout(() => {
+            void cubit.logEvent('add_plan_clicked_lab');
+            void cubit.editor.getSessionTimes();
+          }, 0);
         }
-        if (stopWithoutScoops(cubit)) return;
-        openNewPlan(cubit, navigator, { sessionTimes: false });
       }}
     >
       <span style={{ color: primaryColor, fontWeight: 700, fontSize: 20 }}>+</span>

@@ -135,7 +135,7 @@ export const ExerciseSections = memo(
           itemKey={itemKey}
           itemHeight={itemHeight}
           overscan={TILE_ROW}
-          growFirstView
+          firstViewRowsPerFrame={1}
           renderItem={(index) => {
             const row = rows[index];
             if (!row) return null;
