@@ -19,6 +19,7 @@ import { TextController } from '../../../../../bloc/text_controller.ts';
 import type { ExerciseModel } from '../../../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../../../style/colors.ts';
 import { toast } from '../../../../../style/toast.ts';
+import { usePainted } from '../../widgets/after_paint.ts';
 import { OFFLINE_EXERCISES } from '../../widgets/plan_app_bar.tsx';
 import { addExerciseBottomSheet } from '../widgets/add_exercise_bottom_sheet.tsx';
 import { ExerciseSections, type ExerciseSectionsHandle } from '../widgets/exercise_sections.tsx';
@@ -146,6 +147,8 @@ export function SelectExercisesScreen({
   // A long library is drawn in a render that yields: the skeletons stay on show until it is built.
   const area = useDeferredValue(areaNow);
   const subMuscles = useDeferredValue(useCubitSelect(cubit, (c) => c.library.subMuscles));
+  // The chips come a frame after the page, so that the page's first frame lays out less.
+  const chipsShown = usePainted();
   const groups = useDeferredValue(
     useCubitSelect(cubit, (c) => (searching ? c.library.searchBySubMuscle : c.library.exercisesBySubMuscle)),
   );
@@ -176,7 +179,7 @@ export function SelectExercisesScreen({
         {groupNames.map((_, i) => filtersMuscles(height, i, groupNames))}
       </div>
       <div className="sub-muscle-chips" aria-label="Sub-muscles">
-        {subMuscles.map((_, i) => (
+        {(chipsShown ? subMuscles : []).map((_, i) => (
           <SubMuscleWidget key={i} height={height} index={i} onTap={onChip} />
         ))}
       </div>
