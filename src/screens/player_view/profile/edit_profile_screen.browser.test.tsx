@@ -271,7 +271,8 @@ describe('EditProfileScreen leaving', () => {
     release();
     await expect.element(shell()).toBeVisible();
     expect(cubit.currentIndex).toBe(4);
-    expect(await navigator.canGoBack()).toBe(false);
+    // The shell shows as the root is set; the old page leaves once the move ends.
+    await expect.poll(() => navigator.canGoBack()).toBe(false);
     // The holder's own reload after the save and the screen's second one.
     expect(reloads()).toBeGreaterThanOrEqual(3);
   });
