@@ -34,7 +34,10 @@ export function warmUpText(faces: readonly TextFace[]): void {
   const fresh = faces.filter((f) => !warmed.has(keyOf(f)));
   for (const f of fresh) warmed.add(keyOf(f));
   const step = () => {
-    const batch = fresh.splice(0, FACES_PER_TASK);
+    // A face drawing glyphs from a fallback font (its first lookup is the dearest) has a task of its own.
+    const alone = fresh.findIndex((f) => f.glyphs);
+    const batch =
+      alone === 0 ? fresh.splice(0, 1) : fresh.splice(0, alone > 0 ? Math.min(alone, FACES_PER_TASK) : FACES_PER_TASK);
     if (batch.length === 0) return;
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
@@ -44,7 +47,7 @@ export function warmUpText(faces: readonly TextFace[]): void {
     for (const face of batch) {
       const line = document.createElement('div');
       line.style.cssText = `font:${fontOf(face)};white-space:nowrap`;
-      line.textContent = face.glyphs ? `${SAMPLE} ${face.glyphs}` : SAMPLE;
+      line.textContent = face.glyphs ?? SAMPLE;
       box.appendChild(line);
     }
     document.body.appendChild(box);
