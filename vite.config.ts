@@ -54,13 +54,50 @@ function preloadRootView(): Plugin {
   };
 }
 
+/** Makes V8 compile every function of a script as it reads it; only honoured on a script's first line. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The code that runs before the first screen (the entry, the root view's chunk and the chunks they
+ * import) would otherwise be compiled function by function on the page's one thread, each the first
+ * time it is called; with the hint the browser compiles it beside the download, off that thread.
+ * Chunks loaded later keep lazy compiling: most of their functions never run at start.
+ */
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'korvix-compile-start-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+        const root = chunks.find((c) => /[\\/]src[\\/]root_view\.tsx$/.test(c.facadeModuleId ?? ''));
+        if (!root) return;
+        const start = new Set<string>();
+        const visit = (name: string) => {
+          const c = bundle[name];
+          if (c?.type !== 'chunk' || start.has(name)) return;
+          start.add(name);
+          c.imports.forEach(visit);
+        };
+        chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName));
+        visit(root.fileName);
+        for (const name of start) {
+          const c = bundle[name] as Rolldown.OutputChunk;
+          if (!c.code.startsWith(EAGER_COMPILE_HINT)) c.code = `${EAGER_COMPILE_HINT}\n${c.code}`;
+        }
+      },
+    },
+  };
+}
+
 // The stand-in server's pictures ("/stand-in-media/…") are served by the
 // stand-in itself; the demo and end-to-end runs pass its origin here.
 const standIn = process.env.STAND_IN_ORIGIN;
 const proxy = standIn ? { '/stand-in-media': { target: standIn, changeOrigin: true } } : undefined;
 
 export default defineConfig({
-  plugins: [react(), preloadRootView()],
+  plugins: [react(), preloadRootView(), compileStartEagerly()],
   build: {
     outDir: 'dist',
     sourcemap: false,
