@@ -63,7 +63,7 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * time it is called; with the hint the browser compiles it beside the download, off that thread.
  * Chunks loaded later keep lazy compiling: most of their functions never run at start.
  */
-function compileStartEagerly(): Plugin {
+export function compileStartEagerly(): Plugin {
   return {
     name: 'korvix-compile-start-eagerly',
     apply: 'build',
