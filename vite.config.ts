@@ -58,10 +58,11 @@ function preloadRootView(): Plugin {
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The code that runs before the first screen (the entry, the root view's chunk and the chunks they
- * import) would otherwise be compiled function by function on the page's one thread, each the first
- * time it is called; with the hint the browser compiles it beside the download, off that thread.
- * Chunks loaded later keep lazy compiling: most of their functions never run at start.
+ * The code that runs before the first screen (the entry, the root view's chunk where the build has
+ * one, and the chunks they import) would otherwise be compiled function by function on the page's
+ * one thread, each the first time it is called; with the hint the browser compiles it beside the
+ * download, off that thread. Chunks loaded later keep lazy compiling: most of their functions never
+ * run at start. Every page this configuration builds gets it, the benchmarks' baseline page too.
  */
 export function compileStartEagerly(): Plugin {
   return {
@@ -72,7 +73,6 @@ export function compileStartEagerly(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
         const root = chunks.find((c) => /[\\/]src[\\/]root_view\.tsx$/.test(c.facadeModuleId ?? ''));
-        if (!root) return;
         const start = new Set<string>();
         const visit = (name: string) => {
           const c = bundle[name];
@@ -81,7 +81,7 @@ export function compileStartEagerly(): Plugin {
           c.imports.forEach(visit);
         };
         chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName));
-        visit(root.fileName);
+        if (root) visit(root.fileName);
         for (const name of start) {
           const c = bundle[name] as Rolldown.OutputChunk;
           if (!c.code.startsWith(EAGER_COMPILE_HINT)) c.code = `${EAGER_COMPILE_HINT}\n${c.code}`;

@@ -47,8 +47,12 @@ describe('the eager-compile hint', () => {
     for (const c of Object.values(code)) expect(c.split(HINT).length).toBeLessThanOrEqual(2);
   });
 
-  it('leaves a build without the root view (a page of its own) as it was', () => {
-    const code = build([chunk('index.js', { entry: true, imports: ['vendor.js'] }), chunk('vendor.js')]);
-    expect(Object.values(code).some((c) => c.includes(HINT))).toBe(false);
+  it('heads the entry and its imports of a build without the root view (a page of its own), and no lazy chunk', () => {
+    const code = build([
+      chunk('index.js', { entry: true, imports: ['vendor.js'] }),
+      chunk('vendor.js'),
+      chunk('toast.js', { facade: '/app/node_modules/toast.js' }),
+    ]);
+    expect(Object.keys(code).filter((f) => code[f]!.startsWith(`${HINT}\n`))).toEqual(['index.js', 'vendor.js']);
   });
 });
