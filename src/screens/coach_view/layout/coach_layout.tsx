@@ -39,13 +39,19 @@ function coveredByPage(el: Element | null): boolean {
 export function CoachLayout() {
   const cubit = useCubit(CoachCubit);
   // Under a pushed page (a plan wizard) the shell cannot be seen: from the push on it skips the
-  // states published there (the opening's loads, each pick and keystroke) and redraws once when
-  // the stack changes.
+  // states published there (the opening's loads, each pick and keystroke) and redraws once a
+  // change of the stack leaves it uncovered (not at the end of the push, where nothing shows it).
   const body = useRef<HTMLElement>(null);
   useCubitState(cubit, (previous, next) => drawnOutsideFeed(previous, next) && !coveredByPage(body.current));
   const [, catchUp] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
-  useEffect(() => navigator.onDidChange(catchUp), [navigator]);
+  useEffect(
+    () =>
+      navigator.onDidChange(() => {
+        if (!coveredByPage(body.current)) catchUp();
+      }),
+    [navigator],
+  );
   const platform = usePlatform();
   const { width, height } = useScreenSize();
 

@@ -92,6 +92,32 @@ describe('WindowedList', () => {
     await expect.poll(() => builtRows()[0]).toBe('r58');
   });
 
+  it('while told to hold, builds nothing for the rows a scroll passes, then builds where it stands', async () => {
+    let holding = false;
+    await render(
+      <WindowedList
+        count={200}
+        itemKey={keyOf}
+        itemHeight={fixed}
+        renderItem={fixedRow}
+        overscan={100}
+        holdRows={() => holding}
+        style={{ height: 500 }}
+      />,
+    );
+    const first = builtRows();
+    holding = true;
+    for (const top of [1500, 3000, 4500]) {
+      scroller().scrollTop = top;
+      await frames(2);
+      expect(builtRows()).toEqual(first);
+    }
+    holding = false;
+    await expect.poll(() => builtRows()[0]).toBe('r88');
+    await steady();
+    expect(builtRows()).toEqual(Array.from({ length: 15 }, (_, i) => `r${88 + i}`));
+  });
+
   it('keeps the row on show in place when rows above it turn out taller than assumed', async () => {
     await render(
       <WindowedList

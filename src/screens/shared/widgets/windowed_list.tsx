@@ -29,6 +29,12 @@ export interface WindowedListProps {
    * rows that comes in while its page opens adds little to each frame; else it is whole at once.
    */
   firstViewRowsPerFrame?: number;
+  /**
+   * While this says true (a scroll the list is made to take at a speed no one reads, such as a
+   * jump to a far section), the built rows stay as they are and none is built for the rows
+   * passed; the rows are worked out again on the first frame it says false.
+   */
+  holdRows?: () => boolean;
   /** Called when the list is scrolled to its real end, and again when rows arrive while it stays there. */
   onEndReached?: () => void;
   scrollerRef?: (el: HTMLDivElement | null) => void;
@@ -77,6 +83,7 @@ export function WindowedList({
   overscan = 400,
   rowsPerFrame = ROWS_PER_FRAME,
   firstViewRowsPerFrame,
+  holdRows,
   onEndReached,
   scrollerRef,
   className,
@@ -110,6 +117,7 @@ export function WindowedList({
     itemKey,
     range,
     givenHeight,
+    holdRows,
   };
   const now = useRef(props);
   now.current = props;
@@ -130,6 +138,10 @@ export function WindowedList({
     const el = scroller.current;
     const n = now.current.count;
     if (!el) return false;
+    if (!filling.current && now.current.holdRows?.()) {
+      frame.current = requestAnimationFrame(() => void update());
+      return false;
+    }
     const o = now.current.offsets;
     // A list first filled at the height it was given, with rows of known heights, stands at its
     // top: its first rows are worked out without laying the page out inside the commit. The

@@ -162,7 +162,9 @@ export function SelectExercisesScreen({
   const onChip = useCallback(
     (i: number) => {
       list.current?.scrollToWidget(i);
-      cubit.library.changeSubMuscleIndexFilter(i);
+      // The chips' new highlight is a publish that every view on the holder hears: it comes in a
+      // task of its own, so the tap's task holds only the scroll's start.
+      setTimeout(() => cubit.library.changeSubMuscleIndexFilter(i), 0);
     },
     [cubit],
   );

@@ -99,6 +99,8 @@ export const ExerciseSections = memo(
     );
 
     useEffect(() => () => cancelAnimationFrame(animation.current), []);
+    // A chip's scroll passes thousands of pixels a frame: the rows it passes are not built.
+    const holdRows = useCallback(() => jumping.current, []);
 
     useImperativeHandle(
       ref,
@@ -136,6 +138,7 @@ export const ExerciseSections = memo(
           itemHeight={itemHeight}
           overscan={TILE_ROW}
           firstViewRowsPerFrame={1}
+          holdRows={holdRows}
           renderItem={(index) => {
             const row = rows[index];
             if (!row) return null;
