@@ -1,3 +1,5 @@
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
@@ -18,6 +20,7 @@ import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { newPickMap } from '../../../../bloc/coach_bloc/plan_editor/pick_maps.ts';
 import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { closeAllDialogs } from '../../../shared/dialogs/show_dialog.tsx';
+import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { CoachAddPlanScreen } from './coach_add_plan_screen.tsx';
 
 withBrowserStandIn();
@@ -368,6 +371,33 @@ describe('back', () => {
     h.platform.lifecycle.pressBack();
     await expect.element(page.getByText('Are you sure ?')).not.toBeInTheDocument();
     await expect.element(page.getByTestId('add-plan')).toBeInTheDocument();
+  });
+});
+
+describe('while the wizard moves', () => {
+  /** A page that pushes the wizard with a move long enough to tap into. */
+  function Pusher() {
+    const navigator = useNavigator();
+    useEffect(() => void navigator.push(<CoachAddPlanScreen />, { fadeMs: 600, backFadeMs: 600 }), [navigator]);
+    return <IonPage />;
+  }
+  // Whether a tap at the middle of "Next" would reach it.
+  const nextTakesTaps = () => {
+    const next = document.querySelector<HTMLElement>('.add-plan-next');
+    if (!next) return null;
+    const r = next.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === next;
+  };
+
+  it('takes no tap in or out, and takes them while it stands', async () => {
+    h.cubit.isConnected = true;
+    h.cubit.editor.scoops = 5;
+    await mountCoach(h, <Pusher />);
+    await expect.poll(nextTakesTaps, { interval: 5 }).toBe(false);
+    await expect.poll(nextTakesTaps).toBe(true);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(nextTakesTaps, { interval: 5 }).toBe(false);
+    await expect.element(page.getByTestId('add-plan')).not.toBeInTheDocument();
   });
 });
 

@@ -92,6 +92,28 @@ export function PlanWizardFrame({
     [platform],
   );
 
+  // While the page moves in or out, the cover takes the taps that Ionic's pointer-events on the
+  // page's host would have stopped: the page's parts say their own pointer-events (add_plan.css),
+  // so that the host's change does not restyle every element of the page twice a move.
+  const cover = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = cover.current;
+    const host = el?.closest('ion-nav > .ion-page');
+    if (!el || !host) return;
+    const show = () => (el.style.display = 'block');
+    const hide = () => (el.style.display = '');
+    const events = [
+      ['ionViewWillEnter', show],
+      ['ionViewWillLeave', show],
+      ['ionViewDidEnter', hide],
+      ['ionViewDidLeave', hide],
+    ] as const;
+    for (const [name, f] of events) host.addEventListener(name, f);
+    return () => {
+      for (const [name, f] of events) host.removeEventListener(name, f);
+    };
+  }, []);
+
   useCubitListener(cubit, (s) => {
     if (s instanceof AddPlanLoadingState) setSaving(true);
     else if (s instanceof AddPlanErrorState) setSaving(false);
@@ -176,6 +198,7 @@ export function PlanWizardFrame({
           </button>
         )}
       </footer>
+      <div className="add-plan-cover" ref={cover} aria-hidden="true" />
     </IonPage>
   );
 }
