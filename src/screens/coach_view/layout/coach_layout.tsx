@@ -8,6 +8,7 @@ import { drawnOutsideFeed } from '../home/methods/drawn_outside_feed.ts';
 import { onShellBack } from '../../shared/navigation/shell_back.ts';
 import { asset } from '../../shared/asset.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { prepareAddPlanText } from '../player_plan/widgets/add_plan_text.ts';
 import { coachAppBars } from './widgets/coach_app_bars.tsx';
 import { coachBottomNavBarItems } from './widgets/coach_bottom_nav_bar_items.tsx';
 import './coach_layout.css';
@@ -54,6 +55,9 @@ export function CoachLayout() {
   );
   const platform = usePlatform();
   const { width, height } = useScreenSize();
+  // The add wizard, two taps away, draws many text faces new to the page: they are laid out in
+  // idle time from the shell's start, so a quick tap on the Lab's "+ Add Plan" finds them ready.
+  useEffect(() => prepareAddPlanText(), []);
 
   // Screens pushed over the shell and open dialogs take the key first.
   useEffect(() => {

@@ -41,7 +41,13 @@ export function AppNav({ root, children }: { root: ReactElement; children?: Reac
     return {
       async push(screen, o) {
         backFades.current.push(o);
-        await el().push(() => screen, undefined, options(o?.fadeMs, o?.easing));
+        await el().push(() => screen, undefined, {
+          ...options(o?.fadeMs, o?.easing),
+          // Ionic asks this once the page's host is set up for the move and plays the move once it resolves.
+          ...(o?.layoutFirst
+            ? { viewIsReady: () => new Promise<void>((ready) => requestAnimationFrame(() => ready())) }
+            : {}),
+        });
       },
       async setRoot(screen, o) {
         backFades.current = [];

@@ -2,11 +2,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { debugLog } from '../../../core/log.ts';
 import { elasticInOutEasing, fastOutSlowIn } from '../../../style/style.ts';
 import { firstScreenView } from './first_screen_view.ts';
-import type { AppNavigator } from './navigator.tsx';
+import type { AppNavigator, TransitionOptions } from './navigator.tsx';
 
 /** Pushes `screen` with the platform's default transition; the pages below stay alive. */
-export function NavigatorAndPush(nav: AppNavigator, screen: ReactElement): void {
-  void nav.push(screen);
+export function NavigatorAndPush(nav: AppNavigator, screen: ReactElement, opts?: TransitionOptions): void {
+  void nav.push(screen, opts);
 }
 
 /** `screen` replaces every page on the stack (an open dialog of a page goes with it). */

@@ -6,6 +6,11 @@ export interface TransitionOptions {
   backFadeMs?: number;
   /** A Web Animations easing. */
   easing?: string;
+  /**
+   * The page is laid out in a frame of its own before its move starts, for a page whose first
+   * layout is dear: its layout and the move's start are then not paid in one frame.
+   */
+  layoutFirst?: boolean;
 }
 
 /**

@@ -41,7 +41,7 @@ export function openNewPlan(cubit: CoachCubit, navigator: AppNavigator, options:
   pendingOpen = setTimeout(() => {
     pendingOpen = undefined;
     // Drawn at once, as a tap's push would be, so the page is whole before its transition starts.
-    flushSync(() => NavigatorAndPush(navigator, <CoachAddPlanScreen />));
+    flushSync(() => NavigatorAndPush(navigator, <CoachAddPlanScreen />, { layoutFirst: true }));
     // After the push, so the shell it covers skips what this publishes.
     if (options.sessionTimes) void cubit.editor.getSessionTimes();
   }, 0);
