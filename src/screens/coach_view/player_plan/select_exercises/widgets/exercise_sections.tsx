@@ -99,8 +99,16 @@ export const ExerciseSections = memo(
     );
 
     useEffect(() => () => cancelAnimationFrame(animation.current), []);
-    // A chip's scroll passes thousands of pixels a frame: the rows it passes are not built.
-    const holdRows = useCallback(() => jumping.current, []);
+    // A chip's long scroll passes thousands of pixels a frame: the rows it flies past, more than a
+    // screen from where it left and from where it lands, are not built. A short jump, its start and
+    // its landing are drawn as the list moves.
+    const jumpEnds = useRef({ from: 0, to: 0 });
+    const holdRows = useCallback(() => {
+      const el = scroller.current;
+      if (!jumping.current || !el) return false;
+      const { from, to } = jumpEnds.current;
+      return Math.abs(el.scrollTop - from) > el.clientHeight && Math.abs(to - el.scrollTop) > el.clientHeight;
+    }, []);
 
     useImperativeHandle(
       ref,
@@ -113,6 +121,7 @@ export const ExerciseSections = memo(
           const from = el.scrollTop;
           const to = Math.min(target, Math.max(0, el.scrollHeight - el.clientHeight));
           cancelAnimationFrame(animation.current);
+          jumpEnds.current = { from, to };
           jumping.current = true;
           const start = performance.now();
           const frame = (now: number) => {
