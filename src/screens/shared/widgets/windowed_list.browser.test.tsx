@@ -1,12 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { WindowedList } from './windowed_list.tsx';
+import { WindowedList, type WindowedListProps } from './windowed_list.tsx';
 
 const keyOf = (i: number) => `r${i}`;
 const fixed = () => 50;
 const fixedRow = (i: number) => <div>row {i}</div>;
 // Each row twice the height the list assumes for it.
 const tallRow = (i: number) => <div style={{ height: 100 }}>row {i}</div>;
+
+/** A list of `count` rows of the height it assumes, 500 px tall, with `props` on top. */
+const fixedList = (count: number, props: Partial<WindowedListProps> = {}) => (
+  <WindowedList
+    count={count}
+    itemKey={keyOf}
+    itemHeight={fixed}
+    renderItem={fixedRow}
+    overscan={100}
+    style={{ height: 500 }}
+    {...props}
+  />
+);
 
 const scroller = () => document.querySelector<HTMLElement>('.windowed-list')!;
 const builtRows = () => [...document.querySelectorAll<HTMLElement>('.windowed-list-row')].map((r) => r.dataset['key']);
@@ -31,17 +44,7 @@ async function steady(): Promise<void> {
 describe('WindowedList', () => {
   it('builds only the rows near its view, and asks for more at its real end once per length', async () => {
     const onEnd = vi.fn();
-    const list = (count: number) => (
-      <WindowedList
-        count={count}
-        itemKey={keyOf}
-        itemHeight={fixed}
-        renderItem={fixedRow}
-        overscan={100}
-        onEndReached={onEnd}
-        style={{ height: 500 }}
-      />
-    );
+    const list = (count: number) => fixedList(count, { onEndReached: onEnd });
     const screen = await render(list(200));
     expect(scroller().scrollHeight).toBe(200 * 50);
     expect(builtRows()).toEqual(Array.from({ length: 13 }, (_, i) => `r${i}`));
@@ -71,17 +74,7 @@ describe('WindowedList', () => {
       seen.push(document.querySelectorAll('.windowed-list-row').length);
       if (watching) requestAnimationFrame(watch);
     };
-    await render(
-      <WindowedList
-        count={200}
-        itemKey={keyOf}
-        itemHeight={fixed}
-        renderItem={fixedRow}
-        overscan={100}
-        firstViewRowsPerFrame={1}
-        style={{ height: 500 }}
-      />,
-    );
+    await render(fixedList(200, { firstViewRowsPerFrame: 1 }));
     requestAnimationFrame(watch);
     await expect.poll(builtRows).toEqual(Array.from({ length: 13 }, (_, i) => `r${i}`));
     watching = false;
@@ -94,17 +87,7 @@ describe('WindowedList', () => {
 
   it('while told to hold, builds nothing for the rows a scroll passes, then builds where it stands', async () => {
     let holding = false;
-    await render(
-      <WindowedList
-        count={200}
-        itemKey={keyOf}
-        itemHeight={fixed}
-        renderItem={fixedRow}
-        overscan={100}
-        holdRows={() => holding}
-        style={{ height: 500 }}
-      />,
-    );
+    await render(fixedList(200, { holdRows: () => holding }));
     const first = builtRows();
     holding = true;
     for (const top of [1500, 3000, 4500]) {
