@@ -1,3 +1,5 @@
+import { whenIdle } from '../core/when_idle.ts';
+
 /**
  * `toast`: a short centred message, black unless a colour is given, white
  * text of size 16, `time` seconds on the web (1 by default). It returns at
@@ -34,9 +36,7 @@ export function prepareToast(sample: string): void {
   if (warmed || !warmer) return;
   warmed = true;
   const warm = warmer;
-  const run = () => warm(sample);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  whenIdle(() => warm(sample));
 }
 
 export function toast(message: unknown, opts: { color?: string; time?: number } = {}): void {

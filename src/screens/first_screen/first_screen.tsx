@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log.ts';
+import { whenIdle } from '../../core/when_idle.ts';
 import { usePlatform } from '../../platform/platform_context.tsx';
 import { dismissTopDialog } from '../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../shared/navigation/navigator.tsx';
@@ -11,10 +12,6 @@ import './first_screen.css';
 // The role dialogs and the trainee's holder they set the role on load on first use, so the
 // first screen is drawn before their code arrives; the browser fetches them once it is idle.
 const roleDialogs = () => import('./role_dialogs.tsx');
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
-};
 
 /**
  * The way in for a user who is not signed in. It keeps no state: the role
@@ -39,7 +36,7 @@ export function FirstScreen() {
   };
   const openDialog = () => open((m) => m.showGetStartedDialog(height, width));
   const signInDialog = () => open((m) => m.showSignInDialog(width, height));
-  useEffect(() => whenIdle(() => void roleDialogs().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void roleDialogs().catch(() => undefined), 500), []);
 
   // The back key of the whole way in, which lies on this screen: a dialog first, then the pages
   // pushed over it; on this screen alone it leaves the app.

@@ -1,3 +1,5 @@
+import { whenIdle } from '../../core/when_idle.ts';
+
 /** One way a screen draws text: a size in px, a weight, and the family when not the app's. */
 export interface TextFace {
   size: number;
@@ -15,11 +17,6 @@ const SAMPLE = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz 0123456789 
 
 const fontOf = (f: TextFace): string => `${f.weight ?? 400} ${f.size}px ${f.family ?? "'Poppins', sans-serif"}`;
 const keyOf = (f: TextFace): string => `${fontOf(f)}|${f.glyphs ?? ''}`;
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-};
 
 /**
  * The first time a page lays out text of a size, weight or family it has

@@ -19,7 +19,7 @@ interface Seen {
 
 const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
 
-it("the Lab lays out the add wizard's text faces once, unseen and unheard, and leaves nothing behind", async () => {
+it("the coach shell lays out the add wizard's text faces once, unseen and unheard, and leaves nothing behind", async () => {
   // Each warm-up box is looked at as it is taken away, while it is still in the page.
   const seen: Seen[] = [];
   const remove = Element.prototype.remove;

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
-import { prepareAddPlanText } from '../../player_plan/widgets/add_plan_text.ts';
 import { openNewPlan, stopWithoutScoops } from '../functions/start_new_plan.tsx';
 
 /**
@@ -12,8 +10,6 @@ import { openNewPlan, stopWithoutScoops } from '../functions/start_new_plan.tsx'
  */
 export function AddPlanLabButton({ cubit, width, height }: { cubit: CoachCubit; width: number; height: number }) {
   const navigator = useNavigator();
-  // Its likely next screen: the wizard's first frame then meets no text face for the first time.
-  useEffect(() => prepareAddPlanText(), []);
   return (
     <button
       type="button"

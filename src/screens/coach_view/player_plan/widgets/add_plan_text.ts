@@ -28,7 +28,7 @@ function addPlanFaces(height: number): TextFace[] {
   ];
 }
 
-/** For the Lab: the add wizard's first frames then lay out no text face for the first time. */
+/** For the coach shell: the add wizard's first frames then lay out no text face for the first time. */
 export function prepareAddPlanText(): void {
   warmUpText(addPlanFaces(screenSize().height));
 }
