@@ -13,7 +13,13 @@ import {
   mountCoach,
   type CoachScreens,
 } from '../../../../../test/coach/screens.tsx';
-import { ChangeSetsState, DeleteSuperSetState, type CoachState } from '../../../../bloc/coach_bloc/coach_states.ts';
+import {
+  ChangeSetsState,
+  DeleteSuperSetState,
+  ExercisesSelectedState,
+  ExercisesUnSelectedState,
+  type CoachState,
+} from '../../../../bloc/coach_bloc/coach_states.ts';
 import { PlanDays1 } from '../../../../core/models/index.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
@@ -124,6 +130,16 @@ describe('select page', () => {
     await expect.poll(() => crunch.elements().map((t) => t.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
     e().selectExercises('x', 0, true, 'Crunch', 1, 1);
     expect([e().dayExercisesIds[0], e().selectedCount]).toEqual([[1], 1]);
+  });
+
+  it('two taps on a tile before the first is drawn pick and unpick it', async () => {
+    await openWizard();
+    const crunch = tile('Crunch').element() as HTMLButtonElement;
+    crunch.click();
+    crunch.click();
+    await expect.poll(() => states.some((s) => s instanceof ExercisesUnSelectedState)).toBe(true);
+    expect(states.filter((s) => s instanceof ExercisesSelectedState)).toHaveLength(1);
+    expect([e().dayExercisesIds[0], e().dayImages[0], e().selectedCount, badge('Crunch')]).toEqual([[], [], 0, null]);
   });
 
   it('unpicking a superset member dissolves its superset', async () => {

@@ -66,6 +66,15 @@ function OwnExerciseMenu({ cubit, exercise }: { cubit: CoachCubit; exercise: Exe
   );
 }
 
+/** Picks the exercise for the current day, or unpicks it when its group's picks hold it. */
+function togglePick(cubit: CoachCubit, exercise: ExerciseModel): void {
+  const editor = cubit.editor;
+  const id = exercise.id ?? -1;
+  const picked = (editor.selectedExercisesTypes[String(cubit.library.exerciseType)]?.indexOf(id) ?? -1) >= 0;
+  const position = editor.dayExercisesIds[editor.currentDay]?.indexOf(id) ?? -1;
+  editor.selectExercises(exercisePicture(exercise), position, !picked, exercise.name ?? '', exercise.type ?? 0, id);
+}
+
 /**
  * One exercise of the library. It shows its place among its group's picks
  * of the current day; a tap picks or unpicks it for that day. Only the
@@ -91,9 +100,10 @@ export const ItemMuscleWidget = memo(function ItemMuscleWidget({ exercise }: { e
         aria-pressed={selected}
         aria-label={name}
         onClick={() => {
-          const editor = cubit.editor;
-          const position = editor.dayExercisesIds[editor.currentDay]?.indexOf(id) ?? -1;
-          editor.selectExercises(exercisePicture(exercise), position, !selected, name, exercise.type ?? 0, id);
+          // The pick is a publish that every view on the holder hears: it comes in a task of its
+          // own, so the tap's task holds only the tap. It reads the picks as they are then, so two
+          // taps before it runs pick and unpick.
+          setTimeout(() => togglePick(cubit, exercise), 0);
         }}
       >
         {selected ? <span className="exercise-tile-badge">{place + 1}</span> : null}

@@ -1,6 +1,7 @@
 import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import type { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/coach_states.ts';
+import { cappedSetsText } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
 import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { HorizontalListViewNew } from '../../../../shared/widgets/horizontal_list_view_new.tsx';
 import { formField, useControllerText } from '../../widgets/form_field.tsx';
@@ -22,6 +23,14 @@ function stripGeneration(reps: readonly unknown[]): number {
     generations.set(reps, g);
   }
   return g;
+}
+
+/**
+ * A keystroke's publish, which every view on the holder hears, in a task of
+ * its own: the keystroke's task holds only the field's own redraw.
+ */
+function later(publish: () => void): void {
+  setTimeout(publish, 0);
 }
 
 /** Ends each rebuild once it is drawn; on its own, so that ending it redraws nothing else. */
@@ -76,9 +85,16 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
       >
         {reps.map((c, i) => (
           <span key={i}>
-            {formField(c, height * 0.04, 'reps', () => editor.changeSets(editor.setsController.text), width * 0.1, {
-              label: `Reps of set ${i + 1}`,
-            })}
+            {formField(
+              c,
+              height * 0.04,
+              'reps',
+              () => later(() => editor.changeSets(editor.setsController.text)),
+              width * 0.1,
+              {
+                label: `Reps of set ${i + 1}`,
+              },
+            )}
           </span>
         ))}
       </HorizontalListViewNew>
@@ -95,7 +111,10 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
         'Sets',
         (text) => {
           setTouched(true);
-          editor.changeSetsCount(text);
+          // The field shows the held number at once; the new reps fields follow the publish.
+          const capped = cappedSetsText(text);
+          sets.text = capped;
+          later(() => editor.changeSetsCount(capped));
         },
         width * 0.1,
         { label: 'Sets', invalid: touched && setsText === '' },
