@@ -293,6 +293,9 @@ describe('review page', () => {
     await page.getByRole('button', { name: '+ Add Exercise' }).click();
     await untilPage(0);
     expect([h.cubit.library.exerciseType, e().currentDay, e().setsController.text]).toEqual([1, 0, '4']);
+    // The row shows the sets and reps the holder wrote into its fields.
+    await expect.element(setsField()).toHaveValue('4');
+    expect(repsFields().map((f) => f.value)).toEqual(['10', '10', '8', '8']);
     await tile('Russian Twist').click();
     await next();
     await untilPage(1);
@@ -356,7 +359,7 @@ describe('review page', () => {
       '',
     ]);
     await expect.poll(() => document.querySelector('.sets-reps-day')?.textContent).toBe('Day 4');
-    expect(repsFields()).toEqual([]);
+    expect([(setsField().element() as HTMLInputElement).value, repsFields()]).toEqual(['', []]);
   });
 
   it('"+ Add day" keeps the earlier days: unpicking there keeps its lists aligned', async () => {

@@ -43,8 +43,26 @@ export interface NumberFieldProps {
 }
 
 /**
+ * What `test` says of a holder-owned field's text, redrawn only when the
+ * answer changes (not on every keystroke).
+ */
+export function useControllerTest(controller: TextController, test: (text: string) => boolean): boolean {
+  const [answer, setAnswer] = useState(() => test(controller.text));
+  const latest = useRef(test);
+  latest.current = test;
+  useEffect(() => {
+    setAnswer(latest.current(controller.text));
+    return controller.addListener((text) => setAnswer(latest.current(text)));
+  }, [controller]);
+  return answer;
+}
+
+/**
  * A small number field of the plan builder: digits only, centred, caret at
- * the end after every build and tap, the "next" key action.
+ * the end after every keystroke and tap, the "next" key action. The browser
+ * keeps the typed text in the field and the holder's controller gets it
+ * here, so a keystroke draws nothing in React; a text the holder writes
+ * goes into the field as it is written.
  */
 export function NumberField({
   controller,
@@ -60,10 +78,19 @@ export function NumberField({
   fontSize,
   style,
 }: NumberFieldProps) {
-  const text = useControllerText(controller);
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => caretToEnd(input.current));
-  const message = showRule && rule ? rule(text) : null;
+  const check = rule && showRule ? rule : noRule;
+  const message = useControllerMessage(controller, check);
+  useEffect(() => {
+    const show = (text: string) => {
+      const el = input.current;
+      if (!el || el.value === text) return;
+      el.value = text;
+      caretToEnd(el);
+    };
+    show(controller.text);
+    return controller.addListener(show);
+  }, [controller]);
   const bad = invalid || message !== null;
   return (
     <span className="plan-number-field" style={{ width, ...style }}>
@@ -77,17 +104,34 @@ export function NumberField({
         enterKeyHint="next"
         placeholder={hint}
         readOnly={readOnly}
-        value={text}
+        defaultValue={controller.text}
         onClick={(e) => caretToEnd(e.currentTarget)}
         onChange={(e) => {
-          const next = digitsOnly(e.target.value);
+          const el = e.currentTarget;
+          const next = digitsOnly(el.value);
+          if (el.value !== next) el.value = next;
           controller.text = next;
           onChange(next);
+          caretToEnd(el);
         }}
       />
       {message ? <span className="plan-field-message">{message}</span> : null}
     </span>
   );
+}
+
+const noRule = (): string | null => null;
+
+/** The field's message under its rule, redrawn only when the message changes. */
+function useControllerMessage(controller: TextController, rule: (text: string) => string | null): string | null {
+  const [message, setMessage] = useState(() => rule(controller.text));
+  const latest = useRef(rule);
+  latest.current = rule;
+  useEffect(() => {
+    setMessage(latest.current(controller.text));
+    return controller.addListener((text) => setMessage(latest.current(text)));
+  }, [controller, rule]);
+  return message;
 }
 
 /**

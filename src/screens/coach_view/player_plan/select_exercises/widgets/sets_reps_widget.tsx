@@ -4,7 +4,7 @@ import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/c
 import { cappedSetsText } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
 import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { HorizontalListViewNew } from '../../../../shared/widgets/horizontal_list_view_new.tsx';
-import { formField, useControllerText } from '../../widgets/form_field.tsx';
+import { formField, useControllerTest } from '../../widgets/form_field.tsx';
 
 /** A day's name as the row shows it: what stands before its muscle groups' "(". */
 export function shortDayName(name: string | null | undefined): string {
@@ -32,6 +32,8 @@ function stripGeneration(reps: readonly unknown[]): number {
 function later(publish: () => void): void {
   setTimeout(publish, 0);
 }
+
+const isEmpty = (text: string) => text === '';
 
 /** Ends each rebuild once it is drawn; on its own, so that ending it redraws nothing else. */
 function RebuildDone({ cubit }: { cubit: CoachCubit }) {
@@ -62,7 +64,7 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
   const editor = cubit.editor;
   const dayName = useCubitSelect(cubit, (c) => shortDayName(c.editor.planDays[c.editor.currentDay]?.planDayName));
   const sets = editor.setsController;
-  const setsText = useControllerText(sets);
+  const setsEmpty = useControllerTest(sets, isEmpty);
   const [touched, setTouched] = useState(false);
   // The keystroke in the sets field draws that field; the new reps fields come in a render of
   // their own right after, so that typing a sets count is not one long task.
@@ -117,7 +119,7 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
           later(() => editor.changeSetsCount(capped));
         },
         width * 0.1,
-        { label: 'Sets', invalid: touched && setsText === '' },
+        { label: 'Sets', invalid: touched && setsEmpty },
       )}
       <span className="sets-reps-colon">:</span>
       <RebuildDone cubit={cubit} />
