@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { TextController } from '../../../../bloc/text_controller.ts';
 import { digitsOnly } from '../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
 
@@ -43,18 +43,22 @@ export interface NumberFieldProps {
 }
 
 /**
- * What `test` says of a holder-owned field's text, redrawn only when the
- * answer changes (not on every keystroke).
+ * What `pick` makes of a holder-owned field's text, redrawn only when that
+ * changes (not on every keystroke).
  */
-export function useControllerTest(controller: TextController, test: (text: string) => boolean): boolean {
-  const [answer, setAnswer] = useState(() => test(controller.text));
-  const latest = useRef(test);
-  latest.current = test;
+export function useControllerValue<T>(controller: TextController, pick: (text: string) => T): T {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const value = pick(controller.text);
+  const latest = useRef({ pick, value });
+  latest.current = { pick, value };
   useEffect(() => {
-    setAnswer(latest.current(controller.text));
-    return controller.addListener((text) => setAnswer(latest.current(text)));
+    const hear = (text: string) => {
+      if (!Object.is(latest.current.pick(text), latest.current.value)) redraw();
+    };
+    hear(controller.text);
+    return controller.addListener(hear);
   }, [controller]);
-  return answer;
+  return value;
 }
 
 /**
@@ -79,8 +83,7 @@ export function NumberField({
   style,
 }: NumberFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  const check = rule && showRule ? rule : noRule;
-  const message = useControllerMessage(controller, check);
+  const message = useControllerValue(controller, (text) => (showRule && rule ? rule(text) : null));
   useEffect(() => {
     const show = (text: string) => {
       const el = input.current;
@@ -118,20 +121,6 @@ export function NumberField({
       {message ? <span className="plan-field-message">{message}</span> : null}
     </span>
   );
-}
-
-const noRule = (): string | null => null;
-
-/** The field's message under its rule, redrawn only when the message changes. */
-function useControllerMessage(controller: TextController, rule: (text: string) => string | null): string | null {
-  const [message, setMessage] = useState(() => rule(controller.text));
-  const latest = useRef(rule);
-  latest.current = rule;
-  useEffect(() => {
-    setMessage(latest.current(controller.text));
-    return controller.addListener((text) => setMessage(latest.current(text)));
-  }, [controller, rule]);
-  return message;
 }
 
 /**

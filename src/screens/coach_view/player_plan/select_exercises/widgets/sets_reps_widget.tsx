@@ -4,7 +4,7 @@ import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/c
 import { cappedSetsText } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
 import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { HorizontalListViewNew } from '../../../../shared/widgets/horizontal_list_view_new.tsx';
-import { formField, useControllerTest } from '../../widgets/form_field.tsx';
+import { formField, useControllerValue } from '../../widgets/form_field.tsx';
 
 /** A day's name as the row shows it: what stands before its muscle groups' "(". */
 export function shortDayName(name: string | null | undefined): string {
@@ -64,7 +64,7 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
   const editor = cubit.editor;
   const dayName = useCubitSelect(cubit, (c) => shortDayName(c.editor.planDays[c.editor.currentDay]?.planDayName));
   const sets = editor.setsController;
-  const setsEmpty = useControllerTest(sets, isEmpty);
+  const setsEmpty = useControllerValue(sets, isEmpty);
   const [touched, setTouched] = useState(false);
   // The keystroke in the sets field draws that field; the new reps fields come in a render of
   // their own right after, so that typing a sets count is not one long task.
