@@ -111,9 +111,11 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
           // A phone plugin's module only registers the plugin's proxy: a build that does not use the
-          // plugin (the in-memory platform's) can leave it out.
+          // plugin (the in-memory platform's) can leave it out. Capacitor's core too: its top level
+          // only builds the `Capacitor` object the plugins register on (a build that uses a plugin
+          // keeps it; the phone's build comes out byte for byte the same).
           {
-            test: /node_modules[\\/](@capacitor[\\/](?!core[\\/])|@capacitor-firebase[\\/]|@capacitor-community[\\/]|@capawesome[\\/]|@aparajita[\\/])/,
+            test: /node_modules[\\/](@capacitor[\\/]|@capacitor-firebase[\\/]|@capacitor-community[\\/]|@capawesome[\\/]|@aparajita[\\/])/,
             sideEffects: false,
           },
         ],
