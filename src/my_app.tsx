@@ -1,11 +1,12 @@
-import { IonApp, useIonToast } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
+import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import type { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
 import { CubitProvider, CubitRegistry } from './bloc/cubit_react.tsx';
 import type { HomeCubit } from './bloc/home_bloc/home_cubit.ts';
 import type { LoginCubit, TraineeLoads } from './bloc/login_bloc/login_cubit.ts';
 import type { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
+import { debugLog } from './core/log.ts';
+import { whenIdle } from './core/when_idle.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
 import { FirstScreen } from './screens/first_screen/first_screen.tsx';
@@ -17,6 +18,7 @@ import { AppNav } from './screens/shared/navigation/app_nav.tsx';
 import { setFirstScreenView } from './screens/shared/navigation/first_screen_view.ts';
 import { darkMode, lightMode, type Theme } from './style/style.ts';
 import { setToastPresenter } from './style/toast.ts';
+import { toastPresenter } from './style/toast_presenter.ts';
 
 setFirstScreenView(() => <FirstScreen />);
 setTraineeShellView(async () => {
@@ -64,59 +66,18 @@ export function appRegistry(platform: Platform): CubitRegistry {
   return registry;
 }
 
-// Ionic overlays own their host's style attribute, so each toast colour gets a class of its own.
-const toastColours = new Set<string>();
-function toastColourClass(colour: string): string {
-  const name = `korvix-toast-${colour.replace(/[^0-9a-z]/gi, '')}`;
-  if (!toastColours.has(name)) {
-    toastColours.add(name);
-    const rule = document.createElement('style');
-    rule.textContent = `ion-toast.${name} { --background: ${colour.replace(/[^#0-9a-z(),.% ]/gi, '')}; }`;
-    document.head.append(rule);
-  }
-  return name;
-}
+// The toast's element code loads after the first screen: once the page is idle, or at the first
+// toast asked for before that.
+const toastElement = () => import('./style/toast_element.ts');
 
-/**
- * Presents `toast`: centred, on its colour, white 16px text, for `time` seconds.
- * A new message replaces the one on show, so the latest is always seen.
- */
+/** Installs the toast presenter: centred, on its colour, white 16px text, for `time` seconds. */
 function ToastHost() {
-  // The hook registers the ion-toast element; the controller lets one toast replace another.
-  useIonToast();
   useEffect(() => {
-    let shown: HTMLIonToastElement | undefined;
-    let latest = 0;
-    // Shown and taken down unseen (and unheard: hidden), in tasks of its own.
-    const warm = (sample: string) => {
-      void toastController
-        .create({ message: sample, position: 'middle', cssClass: 'korvix-toast-unseen' })
-        .then((el) => requestAnimationFrame(() => void el.present().then(() => el.dismiss())));
-    };
-    setToastPresenter((t) => {
-      const turn = ++latest;
-      const previous = shown;
-      shown = undefined;
-      void previous?.dismiss();
-      void toastController
-        .create({
-          message: t.message,
-          duration: t.time * 1000,
-          position: 'middle',
-          cssClass: ['korvix-toast', toastColourClass(t.color)],
-        })
-        .then((el) => {
-          if (turn !== latest) return;
-          shown = el;
-          void el.onDidDismiss().then(() => {
-            if (shown === el) shown = undefined;
-          });
-          void el.present();
-        });
-    }, warm);
+    const presenter = toastPresenter(toastElement, (e: unknown) => debugLog('toast', String(e)));
+    setToastPresenter(presenter.present, presenter.warm);
+    whenIdle(presenter.load);
     return () => {
-      latest++;
-      void shown?.dismiss();
+      presenter.close();
       setToastPresenter(undefined);
     };
   }, []);
