@@ -23,6 +23,9 @@ const BROWSER_DEPS = [
   '@ionic/core/components/ion-reorder-group.js',
   '@ionic/core/components/ion-searchbar.js',
   '@ionic/core/components/ion-skeleton-text.js',
+  // Wrapped apart too (ionic_spinner.tsx), and the toast's element (style/toast_element.ts).
+  '@ionic/core/components/ion-spinner.js',
+  '@ionic/core/components/ion-toast.js',
   'ionicons/icons',
   'input-otp',
   'swiper',

@@ -3,6 +3,7 @@ import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
 import { CubitProvider, CubitRegistry, useCubit, useCubitListener } from '../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../platform/platform_context.tsx';
 import { grayColor, newPrimaryColor } from '../../style/colors.ts';
+import { debugLog } from '../../core/log.ts';
 import { asset } from '../shared/asset.ts';
 import { screenSize, useScreenSize } from '../shared/screen_size.ts';
 import {
@@ -12,7 +13,6 @@ import {
   takeEarlyDecision,
   type StartWidget,
 } from './cubit/start_cubit.ts';
-import { connectionErrorDialog } from './widgets/connection_error_dialog.tsx';
 import { FirstScreen } from '../first_screen/first_screen.tsx';
 import { showDialog } from '../shared/dialogs/show_dialog.tsx';
 
@@ -27,6 +27,9 @@ const CoachLayout = lazy(() =>
 const UpdateScreen = lazy(() =>
   import('../first_screen/update/update_screen.tsx').then((m) => ({ default: m.UpdateScreen })),
 );
+
+// The network-error dialog (and its icon) loads when a start decision fails.
+const connectionErrorCode = () => import('./widgets/connection_error_dialog.tsx');
 
 /** A white page while a destination's code arrives. */
 function SplashLook() {
@@ -99,13 +102,25 @@ function SplashBody({ onDecided }: { onDecided: (screen: StartWidget) => void })
     (state) => {
       if (state instanceof StartSuccessState) onDecided(cubit.startWidget);
       else if (state instanceof ServerErrorState)
-        // A tap outside or the back key closes the dialog and runs nothing.
-        void showDialog(
-          (close, titleId) =>
-            connectionErrorDialog({ close: () => close(), titleId }, screenSize().height, screenSize().width, cubit),
-          {
-            className: 'korvix-connection-error',
+        connectionErrorCode().then(
+          ({ connectionErrorDialog }) => {
+            // The splash has gone while the dialog's code came: its decision is no longer asked for.
+            if (cubit.isClosed) return;
+            // A tap outside or the back key closes the dialog and runs nothing.
+            void showDialog(
+              (close, titleId) =>
+                connectionErrorDialog(
+                  { close: () => close(), titleId },
+                  screenSize().height,
+                  screenSize().width,
+                  cubit,
+                ),
+              {
+                className: 'korvix-connection-error',
+              },
+            );
           },
+          (e: unknown) => debugLog('connection error dialog', String(e)),
         );
     },
     undefined,

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, type ReactElement } from 'react';
 import { primaryColor } from '../../../style/colors.ts';
 
@@ -14,13 +13,20 @@ const CoachProfileScreen = lazy(() =>
   import('../profile/coach_profile_screen.tsx').then((m) => ({ default: m.CoachProfileScreen })),
 );
 
+// The spinner a tab shows while its code arrives comes with the first tab shown, not at start-up.
+const TabSpinner = lazy(() =>
+  import('../../shared/widgets/ionic_spinner.tsx').then((m) => ({ default: m.IonSpinner })),
+);
+
 function tab(view: ReactElement, key: string): ReactElement {
   return (
     <Suspense
       key={key}
       fallback={
         <div className="coach-tab-loading">
-          <IonSpinner style={{ color: primaryColor }} />
+          <Suspense fallback={null}>
+            <TabSpinner style={{ color: primaryColor }} />
+          </Suspense>
         </div>
       }
     >

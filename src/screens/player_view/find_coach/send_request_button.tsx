@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shared/widgets/ionic_spinner.tsx';
 import { useRef, useState } from 'react';
 import { useCubitState } from '../../../bloc/cubit_react.tsx';
 import type { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Suspense, lazy, type ReactElement } from 'react';
 import type { TabViewsFactory } from '../../../bloc/home_bloc/home_cubit.ts';
 import { newPrimaryColor } from '../../../style/colors.ts';
@@ -14,13 +13,20 @@ const StartSessionScreen = lazy(() =>
 const MyPlanScreen = lazy(() => import('../my_plan/my_plan_screen.tsx').then((m) => ({ default: m.MyPlanScreen })));
 const ProfileScreen = lazy(() => import('../profile/profile_screen.tsx').then((m) => ({ default: m.ProfileScreen })));
 
+// The spinner a tab shows while its code arrives comes with the first tab shown, not at start-up.
+const TabSpinner = lazy(() =>
+  import('../../shared/widgets/ionic_spinner.tsx').then((m) => ({ default: m.IonSpinner })),
+);
+
 function tab(view: ReactElement, key: string): ReactElement {
   return (
     <Suspense
       key={key}
       fallback={
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '30vh' }}>
-          <IonSpinner style={{ color: newPrimaryColor }} />
+          <Suspense fallback={null}>
+            <TabSpinner style={{ color: newPrimaryColor }} />
+          </Suspense>
         </div>
       }
     >

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../shared/widgets/ionic_spinner.tsx';
 import { useEffect, useReducer, useState } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { Real, realText } from '../../../../core/json/json.ts';

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../../shared/widgets/ionic_spinner.tsx';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../../../bloc/cubit_react.tsx';
