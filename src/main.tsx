@@ -90,6 +90,10 @@ const rootView = import('./root_view.tsx').catch((e: unknown) => {
   return undefined;
 });
 
-void startUp(platform, () => void rootView.then((m) => m?.renderRootView(document.getElementById('root')!, platform)), {
-  onClientReady: () => void decideEarly(platform),
-});
+// Step 11 draws the root view in a task of its own, not straight after the code has run: the start
+// check's answer, when it came in while that code was read, is taken first, so the splash's first
+// render finds the decision made and shows the chosen screen without drawing (and undrawing) itself.
+const runApp = () =>
+  void rootView.then((m) => m && setTimeout(() => m.renderRootView(document.getElementById('root')!, platform)));
+
+void startUp(platform, runApp, { onClientReady: () => void decideEarly(platform) });
