@@ -90,10 +90,28 @@ const rootView = import('./root_view.tsx').catch((e: unknown) => {
   return undefined;
 });
 
-// Step 11 draws the root view in a task of its own, not straight after the code has run: the start
-// check's answer, when it came in while that code was read, is taken first, so the splash's first
-// render finds the decision made and shows the chosen screen without drawing (and undrawing) itself.
-const runApp = () =>
-  void rootView.then((m) => m && setTimeout(() => m.renderRootView(document.getElementById('root')!, platform)));
+// The start decision, started as soon as the client and the store are ready.
+let decision: Promise<void> = Promise.resolve();
 
-void startUp(platform, runApp, { onClientReady: () => void decideEarly(platform) });
+/** How long step 11 waits for a start decision on its way before it draws the splash instead. */
+const DECISION_WAIT_MS = 100;
+
+// Step 11: the root view, once its code has run and the start decision is made, or a short wait
+// after its code has run: a first render that finds the decision made shows the chosen screen at
+// once, where one a moment earlier would draw the splash only to replace it. A later answer swaps
+// in as before.
+const runApp = () =>
+  void rootView
+    .then((m) =>
+      Promise.race([
+        decision.catch(() => undefined),
+        new Promise<void>((waited) => setTimeout(waited, DECISION_WAIT_MS)),
+      ]).then(() => m),
+    )
+    .then((m) => m?.renderRootView(document.getElementById('root')!, platform));
+
+void startUp(platform, runApp, {
+  onClientReady: () => {
+    decision = decideEarly(platform);
+  },
+});
