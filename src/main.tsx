@@ -90,28 +90,6 @@ const rootView = import('./root_view.tsx').catch((e: unknown) => {
   return undefined;
 });
 
-// The start decision, started as soon as the client and the store are ready.
-let decision: Promise<void> = Promise.resolve();
-
-/** How long step 11 waits for a start decision on its way before it draws the splash instead. */
-const DECISION_WAIT_MS = 100;
-
-// Step 11: the root view, once its code has run and the start decision is made, or a short wait
-// after its code has run: a first render that finds the decision made shows the chosen screen at
-// once, where one a moment earlier would draw the splash only to replace it. A later answer swaps
-// in as before.
-const runApp = () =>
-  void rootView
-    .then((m) =>
-      Promise.race([
-        decision.catch(() => undefined),
-        new Promise<void>((waited) => setTimeout(waited, DECISION_WAIT_MS)),
-      ]).then(() => m),
-    )
-    .then((m) => m?.renderRootView(document.getElementById('root')!, platform));
-
-void startUp(platform, runApp, {
-  onClientReady: () => {
-    decision = decideEarly(platform);
-  },
+void startUp(platform, () => void rootView.then((m) => m?.renderRootView(document.getElementById('root')!, platform)), {
+  onClientReady: () => void decideEarly(platform),
 });
