@@ -106,7 +106,15 @@ test('a guest loads the shell without a request that needs an account', async ({
     await page.getByRole('button', { name: tab, exact: true }).click();
     await check(page, `guest ${tab} tab`, found);
   }
-  const sent = (await sentRequests(request)) as Array<{ path: string; query?: Record<string, string> }>;
+  // A request of an earlier flow's page can still reach the stand-in after the reset; it carries
+  // that flow's account token, which a guest never holds.
+  const sent = (
+    (await sentRequests(request)) as Array<{
+      path: string;
+      query?: Record<string, string>;
+      authorization: string | null;
+    }>
+  ).filter((r) => !/-token$/.test(r.authorization ?? ''));
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.filter((r) => `${r.path}?${JSON.stringify(r.query ?? {})}`.includes('null'))).toEqual([]);
   expect(found).toEqual({});
