@@ -20,6 +20,8 @@ function addPlanFaces(height: number): TextFace[] {
     { size: 12, weight: 400 },
     { size: 11, weight: 400 },
     { size: 30, weight: 400 },
+    // The bar's search button: no text, but its line is laid out at the button's size.
+    { size: 18, weight: 400 },
     // The sets and reps fields (height × 0.04 × 0.4) and the review's reps fields.
     { size: height * 0.016, weight: 400 },
     { size: height * 0.015, weight: 400 },

@@ -146,7 +146,9 @@ export const ExerciseSections = memo(
           itemKey={itemKey}
           itemHeight={itemHeight}
           overscan={TILE_ROW}
+          // A row of two picture tiles is rich: one a frame, so a chip's landing fills its screen in short frames.
           firstViewRowsPerFrame={1}
+          rowsPerFrame={1}
           holdRows={holdRows}
           renderItem={(index) => {
             const row = rows[index];
