@@ -46,6 +46,15 @@ export function warmUpText(faces: readonly TextFace[]): void {
       line.style.cssText = `font:${fontOf(face)};white-space:nowrap`;
       line.textContent = face.glyphs ?? SAMPLE;
       box.appendChild(line);
+      // A button's text at a face a block has already drawn still costs the browser its own font
+      // lookups the first time: the same face once more, in a button, as the screens set it.
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.tabIndex = -1;
+      button.style.cssText = `display:block;font-size:${face.size}px;font-weight:${face.weight ?? 400};white-space:nowrap`;
+      if (face.family) button.style.fontFamily = face.family;
+      button.textContent = line.textContent;
+      box.appendChild(button);
     }
     document.body.appendChild(box);
     // Reading a size lays the lines out now, in this task.
