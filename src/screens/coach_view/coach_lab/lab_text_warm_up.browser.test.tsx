@@ -9,7 +9,9 @@ withBrowserStandIn();
 afterEach(() => vi.restoreAllMocks());
 
 interface Seen {
+  /** The faces: each is laid out as a line of text and again as a button's text. */
   lines: number;
+  buttons: number;
   ariaHidden: string | null;
   seen: boolean;
   onScreen: boolean;
@@ -27,7 +29,8 @@ it("the coach shell lays out the add wizard's text faces once, unseen and unhear
     if (this instanceof HTMLElement && this.dataset.textWarmUp !== undefined) {
       const r = this.getBoundingClientRect();
       seen.push({
-        lines: this.children.length,
+        lines: this.querySelectorAll(':scope > div').length,
+        buttons: this.querySelectorAll(':scope > button').length,
         ariaHidden: this.getAttribute('aria-hidden'),
         seen: this.checkVisibility({ visibilityProperty: true }),
         onScreen: r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight,
@@ -44,10 +47,11 @@ it("the coach shell lays out the add wizard's text faces once, unseen and unhear
   h.cubit.editor.scoops = 5;
   const first = await mountCoach(h, <CoachLayout />);
   await expect.element(page.getByRole('button', { name: '+ Add Plan' })).toBeVisible();
-  await expect.poll(() => seen.reduce((n, s) => n + s.lines, 0)).toBe(14);
+  await expect.poll(() => seen.reduce((n, s) => n + s.lines, 0)).toBe(15);
   // A few faces a task, so each task stays short.
   expect(Math.max(...seen.map((s) => s.lines))).toBeLessThanOrEqual(2);
   for (const s of seen) {
+    expect(s.buttons).toBe(s.lines);
     expect(s).toMatchObject({ ariaHidden: 'true', seen: false, onScreen: false, role: null });
     expect(s.text).not.toMatch(/Add|Plan|Day|Sets|Next|Back/);
   }
