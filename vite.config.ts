@@ -56,16 +56,13 @@ function preloadRootView(): Plugin {
 
 /** Makes V8 compile every function of a script as it reads it; only honoured on a script's first line. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-/** Modules of chunks loaded after start whose code runs, nearly all of it, in one tap's task. */
-const EAGER_LATER = /[\\/]src[\\/]screens[\\/]coach_view[\\/]player_plan[\\/]widgets[\\/]plan_wizard_frame\.tsx$/;
 
 /**
  * The code that runs before the first screen (the entry, the root view's chunk where the build has
  * one, and the chunks they import) would otherwise be compiled function by function on the page's
  * one thread, each the first time it is called; with the hint the browser compiles it beside the
- * download, off that thread. Chunks loaded later keep lazy compiling (most of their functions never
- * run at start), but for the plan wizards' chunk (`EAGER_LATER`). Every page this configuration
- * builds gets it, the benchmarks' baseline page too.
+ * download, off that thread. Chunks loaded later keep lazy compiling: most of their functions never
+ * run at start. Every page this configuration builds gets it, the benchmarks' baseline page too.
  */
 export function compileStartEagerly(): Plugin {
   return {
@@ -85,9 +82,6 @@ export function compileStartEagerly(): Plugin {
         };
         chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName));
         if (root) visit(root.fileName);
-        // The plan wizards' chunk loads with the coach's shell, long before a wizard opens; compiled
-        // lazily, the tap that opens one would compile a few dozen of its functions in its own task.
-        for (const c of chunks) if (c.moduleIds.some((id) => EAGER_LATER.test(id))) start.add(c.fileName);
         for (const name of start) {
           const c = bundle[name] as Rolldown.OutputChunk;
           if (!c.code.startsWith(EAGER_COMPILE_HINT)) c.code = `${EAGER_COMPILE_HINT}\n${c.code}`;

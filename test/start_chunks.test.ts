@@ -9,17 +9,13 @@ import { compileStartEagerly } from '../vite.config.ts';
 
 const HINT = '//# allFunctionsCalledOnLoad';
 
-function chunk(
-  fileName: string,
-  opts: { entry?: boolean; facade?: string; imports?: string[]; modules?: string[] } = {},
-) {
+function chunk(fileName: string, opts: { entry?: boolean; facade?: string; imports?: string[] } = {}) {
   return {
     type: 'chunk',
     fileName,
     isEntry: opts.entry ?? false,
     facadeModuleId: opts.facade ?? null,
     imports: opts.imports ?? [],
-    moduleIds: opts.modules ?? (opts.facade ? [opts.facade] : []),
     code: `export const ${fileName.replace(/\W/g, '_')} = 1;\n`,
   } as unknown as Rolldown.OutputChunk;
 }
@@ -58,24 +54,5 @@ describe('the eager-compile hint', () => {
       chunk('toast.js', { facade: '/app/node_modules/toast.js' }),
     ]);
     expect(Object.keys(code).filter((f) => code[f]!.startsWith(`${HINT}\n`))).toEqual(['index.js', 'vendor.js']);
-  });
-
-  it("also heads the plan wizards' chunk, loaded later, but not what it imports", () => {
-    const code = build([
-      chunk('index.js', { entry: true }),
-      chunk('wizards.js', {
-        modules: [
-          '/app/src/screens/coach_view/player_plan/screens/coach_add_plan_screen.tsx',
-          '/app/src/screens/coach_view/player_plan/widgets/plan_wizard_frame.tsx',
-        ],
-        imports: ['list.js'],
-      }),
-      chunk('list.js', { modules: ['/app/src/screens/shared/widgets/windowed_list.tsx'] }),
-      chunk('lab.js', {
-        facade: '/app/src/screens/coach_view/coach_lab/coach_lab_screen.tsx',
-        imports: ['wizards.js'],
-      }),
-    ]);
-    expect(Object.keys(code).filter((f) => code[f]!.startsWith(`${HINT}\n`))).toEqual(['index.js', 'wizards.js']);
   });
 });
