@@ -26,6 +26,7 @@ import { ExerciseSections, type ExerciseSectionsHandle } from '../widgets/exerci
 import { filtersMuscles } from '../widgets/filter_muscles.tsx';
 import { SetsRepsWidget } from '../widgets/sets_reps_widget.tsx';
 import { SubMuscleWidget } from '../widgets/sub_muscle_widget.tsx';
+import { afterInput } from '../after_input.ts';
 
 type Area = 'searching' | 'results' | 'library' | 'skeletons';
 
@@ -162,9 +163,8 @@ export function SelectExercisesScreen({
   const onChip = useCallback(
     (i: number) => {
       list.current?.scrollToWidget(i);
-      // The chips' new highlight is a publish that every view on the holder hears: it comes in a
-      // task of its own, so the tap's task holds only the scroll's start.
-      setTimeout(() => cubit.library.changeSubMuscleIndexFilter(i), 0);
+      // The chips' new highlight comes after the tap's task, which holds only the scroll's start.
+      afterInput(() => cubit.library.changeSubMuscleIndexFilter(i));
     },
     [cubit],
   );

@@ -9,6 +9,7 @@ import { screenSize } from '../../../../shared/screen_size.ts';
 import { exercisePicture, ExercisePicture } from '../../widgets/exercise_picture.tsx';
 import { OFFLINE_EXERCISES } from '../../widgets/plan_app_bar.tsx';
 import { editExerciseBottomSheet } from './add_exercise_bottom_sheet.tsx';
+import { afterInput } from '../after_input.ts';
 import { deleteExerciseDialog } from './delete_exercise_popup.tsx';
 
 /** "Delete" and "Edit" of one of the coach's own exercises; offline it only says the library works offline. */
@@ -100,10 +101,8 @@ export const ItemMuscleWidget = memo(function ItemMuscleWidget({ exercise }: { e
         aria-pressed={selected}
         aria-label={name}
         onClick={() => {
-          // The pick is a publish that every view on the holder hears: it comes in a task of its
-          // own, so the tap's task holds only the tap. It reads the picks as they are then, so two
-          // taps before it runs pick and unpick.
-          setTimeout(() => togglePick(cubit, exercise), 0);
+          // The pick reads the picks as they are when it runs, so two taps before it pick and unpick.
+          afterInput(() => togglePick(cubit, exercise));
         }}
       >
         {selected ? <span className="exercise-tile-badge">{place + 1}</span> : null}

@@ -4,6 +4,7 @@ import { RebuildHorizontalListViewState } from '../../../../../bloc/coach_bloc/c
 import { cappedSetsText } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
 import { useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { HorizontalListViewNew } from '../../../../shared/widgets/horizontal_list_view_new.tsx';
+import { afterInput } from '../after_input.ts';
 import { formField, useControllerValue } from '../../widgets/form_field.tsx';
 
 /** A day's name as the row shows it: what stands before its muscle groups' "(". */
@@ -23,14 +24,6 @@ function stripGeneration(reps: readonly unknown[]): number {
     generations.set(reps, g);
   }
   return g;
-}
-
-/**
- * A keystroke's publish, which every view on the holder hears, in a task of
- * its own: the keystroke's task holds only the field's own redraw.
- */
-function later(publish: () => void): void {
-  setTimeout(publish, 0);
 }
 
 const isEmpty = (text: string) => text === '';
@@ -91,7 +84,7 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
               c,
               height * 0.04,
               'reps',
-              () => later(() => editor.changeSets(editor.setsController.text)),
+              () => afterInput(() => editor.changeSets(editor.setsController.text)),
               width * 0.1,
               {
                 label: `Reps of set ${i + 1}`,
@@ -116,7 +109,7 @@ export const SetsRepsWidget = memo(function SetsRepsWidget({
           // The field shows the held number at once; the new reps fields follow the publish.
           const capped = cappedSetsText(text);
           sets.text = capped;
-          later(() => editor.changeSetsCount(capped));
+          afterInput(() => editor.changeSetsCount(capped));
         },
         width * 0.1,
         { label: 'Sets', invalid: touched && setsEmpty },
