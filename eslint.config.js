@@ -111,4 +111,24 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
+  {
+    // `@ionic/react` is one module: importing anything from it puts every element it wraps in the
+    // start bundle. The app wraps each element itself (screens/shared/widgets/ionic_wrap.tsx).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message: 'Wrap the element in screens/shared/widgets/ instead; only types may come from here.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

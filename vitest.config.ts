@@ -23,6 +23,11 @@ const BROWSER_DEPS = [
   '@ionic/core/components/ion-reorder-group.js',
   '@ionic/core/components/ion-searchbar.js',
   '@ionic/core/components/ion-skeleton-text.js',
+  // The page elements, the stack and the icon (ionic_page.tsx, ionic_nav.tsx, ionic_icon.tsx).
+  '@ionic/core/components/ion-app.js',
+  '@ionic/core/components/ion-content.js',
+  '@ionic/core/components/ion-nav.js',
+  'ionicons/components/ion-icon.js',
   // Wrapped apart too (ionic_spinner.tsx), and the toast's element (style/toast_element.ts).
   '@ionic/core/components/ion-spinner.js',
   '@ionic/core/components/ion-toast.js',

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './screens/shared/widgets/ionic_page.tsx';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import type { CoachCubit } from './bloc/coach_bloc/coach_cubit.ts';
 import { CubitProvider, CubitRegistry } from './bloc/cubit_react.tsx';

@@ -1,5 +1,5 @@
 /** Shows one coach screen in the app's root (navigator, dialogs, toasts) over the browser stand-in. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../src/screens/shared/widgets/ionic_page.tsx';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { CoachCubit } from '../../src/bloc/coach_bloc/coach_cubit.ts';

@@ -1,5 +1,6 @@
 /** Shared set-up of the coach's onboarding and registration screen tests, on the in-browser stand-in. */
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonContent, IonPage } from '../../src/screens/shared/widgets/ionic_page.tsx';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';

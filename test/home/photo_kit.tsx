@@ -1,5 +1,5 @@
 /** A minimal host for the progress-photo views' screen tests. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../src/screens/shared/widgets/ionic_page.tsx';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { CubitRegistry } from '../../src/bloc/cubit_react.tsx';

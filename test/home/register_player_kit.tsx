@@ -1,5 +1,6 @@
 /** Shared set-up of the trainee registration wizard's screen tests, on the in-browser stand-in. */
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonContent, IonPage } from '../../src/screens/shared/widgets/ionic_page.tsx';
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { HomeCubit } from '../../src/bloc/home_bloc/home_cubit.ts';

@@ -1,5 +1,5 @@
 /** Fixtures and a minimal host for the Start tab's screen tests. */
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../src/screens/shared/widgets/ionic_page.tsx';
 import { useSyncExternalStore } from 'react';
 import { render } from 'vitest-browser-react';
 import { CubitRegistry } from '../../src/bloc/cubit_react.tsx';

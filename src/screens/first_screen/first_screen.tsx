@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../shared/widgets/ionic_page.tsx';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log.ts';
 import { whenIdle } from '../../core/when_idle.ts';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../shared/widgets/ionic_page.tsx';
 import { Suspense, lazy, useEffect, useState, type ReactElement } from 'react';
 import { CubitProvider, CubitRegistry, useCubit, useCubitListener } from '../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../platform/platform_context.tsx';

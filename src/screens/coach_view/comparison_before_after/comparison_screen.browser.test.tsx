@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { coachRecord, coachScreens, mountCoach, type CoachScreens } from '../../../../test/coach/screens.tsx';

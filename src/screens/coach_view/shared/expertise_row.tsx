@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { checkmark } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { add } from 'ionicons/icons';
 import { useRef, type ReactElement } from 'react';
 import type { LoginCubit } from '../../../bloc/login_bloc/login_cubit.ts';

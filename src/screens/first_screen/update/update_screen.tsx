@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { settings } from '../../../constant/settings.ts';
 import { storeLinkFor } from '../../../platform/links.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
+import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { arrowBack } from 'ionicons/icons';
 import type { PointerEvent, ReactNode } from 'react';
 import { asset } from '../../shared/asset.ts';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import type { AllCoachModel } from '../../../core/models/index.ts';

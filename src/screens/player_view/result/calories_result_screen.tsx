@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '../../shared/widgets/ionic_page.tsx';
+import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';

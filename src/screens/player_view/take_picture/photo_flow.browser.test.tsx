@@ -1,7 +1,7 @@
 // The app's own font, as main.tsx loads it: the card's texts fit in the font they are drawn in.
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/700.css';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
+import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../widgets/ionic_page.tsx';
 import { useRef } from 'react';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { asset } from '../asset.ts';

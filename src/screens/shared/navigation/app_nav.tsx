@@ -1,6 +1,6 @@
-import { IonNav, createAnimation } from '@ionic/react';
-import type { Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/core/components';
 import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { IonNav } from './ionic_nav.tsx';
 import { NavigatorContext, type AppNavigator, type TransitionOptions } from './navigator.tsx';
 
 type NavEl = HTMLIonNavElement;

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonContent, IonPage } from '../widgets/ionic_page.tsx';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { MyApp } from '../../../my_app.tsx';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../../shared/widgets/ionic_page.tsx';
 import { useEffect, useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { storedText } from '../../../../bloc/shared/operations.ts';

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage, IonContent } from '@ionic/react';
+import { IonContent, IonPage } from '../../../shared/widgets/ionic_page.tsx';
+import { IonIcon } from '../../../shared/widgets/ionic_icon.tsx';
 import { chevronForward, eyeOffOutline, eyeOutline, female, male } from 'ionicons/icons';
 import { Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
 import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';

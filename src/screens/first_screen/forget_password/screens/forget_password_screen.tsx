@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/widgets/ionic_icon.tsx';
 import { add } from 'ionicons/icons';
 import { useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/widgets/ionic_icon.tsx';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, type ReactNode, type RefObject } from 'react';
 import { shallowEqual, useCubit, useCubitSelect } from '../../../../bloc/cubit_react.tsx';

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '../../../shared/widgets/ionic_page.tsx';
+import { IonIcon } from '../../../shared/widgets/ionic_icon.tsx';
 import { IonSpinner } from '../../../shared/widgets/ionic_spinner.tsx';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
