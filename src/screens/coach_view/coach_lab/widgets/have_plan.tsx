@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   DeletePlanErrorState,
@@ -12,6 +11,7 @@ import type { CoachModel } from '../../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
+import { WindowedList } from '../../../shared/widgets/windowed_list.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { CoachEditPlanScreen } from '../../player_plan/screens/coach_edit_plan_screen.tsx';
 import { resultScoopsDialog } from '../../player_plan/widgets/result_scoops_dialog.tsx';
@@ -66,10 +66,8 @@ export async function deletePlanFromLab(
 }
 
 // Room above the first card, and below the last for the floating button.
-const LIST_ENDS = {
-  Header: () => <div style={{ height: 8 }} />,
-  Footer: () => <div style={{ height: '12vh' }} />,
-};
+const LIST_TOP = 8;
+const LIST_BOTTOM_SHARE = 0.12;
 
 type PlanRowProps = Parameters<typeof PlanCard>[0];
 
@@ -99,27 +97,39 @@ function HavePlan({ height, coachModel, width }: { height: number; coachModel: C
       toast(DELETE_PLAN_FAILED_TEXT, { color: lightRed });
     }
   });
-  const plans = coachModel.data[0]?.coachPlans ?? [];
+  const plans = useMemo(() => coachModel.data[0]?.coachPlans ?? [], [coachModel]);
   const itemHeight = Math.round(height * 0.24) + Math.round(height * 0.02);
-  // One callback for every card, so a scroll that redraws the list leaves the cards alone.
+  const bottom = Math.round(height * LIST_BOTTOM_SHARE);
+  const last = plans.length - 1;
+  // One callback for every card, so a list that builds new rows leaves the drawn cards alone.
   const onDelete = useCallback(
     (at: number) => void deletePlanFromLab(cubit, coachModel, at, width, height),
     [cubit, coachModel, width, height],
   );
+  // Every card has the same height, so the list places them without measuring any; the room
+  // above the first and below the last belongs to those rows.
+  const rowHeight = useCallback(
+    (i: number) => itemHeight + (i === 0 ? LIST_TOP : 0) + (i === last ? bottom : 0),
+    [itemHeight, last, bottom],
+  );
+  const rowKey = useCallback((i: number) => plans[i]?.id ?? `index-${i}`, [plans]);
+  const renderRow = useCallback(
+    (i: number) => (
+      <div style={{ paddingTop: i === 0 ? LIST_TOP : 0, paddingBottom: i === last ? bottom : 0 }}>
+        <PlanRow cubit={cubit} coachModel={coachModel} width={width} height={height} index={i} onDelete={onDelete} />
+      </div>
+    ),
+    [cubit, coachModel, width, height, onDelete, last, bottom],
+  );
   return (
     <div className="coach-lab-list">
-      <Virtuoso
+      <WindowedList
         className="coach-lab-scroller"
-        data={plans}
-        // Every card has the same height, so the list places them without measuring each one,
-        // and the cards of the first screen are drawn at once rather than after a measuring pass.
-        fixedItemHeight={itemHeight}
-        initialItemCount={Math.min(plans.length, Math.ceil(height / itemHeight))}
-        computeItemKey={(i, plan) => plan.id ?? `index-${i}`}
-        itemContent={(i) => (
-          <PlanRow cubit={cubit} coachModel={coachModel} width={width} height={height} index={i} onDelete={onDelete} />
-        )}
-        components={LIST_ENDS}
+        count={plans.length}
+        itemKey={rowKey}
+        itemHeight={rowHeight}
+        overscan={height * 0.2}
+        renderItem={renderRow}
       />
       <div className="coach-lab-fab">
         <AddPlanLabButton cubit={cubit} width={width} height={height} />
