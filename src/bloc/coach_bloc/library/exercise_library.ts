@@ -14,6 +14,9 @@ import type { CoachContext } from '../coach_context.ts';
 import * as S from '../coach_states.ts';
 import { groupBySubMuscle } from './sub_muscle_groups.ts';
 
+/** Resolves in a task of its own, after the current one. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export const VIDEO_TOO_LONG = 'we only allow videos that are shorter than 6 seconds!';
 /** A clip whose length cannot be read is refused for that, not for being long. */
 export const VIDEO_UNREADABLE = 'could not read this video';
@@ -132,15 +135,17 @@ export class ExerciseLibrary {
           }
           return;
         }
-        read(res.data);
-        // A type's library can be long: its offline copy is written in a task after the one that
-        // publishes it, so the list is drawn first.
-        return new Promise<void>((written) =>
-          setTimeout(() => {
-            keepCopy(res, exercisesKey(t));
-            written();
-          }, 0),
-        );
+        // A type's library can be long: its records are built in a task after the one that decoded
+        // the answer, and its offline copy is written in a task after the one that publishes it, so
+        // the list is drawn first.
+        return nextTask()
+          .then(() => {
+            if (current()) read(res.data);
+            // Overtaken meanwhile: kept only as a copy that reads.
+            else listOf(objectOf(res.data)['data']).forEach((e) => ExerciseModel.fromJson(e));
+          })
+          .then(nextTask)
+          .then(() => keepCopy(res, exercisesKey(t)));
       },
       (e) => {
         if (!current()) return;

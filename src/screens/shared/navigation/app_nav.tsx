@@ -1,5 +1,5 @@
 import { createAnimation, type Animation } from '@ionic/core/components';
-import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonNav } from './ionic_nav.tsx';
 import { NavigatorContext, type AppNavigator, type TransitionOptions } from './navigator.tsx';
 
@@ -18,6 +18,21 @@ function options(fadeMs: number | undefined, easing: string | undefined) {
   return fadeMs !== undefined
     ? { animated: true, animationBuilder: fade(fadeMs, easing ?? 'ease-in-out') as never }
     : {};
+}
+
+const nextFrame = () => new Promise<void>((ready) => requestAnimationFrame(() => ready()));
+
+/**
+ * A pushed page's content, rendered in a transition after the push has put the page on the
+ * stack; `onDrawn` hears once it has been committed and its effects have run.
+ */
+function DrawnLater({ children, onDrawn }: { children: ReactNode; onDrawn: () => void }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  useEffect(() => {
+    if (shown) onDrawn();
+  }, [shown, onDrawn]);
+  return shown ? children : null;
 }
 
 /** The root navigation stack (IonNav) and the navigator screens use. */
@@ -41,12 +56,21 @@ export function AppNav({ root, children }: { root: ReactElement; children?: Reac
     return {
       async push(screen, o) {
         backFades.current.push(o);
-        await el().push(() => screen, undefined, {
+        let page = screen;
+        let viewIsReady: (() => Promise<void>) | undefined;
+        if (o?.drawLater) {
+          let drawn!: () => void;
+          const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+          page = <DrawnLater onDrawn={drawn}>{screen}</DrawnLater>;
+          // The frame after the content is in lays it out; the move starts in the frame after that.
+          viewIsReady = () => whenDrawn.then(nextFrame).then(nextFrame);
+        } else if (o?.layoutFirst) {
+          viewIsReady = nextFrame;
+        }
+        await el().push(() => page, undefined, {
           ...options(o?.fadeMs, o?.easing),
           // Ionic asks this once the page's host is set up for the move and plays the move once it resolves.
-          ...(o?.layoutFirst
-            ? { viewIsReady: () => new Promise<void>((ready) => requestAnimationFrame(() => ready())) }
-            : {}),
+          ...(viewIsReady ? { viewIsReady } : {}),
         });
       },
       async setRoot(screen, o) {

@@ -11,6 +11,12 @@ export interface TransitionOptions {
    * layout is dear: its layout and the move's start are then not paid in one frame.
    */
   layoutFirst?: boolean;
+  /**
+   * The page's content is rendered after the push, in a render that yields (a transition), so
+   * that its first render's cost (its code's first calls) is not paid in the push's task; the
+   * move starts a frame after that content has been laid out, as `layoutFirst` does.
+   */
+  drawLater?: boolean;
 }
 
 /**

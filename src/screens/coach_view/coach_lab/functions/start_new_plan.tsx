@@ -40,8 +40,9 @@ export function openNewPlan(cubit: CoachCubit, navigator: AppNavigator, options:
   cubit.editor.dayImages = newDayImages();
   pendingOpen = setTimeout(() => {
     pendingOpen = undefined;
-    // Drawn at once, as a tap's push would be, so the page is whole before its transition starts.
-    flushSync(() => NavigatorAndPush(navigator, <CoachAddPlanScreen />, { layoutFirst: true }));
+    // The page goes on the stack at once, as a tap's push would; the wizard's frame is rendered in
+    // the tasks after (its code's first calls are dear), and the move waits until it is drawn.
+    flushSync(() => NavigatorAndPush(navigator, <CoachAddPlanScreen />, { layoutFirst: true, drawLater: true }));
     // After the push, so the shell it covers skips what this publishes.
     if (options.sessionTimes) void cubit.editor.getSessionTimes();
   }, 0);

@@ -70,6 +70,8 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
               itemKey={itemKey}
               itemHeight={itemHeight}
               overscan={rowHeight * 2}
+              // Its first view too comes in a few rows a frame: no one task builds a screen of them.
+              firstViewRowsPerFrame={2}
               renderItem={(i) => (
                 <PlayerRow
                   member={team[i]!}
