@@ -1,11 +1,13 @@
 import { IonButton } from '@ionic/react';
+import { lazy, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent, IonPage } from '../widgets/ionic_page.tsx';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { MyApp } from '../../../my_app.tsx';
 import { createFakePlatform } from '../../../platform/fake_platform.ts';
 import { NavigatorAndFinish, NavigatorAndPush, RouteWithAnimation } from './navigation_helpers.tsx';
-import { useNavigator } from './navigator.tsx';
+import { useNavigator, type AppNavigator } from './navigator.tsx';
 
 function Page({ n }: { n: number }) {
   const nav = useNavigator();
@@ -44,5 +46,47 @@ describe('navigation helpers', () => {
     await expect.element(screen.getByTestId('first-screen')).toBeVisible();
     // the fade takes two seconds
     await expect.poll(() => document.querySelectorAll('ion-nav > *').length, { timeout: 4000 }).toBe(1);
+  });
+
+  it('a page pushed to be drawn later is drawn after the push, and whole when its move starts', async () => {
+    let nav!: AppNavigator;
+    function Root() {
+      nav = useNavigator();
+      return (
+        <IonPage>
+          <p>root</p>
+        </IonPage>
+      );
+    }
+    const screen = await render(<MyApp platform={createFakePlatform()} startView={<Root />} />);
+    await expect.element(screen.getByText('root')).toBeVisible();
+    // The root's own entry is over.
+    await expect.poll(() => screen.container.querySelector('ion-nav > .ion-page-invisible')).toBeNull();
+    const wholeAtMoveStart: boolean[] = [];
+    screen.container
+      .querySelector('ion-nav')!
+      .addEventListener(
+        'ionViewWillEnter',
+        (e) => wholeAtMoveStart.push((e.target as Element).querySelector('.later') !== null),
+        true,
+      );
+    // Content whose code is still loading when the page goes on the stack.
+    let loaded!: (m: { default: () => ReactElement }) => void;
+    const Later = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (loaded = resolve)));
+    flushSync(() =>
+      NavigatorAndPush(
+        nav,
+        <IonPage>
+          <Later />
+        </IonPage>,
+        { layoutFirst: true, drawLater: true },
+      ),
+    );
+    await expect.poll(() => screen.container.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2);
+    for (let i = 0; i < 4; i++) await new Promise((frame) => requestAnimationFrame(frame));
+    expect(wholeAtMoveStart).toEqual([]);
+    loaded({ default: () => <p className="later">later</p> });
+    await expect.poll(() => wholeAtMoveStart).toEqual([true]);
+    await expect.element(screen.getByText('later')).toBeVisible();
   });
 });
