@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import type { TextController } from '../../../../../bloc/text_controller.ts';
 import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { digitsOnly } from '../../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
+import { afterInput } from '../../select_exercises/after_input.ts';
 import { useControllerText } from '../../widgets/form_field.tsx';
 import { isPlanLocked, lockReaction } from '../../widgets/plan_lock.tsx';
 import { showModelBottomSheet } from '../widgets/show_model_bottom_sheet.tsx';
@@ -78,6 +79,17 @@ export function SubmitPlanScreen({ height, width }: { height: number; width: num
   const onLocked = () => {
     if (isPlanLocked(cubit)) lockReaction(cubit, width, height);
   };
+  // The picker comes up in a task after the tap's own, so the tap's task holds only the input; a
+  // second tap before it is up opens no second picker.
+  const opening = useRef(false);
+  const openPicker = () => {
+    if (opening.current) return;
+    opening.current = true;
+    afterInput(() => {
+      opening.current = false;
+      void showModelBottomSheet(width, height);
+    });
+  };
   return (
     <div className="submit-plan" data-testid="submit-plan">
       <EditProfile
@@ -87,7 +99,7 @@ export function SubmitPlanScreen({ height, width }: { height: number; width: num
         noKeyboard
         onTap={() => {
           if (isPlanLocked(cubit)) lockReaction(cubit, width, height);
-          else void showModelBottomSheet(width, height);
+          else openPicker();
         }}
       />
       <EditProfile controller={editor.planNameController} label="Plan name" readOnly={locked} onTap={onLocked} />

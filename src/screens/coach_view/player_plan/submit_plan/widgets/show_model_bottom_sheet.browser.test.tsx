@@ -5,7 +5,7 @@ import { withBrowserStandIn } from '../../../../../../test/stand_in_browser.ts';
 import { animationsDone, coachScreens, mountCoach, type CoachScreens } from '../../../../../../test/coach/screens.tsx';
 import { decodeJson } from '../../../../../core/json/json.ts';
 import { CoachModel } from '../../../../../core/models/index.ts';
-import { closeAllDialogs } from '../../../../shared/dialogs/show_dialog.tsx';
+import { closeAllDialogs, openDialogCount } from '../../../../shared/dialogs/show_dialog.tsx';
 import { SubmitPlanScreen } from '../screens/submit_plan_screen.tsx';
 
 withBrowserStandIn();
@@ -71,6 +71,19 @@ beforeEach(async () => {
 afterEach(() => closeAllDialogs());
 
 describe('trainee picker', () => {
+  it('two quick taps on the field open one picker', async () => {
+    h.cubit.coachModel = teamOf([member(1, 'Omar', 'Haddad')]);
+    h.cubit.editor.resetData();
+    await mountCoach(h, <Page />);
+    const field = page.getByLabelText('Trainee name').element() as HTMLElement;
+    field.click();
+    field.click();
+    await expect.element(page.getByRole('heading', { name: 'Trainee Name' })).toBeVisible();
+    // Whatever the taps left queued has run by the next task.
+    await new Promise((task) => setTimeout(task, 0));
+    expect(openDialogCount()).toBe(1);
+  });
+
   it('a spinner while the coach record is missing', async () => {
     await openPicker(null);
     await expect.element(page.getByRole('progressbar', { name: 'Loading the team' })).toBeVisible();
