@@ -19,7 +19,9 @@ interface Seen {
   text: string;
 }
 
-const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
+// Bounded, as the warm-up's own steps are (they run at the latest 2 s after they are asked for): a
+// page kept busy by other work on the machine may have no idle time for a long while.
+const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2500 }));
 
 it("the coach shell lays out the add wizard's text faces once, unseen and unheard, and leaves nothing behind", async () => {
   // Each warm-up box is looked at as it is taken away, while it is still in the page.
