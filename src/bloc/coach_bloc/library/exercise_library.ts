@@ -125,27 +125,25 @@ export class ExerciseLibrary {
     void this.ctx.ops.request(
       () => DioHelper.getData('exercises/index/sub', { query: { type: t }, token: this.ctx.token() }),
       (res) => {
-        if (!current()) {
-          // Still a good copy of the type it asked for.
+        // An answer overtaken by another type or generation is not shown; it is still a good copy
+        // of the type it asked for when its records read.
+        const keepStale = () => {
           try {
             listOf(objectOf(res.data)['data']).forEach((e) => ExerciseModel.fromJson(e));
             keepCopy(res, exercisesKey(t));
           } catch {
             // A stale answer that does not read is simply dropped.
           }
-          return;
-        }
+        };
+        if (!current()) return keepStale();
         // A type's library can be long: its records are built in a task after the one that decoded
         // the answer, and its offline copy is written in a task after the one that publishes it, so
         // the list is drawn first.
-        return nextTask()
-          .then(() => {
-            if (current()) read(res.data);
-            // Overtaken meanwhile: kept only as a copy that reads.
-            else listOf(objectOf(res.data)['data']).forEach((e) => ExerciseModel.fromJson(e));
-          })
-          .then(nextTask)
-          .then(() => keepCopy(res, exercisesKey(t)));
+        return nextTask().then(() => {
+          if (!current()) return keepStale();
+          read(res.data);
+          return nextTask().then(() => keepCopy(res, exercisesKey(t)));
+        });
       },
       (e) => {
         if (!current()) return;
