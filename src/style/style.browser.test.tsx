@@ -87,7 +87,8 @@ describe('style', () => {
     prepareToast('🔥✌️');
     prepareToast('twice');
     const readied = () => document.querySelectorAll<HTMLElement>('ion-toast.korvix-toast-unseen');
-    await expect.poll(() => readied()[0]?.classList.contains('overlay-hidden')).toBe(false);
+    // The toast's code and the readying each wait for idle time (at most 2 s apiece).
+    await expect.poll(() => readied()[0]?.classList.contains('overlay-hidden'), { timeout: 6000 }).toBe(false);
     // Once a session: the second ask readies nothing more.
     expect(readied()).toHaveLength(1);
     const host = readied()[0]!;
