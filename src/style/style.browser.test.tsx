@@ -84,20 +84,31 @@ describe('style', () => {
         }
       />,
     );
+    // The readied toast is on show only for its own move in and out: what it shows is noted the
+    // moment it is presented, so a poll that comes late on a busy machine cannot miss it.
+    const readied = () => document.querySelectorAll<HTMLElement>('ion-toast.korvix-toast-unseen');
+    let onShow: { count: number; message: string | null | undefined; visibility: string; height: number } | undefined;
+    const watch = new MutationObserver(() => {
+      const host = readied()[0];
+      if (onShow || !host || host.classList.contains('overlay-hidden')) return;
+      const content = host.shadowRoot?.querySelector('.toast-content');
+      onShow = {
+        count: readied().length,
+        message: host.shadowRoot?.querySelector('.toast-message')?.textContent,
+        visibility: content ? getComputedStyle(content).visibility : '',
+        height: host.getBoundingClientRect().height,
+      };
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     prepareToast('🔥✌️');
     prepareToast('twice');
-    const readied = () => document.querySelectorAll<HTMLElement>('ion-toast.korvix-toast-unseen');
     // The toast's code and the readying each wait for idle time (at most 2 s apiece).
-    await expect.poll(() => readied()[0]?.classList.contains('overlay-hidden'), { timeout: 6000 }).toBe(false);
+    await expect.poll(() => onShow, { timeout: 6000 }).toBeDefined();
+    watch.disconnect();
     // Once a session: the second ask readies nothing more.
-    expect(readied()).toHaveLength(1);
-    const host = readied()[0]!;
-    const content = host.shadowRoot!.querySelector('.toast-content')!;
-    expect([
-      host.shadowRoot!.querySelector('.toast-message')!.textContent,
-      getComputedStyle(content).visibility,
-    ]).toEqual(['🔥✌️', 'hidden']);
-    expect(host.getBoundingClientRect().height).toBeGreaterThan(0);
+    expect(onShow!.count).toBe(1);
+    expect([onShow!.message, onShow!.visibility]).toEqual(['🔥✌️', 'hidden']);
+    expect(onShow!.height).toBeGreaterThan(0);
     await expect.poll(() => readied().length, { timeout: 5000 }).toBe(0);
     toast('Saved');
     await expect
