@@ -5,7 +5,11 @@ import react from '@vitejs/plugin-react';
  * The entry loads the root view's code (React, Ionic's React layer, the app) by a dynamic import,
  * so that start-up runs before that code is read. Listed here, in index.html, that chunk, the
  * chunks it imports and its styles load beside the entry as the page is parsed, as they would if
- * they were part of it, instead of once the entry has run.
+ * they were part of it, instead of once the entry has run. The root view's chunk is listed as a
+ * module script of its own, right after the entry's: the page runs it as soon as the entry and the
+ * entry's first microtasks (the start of the start-up sequence) have run, and the entry's import
+ * finds it done. Left to the import alone, it would run only after a few more turns of the page's
+ * task queue, each of them waiting behind frames and messages on a slow phone.
  */
 function preloadRootView(): Plugin {
   let base = '/';
@@ -39,7 +43,10 @@ function preloadRootView(): Plugin {
         };
         visit(root.fileName);
         const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f } })),
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + root.fileName } },
+          ...scripts
+            .filter((f) => f !== root.fileName)
+            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f } })),
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f } })),
         ];
         // The first screen's three weights of the latin face, so its first layout finds them loaded.
