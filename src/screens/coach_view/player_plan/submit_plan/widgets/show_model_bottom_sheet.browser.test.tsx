@@ -84,6 +84,17 @@ describe('trainee picker', () => {
     expect(openDialogCount()).toBe(1);
   });
 
+  it('two quick taps on two rows take the first and close the one picker', async () => {
+    await openPicker(teamOf([member(1, 'Omar', 'Haddad'), member(3, 'Lina', null)]));
+    await expect.poll(() => radios().length).toBe(2);
+    const [omar, lina] = radios();
+    omar!.click();
+    lina!.click();
+    await expect.element(page.getByRole('heading', { name: 'Trainee Name' })).not.toBeInTheDocument();
+    expect([h.cubit.editor.playerId, h.cubit.editor.playerNameController.text]).toEqual([1, 'Omar Haddad']);
+    expect(openDialogCount()).toBe(0);
+  });
+
   it('a spinner while the coach record is missing', async () => {
     await openPicker(null);
     await expect.element(page.getByRole('progressbar', { name: 'Loading the team' })).toBeVisible();
@@ -122,7 +133,7 @@ describe('trainee picker', () => {
     await page.getByLabelText('Trainee name').click();
     await expect.poll(() => radios().map((r) => r.checked)).toEqual([true, false, false]);
     await page.getByText('Lina').click();
-    expect([e.playerName, e.playerId, e.hadFreePlan]).toEqual(['Lina ', 3, false]);
+    await expect.poll(() => [e.playerName, e.playerId, e.hadFreePlan]).toEqual(['Lina ', 3, false]);
     expect((page.getByLabelText('Trainee name').element() as HTMLInputElement).value).toBe('Lina ');
     await page.getByLabelText('Trainee name').click();
     await expect.poll(() => radios().map((r) => r.checked)).toEqual([false, false, true]);

@@ -8,6 +8,7 @@ import { useNavigator } from '../../../../shared/navigation/navigator.tsx';
 import { CoachLayout } from '../../../layout/coach_layout.tsx';
 import { WindowedList } from '../../../../shared/widgets/windowed_list.tsx';
 import { usePainted } from '../../widgets/after_paint.ts';
+import { afterInput } from '../../select_exercises/after_input.ts';
 import { displayName, PlayerRow } from './player_widget.tsx';
 
 function TraineePicker({ height, close, titleId }: { height: number; close: () => void; titleId: string }) {
@@ -22,16 +23,22 @@ function TraineePicker({ height, close, titleId }: { height: number; close: () =
   // Kept across renders, so that a choice does not make the list work out all its offsets again.
   const itemHeight = useCallback(() => rowHeight, [rowHeight]);
   const itemKey = useCallback((i: number) => team?.[i]?.id ?? `i${i}`, [team]);
-  // One callback for every row, so that a choice redraws only the rows whose mark changes; the
-  // sheet goes in a task after the one that takes the choice.
+  // One callback for every row, so that a choice redraws only the rows whose mark changes. The
+  // choice is taken in a task after the tap's own (its pointer, mouse and focus events), and the
+  // sheet goes in the task after that; a second tap before the choice is taken changes nothing.
   const closing = useRef(close);
   closing.current = close;
+  const choosing = useRef(false);
   const choose = useCallback(
     (member: MyTeam) => {
-      const name = displayName(member);
-      cubit.editor.playerNameController.text = name;
-      cubit.editor.changePlayerValue(name, member.id ?? 0, member.hadFreePlan === true);
-      setTimeout(() => closing.current(), 0);
+      if (choosing.current) return;
+      choosing.current = true;
+      afterInput(() => {
+        const name = displayName(member);
+        cubit.editor.playerNameController.text = name;
+        cubit.editor.changePlayerValue(name, member.id ?? 0, member.hadFreePlan === true);
+        setTimeout(() => closing.current(), 0);
+      });
     },
     [cubit],
   );
