@@ -109,6 +109,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Every WebView the app accepts (`android.minWebViewVersion`) preloads modules itself: the
+    // polyfill would only run its check in the entry at every start.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // @ionic/react imports every component's module, and @ionic/core does
       // not declare them free of side effects, so every component would
