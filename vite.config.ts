@@ -98,13 +98,36 @@ export function compileStartEagerly(): Plugin {
   };
 }
 
+/**
+ * Ionic's navigation stack, as it first loads, imports its swipe-back gesture (and with it the
+ * gesture controller) by a dynamic import, whether the gesture is on or not. That is two requests
+ * and a module load while the first screen is being drawn. Imported statically instead, the
+ * gesture's code comes with the stack's own chunk, and the stack finds it there.
+ */
+export function bundleNavGesture(): Plugin {
+  return {
+    name: 'korvix-bundle-nav-gesture',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/.test(id)) return null;
+      const lazy = /import\((["'])(\.\/[\w-]+\.js)\1\)/.exec(code);
+      if (!lazy) return null;
+      const [call, quote, file] = lazy;
+      return {
+        // On the first line, before Ionic's licence comment, so every other line keeps its place.
+        code: `import * as navSwipeBack from ${quote}${file}${quote};${code.replace(call, 'Promise.resolve(navSwipeBack)')}`,
+        map: null,
+      };
+    },
+  };
+}
+
 // The stand-in server's pictures ("/stand-in-media/…") are served by the
 // stand-in itself; the demo and end-to-end runs pass its origin here.
 const standIn = process.env.STAND_IN_ORIGIN;
 const proxy = standIn ? { '/stand-in-media': { target: standIn, changeOrigin: true } } : undefined;
 
 export default defineConfig({
-  plugins: [react(), preloadRootView(), compileStartEagerly()],
+  plugins: [react(), preloadRootView(), compileStartEagerly(), bundleNavGesture()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -8,6 +8,8 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './style/app.css';
+// The first screen's own styles come with the start styles: one stylesheet fewer before it.
+import './screens/first_screen/first_screen.css';
 import { seedStorage } from './core/local/cache_helper.ts';
 import { SECURE_KEYS } from './core/local/cache_keys.ts';
 import { createCapacitorPlatform } from './platform/capacitor_platform.ts';
