@@ -107,6 +107,7 @@ export function compileStartEagerly(): Plugin {
 export function bundleNavGesture(): Plugin {
   return {
     name: 'korvix-bundle-nav-gesture',
+    apply: 'build',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/.test(id)) return null;
       const lazy = /import\((["'])(\.\/[\w-]+\.js)\1\)/.exec(code);
