@@ -3,10 +3,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
+// Poppins' latin faces; the other scripts' come once the first screen is up (style/font_faces.ts).
+import './style/poppins_latin.css';
 import './style/app.css';
 // The first screen's own styles come with the start styles: one stylesheet fewer before it.
 import './screens/first_screen/first_screen.css';

@@ -69,6 +69,16 @@ describe('SplashScreen', () => {
     expect(requestsTo('GET', 'show_supported')).toHaveLength(1);
   });
 
+  it('once it has handed over, Poppins for latin-ext and devanagari is declared too', async () => {
+    await open();
+    const screen = await render(<MyApp platform={platform} startView={<SplashScreen />} />);
+    await expect.element(screen.getByTestId('first-screen')).toBeVisible();
+    const ranges = () =>
+      [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Poppins').map((f) => f.unicodeRange);
+    await expect.poll(() => ranges().filter((r) => /U\+100-2BA/i.test(r)).length).toBe(4);
+    expect(ranges().filter((r) => /U\+900-97F/i.test(r))).toHaveLength(4);
+  });
+
   it('a decision start-up made before the splash rendered shows its screen without drawing the splash', async () => {
     await open();
     // The answer lands and the decision ends before the view tree exists.
