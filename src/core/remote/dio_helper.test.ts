@@ -26,6 +26,11 @@ describe('buildUrl', () => {
     ['https://x.test/api/', 'a/./b/..', undefined, 'https://x.test/api/a/'],
     ['https://x.test/api/', 'a/.b/c..', undefined, 'https://x.test/api/a/.b/c..'],
     ['https://x.test/api/', 'w', { w: new Real(70) }, 'https://x.test/api/w?w=70.0'],
+    ['https://x.test/api/', 'HTTPS://other.test//p', undefined, 'HTTPS://other.test//p'],
+    ['HTTP://x.test//api/', 'a', undefined, 'HTTP://x.test/api/a'],
+    ['x+y.z-1://h//a/', 'b', undefined, 'x+y.z-1://h/a/b'],
+    ['api//', 'a', undefined, 'api/a'],
+    ['1x://h/', 'a', undefined, '1x:/h/a'],
   ])('%s + %s', (base, path, query, out) => {
     expect(buildUrl(base, path, query)).toBe(out);
   });

@@ -10,13 +10,14 @@ export type Query = Record<string, QueryValue>;
  */
 export function buildUrl(baseUrl: string, path: string, query?: Query): string {
   let url: string;
-  if (/^https?:/i.test(path)) {
+  if (isHttp(path)) {
     url = path;
   } else {
     const joined = baseUrl + path;
-    const m = /^([a-z][a-z0-9+.-]*:\/)(.*)$/i.exec(joined);
-    url = m ? m[1]! + m[2]!.replace(/\/{2,}/g, '/') : joined.replace(/\/{2,}/g, '/');
-    if (m && !url.startsWith(m[1]! + '/')) url = m[1]! + '/' + url.slice(m[1]!.length);
+    const n = schemeSlashLength(joined);
+    const scheme = joined.slice(0, n);
+    url = scheme + joined.slice(n).replace(/\/{2,}/g, '/');
+    if (n > 0 && !url.startsWith(scheme + '/')) url = scheme + '/' + url.slice(n);
   }
   const entries = query ? Object.entries(query) : [];
   if (entries.length > 0) {
@@ -29,6 +30,27 @@ export function buildUrl(baseUrl: string, path: string, query?: Query): string {
     url += (url.includes('?') ? '&' : '?') + qs;
   }
   return resolveDots(url);
+}
+
+// The two checks below read characters rather than run case-blind patterns: the first such
+// pattern the page runs costs it a moment to build, and the start-up's first request comes here.
+
+/** Whether an address starts with "http:" or "https:", in any case. */
+function isHttp(s: string): boolean {
+  const head = s.slice(0, 6).toLowerCase();
+  return head.startsWith('http:') || head.startsWith('https:');
+}
+
+/** The length of an address's leading "scheme:/" (a letter, then letters, digits, "+", "." or "-"), else 0. */
+function schemeSlashLength(s: string): number {
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    const lower = c | 32;
+    if (lower >= 97 && lower <= 122) continue;
+    if (i > 0 && ((c >= 48 && c <= 57) || c === 43 || c === 46 || c === 45)) continue;
+    return i > 0 && c === 58 && s.charCodeAt(i + 1) === 47 ? i + 2 : 0;
+  }
+  return 0;
 }
 
 // A "." or ".." path segment. Parsing an address the first time costs the page a
