@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Real } from '../json/json.ts';
 import { bootFakePlatform } from '../../../test/platform.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
@@ -6,6 +6,7 @@ import { FakeClock } from '../../platform/clock.ts';
 import { DioHelper } from './dio_helper.ts';
 import { OwnClient } from './own_client.ts';
 import { DioError } from './dio_response.ts';
+import { HttpTransport, only2xx } from './http_transport.ts';
 import { buildUrl } from './url.ts';
 
 withStandIn();
@@ -33,6 +34,22 @@ describe('buildUrl', () => {
     ['1x://h/', 'a', undefined, '1x:/h/a'],
   ])('%s + %s', (base, path, query, out) => {
     expect(buildUrl(base, path, query)).toBe(out);
+  });
+});
+
+describe('HttpTransport', () => {
+  it.each([
+    ['Application/JSON; charset=UTF-8', '{"w":70.0}', { data: { w: new Real(70) } }],
+    ['TEXT/HTML; charset=UTF-8', '{"w":70.0}', { kind: 'badBody' }],
+    ['Text/Plain', 'ok', { data: 'ok' }],
+  ])('reads a body declared %s by its media type in any case', async (type, body, expected) => {
+    const answer = () => new Response(body, { headers: { 'Content-Type': type } });
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(answer()));
+    onTestFinished(() => void vi.restoreAllMocks());
+    const got = await new HttpTransport(only2xx)
+      .send({ method: 'GET', url: 'https://x.test/a', headers: {} })
+      .catch((e: DioError) => ({ kind: e.kind }));
+    expect(got).toMatchObject(expected);
   });
 });
 

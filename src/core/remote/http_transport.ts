@@ -157,10 +157,13 @@ async function sendWithProgress(
 }
 
 function decodeBody({ text, contentType }: RawAnswer): Json {
+  // Media types are case-blind; lower-cased once rather than matched by case-blind patterns, whose
+  // first use costs the start-up's first answer a moment.
+  const type = contentType.toLowerCase();
   // An HTML page is never the server's answer (a proxy's error page, a captive portal): no operation may read it as one.
-  if (/text\/html/i.test(contentType))
+  if (type.includes('text/html'))
     throw new DioError('badBody', `a page of ${text.length} characters came instead of an answer`);
-  if (/json/i.test(contentType)) {
+  if (type.includes('json')) {
     try {
       return decodeJson(text);
     } catch {

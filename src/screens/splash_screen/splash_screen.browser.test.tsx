@@ -69,7 +69,7 @@ describe('SplashScreen', () => {
     expect(requestsTo('GET', 'show_supported')).toHaveLength(1);
   });
 
-  it('once it has handed over, Poppins for latin-ext and devanagari is declared too', async () => {
+  it('once it has handed over, Poppins for latin-ext and devanagari is declared, and the tab gets its icon', async () => {
     await open();
     const screen = await render(<MyApp platform={platform} startView={<SplashScreen />} />);
     await expect.element(screen.getByTestId('first-screen')).toBeVisible();
@@ -77,6 +77,7 @@ describe('SplashScreen', () => {
       [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Poppins').map((f) => f.unicodeRange);
     await expect.poll(() => ranges().filter((r) => /U\+100-2BA/i.test(r)).length).toBe(4);
     expect(ranges().filter((r) => /U\+900-97F/i.test(r))).toHaveLength(4);
+    expect(document.querySelectorAll('link[rel="icon"][href="/favicon.png"]')).toHaveLength(1);
   });
 
   it('a decision start-up made before the splash rendered shows its screen without drawing the splash', async () => {

@@ -15,7 +15,7 @@ import {
 } from './cubit/start_cubit.ts';
 import { FirstScreen } from '../first_screen/first_screen.tsx';
 import { showDialog } from '../shared/dialogs/show_dialog.tsx';
-import { declareOtherScriptFaces } from '../../style/font_faces.ts';
+import { afterHandOver } from './after_hand_over.ts';
 
 // The destinations load apart from the splash, so the first screen needs only its own code
 // (FirstScreen is small and every sign-out leads to it, so it stays in).
@@ -87,9 +87,8 @@ export function SplashScreen() {
     if (decided) registry.created().forEach((c) => c.close());
     return () => registry.created().forEach((c) => c.close());
   }, [registry, decided]);
-  // The start is over once the chosen screen is drawn: the faces it does not need come after that frame.
   useEffect(() => {
-    if (decided) requestAnimationFrame(() => setTimeout(() => void declareOtherScriptFaces()));
+    if (decided) afterHandOver();
   }, [decided]);
   if (decided) return destinations[decided]();
   return (
