@@ -40,7 +40,8 @@ declare global {
 /** Store values for the in-memory platform: `window.__KORVIX_SEED__`, then `?seed=` (JSON). */
 function fakeSeed(): Record<string, unknown> {
   const seed: Record<string, unknown> = { ...(window.__KORVIX_SEED__ ?? {}) };
-  const q = new URLSearchParams(location.search).get('seed');
+  // Most starts have no query: none is parsed then.
+  const q = location.search === '' ? null : new URLSearchParams(location.search).get('seed');
   if (q) {
     try {
       Object.assign(seed, JSON.parse(q) as Record<string, unknown>);
