@@ -11,6 +11,9 @@ import react from '@vitejs/plugin-react';
  * finds it done. Left to the import alone, it would run only after a few more turns of the page's
  * task queue, each of them waiting behind frames and messages on a slow phone.
  */
+/** The root view's chunk, as the bundler names it after `src/root_view.tsx`. */
+const ROOT_VIEW_CHUNK = /(^|\/)root_view-[^/]*\.js$/;
+
 function preloadRootView(): Plugin {
   let base = '/';
   return {
@@ -135,7 +138,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // Every WebView the app accepts (`android.minWebViewVersion`) preloads modules itself: the
     // polyfill would only run its check in the entry at every start.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // index.html already lists the root view's chunk and the chunks it imports (preloadRootView),
+      // so the entry's import of it asks for none of them again: the preload helper would look
+      // each up in the page and add a link for the root view's chunk while the start runs.
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'js' && ROOT_VIEW_CHUNK.test(filename) ? [] : deps,
+    },
     rolldownOptions: {
       // @ionic/react imports every component's module, and @ionic/core does
       // not declare them free of side effects, so every component would

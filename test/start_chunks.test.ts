@@ -5,7 +5,7 @@
  */
 import type { Plugin, Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { compileStartEagerly } from '../vite.config.ts';
+import config, { compileStartEagerly } from '../vite.config.ts';
 
 const HINT = '//# allFunctionsCalledOnLoad';
 
@@ -54,5 +54,19 @@ describe('the eager-compile hint', () => {
       chunk('toast.js', { facade: '/app/node_modules/toast.js' }),
     ]);
     expect(Object.keys(code).filter((f) => code[f]!.startsWith(`${HINT}\n`))).toEqual(['index.js', 'vendor.js']);
+  });
+});
+
+describe("the entry's import of the root view", () => {
+  const resolve = (config as { build: { modulePreload: { resolveDependencies: (...a: unknown[]) => string[] } } }).build
+    .modulePreload.resolveDependencies;
+  const deps = ['assets/rolldown-runtime-BLXQ4ufn.js', 'assets/root_view-DL7N4MCJ.js'];
+
+  it('asks the preload helper for none of the chunks index.html lists, and keeps every other import as it is', () => {
+    expect(resolve('assets/root_view-DL7N4MCJ.js', deps, { hostId: 'assets/index-B1.js', hostType: 'js' })).toEqual([]);
+    expect(
+      resolve('assets/home-C2.js', ['assets/home-C2.js'], { hostId: 'assets/root_view-DL7N4MCJ.js', hostType: 'js' }),
+    ).toEqual(['assets/home-C2.js']);
+    expect(resolve('assets/root_view-DL7N4MCJ.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(deps);
   });
 });
