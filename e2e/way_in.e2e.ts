@@ -27,6 +27,9 @@ test('from an empty store a trainee signs in through the first screen, and a rel
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   await keep(page, info.outputPath('first_screen.png'), 'first screen', found);
+  // The page starts with an empty tab icon; the real one takes its place once the first screen is up.
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.png');
+  await expect(page.locator('link[rel="icon"]')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText('Are you?')).toBeVisible();

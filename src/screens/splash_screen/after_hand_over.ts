@@ -1,15 +1,15 @@
 import { declareOtherScriptFaces } from '../../style/font_faces.ts';
 import { asset } from '../shared/asset.ts';
 
-/** The browser tab's icon (the demo's; a phone's WebView shows none). */
+/** The browser tab's icon (the demo's; a phone's WebView shows none), in place of the page's empty one. */
 function setTabIcon(): void {
   const href = asset('favicon.png');
-  if (document.querySelector(`link[rel="icon"][href="${href}"]`)) return;
-  const link = document.createElement('link');
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement('link');
+  if (link.getAttribute('href') === href) return;
   link.rel = 'icon';
   link.type = 'image/png';
   link.href = href;
-  document.head.append(link);
+  if (!link.isConnected) document.head.append(link);
 }
 
 /**
