@@ -1,6 +1,9 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** The root view's chunk, as the bundler names it after `src/root_view.tsx`. */
+const ROOT_VIEW_CHUNK = /(^|\/)root_view-[^/]*\.js$/;
+
 /**
  * The entry loads the root view's code (React, Ionic's React layer, the app) by a dynamic import,
  * so that start-up runs before that code is read. Listed here, in index.html, that chunk, the
@@ -11,9 +14,6 @@ import react from '@vitejs/plugin-react';
  * finds it done. Left to the import alone, it would run only after a few more turns of the page's
  * task queue, each of them waiting behind frames and messages on a slow phone.
  */
-/** The root view's chunk, as the bundler names it after `src/root_view.tsx`. */
-const ROOT_VIEW_CHUNK = /(^|\/)root_view-[^/]*\.js$/;
-
 function preloadRootView(): Plugin {
   let base = '/';
   return {
