@@ -9,8 +9,15 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** `s` without its trailing "/"s (read by characters: a pattern run while the app starts costs it a moment). */
+function withoutTrailingSlashes(s: string): string {
+  let end = s.length;
+  while (end > 0 && s[end - 1] === '/') end--;
+  return s.slice(0, end);
+}
+
 /** The product's web site, without a trailing "/"; the terms and privacy pages live on it. */
-const webSite = setting('VITE_WEB_SITE', 'https://korvix.app').replace(/\/+$/, '');
+const webSite = withoutTrailingSlashes(setting('VITE_WEB_SITE', 'https://korvix.app'));
 
 export const settings = {
   /** The REST server's base URL; its path is "/api/". */

@@ -84,6 +84,12 @@ function elasticInOut(t: number): number {
 }
 
 const STEPS = 80;
-export const elasticInOutEasing = `linear(${Array.from({ length: STEPS + 1 }, (_, i) =>
-  i === 0 ? '0' : i === STEPS ? '1' : elasticInOut(i / STEPS).toFixed(4),
-).join(', ')})`;
+let elastic: string | undefined;
+
+/** The elastic curve as a `linear()` easing; sampled on first use, not while the app starts. */
+export function elasticInOutEasing(): string {
+  elastic ??= `linear(${Array.from({ length: STEPS + 1 }, (_, i) =>
+    i === 0 ? '0' : i === STEPS ? '1' : elasticInOut(i / STEPS).toFixed(4),
+  ).join(', ')})`;
+  return elastic;
+}

@@ -20,6 +20,7 @@ describe('buildUrl', () => {
     ['https://x.test/api/', 'show_supported', undefined, 'https://x.test/api/show_supported'],
     ['https://x.test/api/', '/plan/need_scoop/5', undefined, 'https://x.test/api/plan/need_scoop/5'],
     ['https://x.test/api/', 'a//b', undefined, 'https://x.test/api/a/b'],
+    ['https://x.test/api/', '//a///b/', undefined, 'https://x.test/api/a/b/'],
     ['https://x.test/api/', 'https://other.test/p', undefined, 'https://other.test/p'],
     ['https://x.test/api/', 'gyms', { stateId: 7 }, 'https://x.test/api/gyms?stateId=7'],
     ['https://x.test/api/', 'gyms?a=1', { b: 'x y' }, 'https://x.test/api/gyms?a=1&b=x%20y'],

@@ -16,7 +16,7 @@ export function buildUrl(baseUrl: string, path: string, query?: Query): string {
     const joined = baseUrl + path;
     const n = schemeSlashLength(joined);
     const scheme = joined.slice(0, n);
-    url = scheme + joined.slice(n).replace(/\/{2,}/g, '/');
+    url = scheme + collapseSlashes(joined.slice(n));
     if (n > 0 && !url.startsWith(scheme + '/')) url = scheme + '/' + url.slice(n);
   }
   const entries = query ? Object.entries(query) : [];
@@ -32,8 +32,8 @@ export function buildUrl(baseUrl: string, path: string, query?: Query): string {
   return resolveDots(url);
 }
 
-// The two checks below read characters rather than run case-blind patterns: the first such
-// pattern the page runs costs it a moment to build, and the start-up's first request comes here.
+// The helpers below read characters rather than run patterns: a pattern's first run costs the
+// page a moment to build (a case-blind one most), and the start-up's first request comes here.
 
 /** Whether an address starts with "http:" or "https:", in any case. */
 function isHttp(s: string): boolean {
@@ -53,12 +53,20 @@ function schemeSlashLength(s: string): number {
   return 0;
 }
 
+/** Each run of "/" as one. */
+function collapseSlashes(s: string): string {
+  if (!s.includes('//')) return s;
+  let out = '';
+  for (let i = 0; i < s.length; i++) if (s[i] !== '/' || s[i - 1] !== '/') out += s[i];
+  return out;
+}
+
 // A "." or ".." path segment. Parsing an address the first time costs the page a
 // noticeable moment at start-up, and almost no address has one.
 const DOT_SEGMENT = /\/\.\.?(?:[/?#]|$)/;
 
 function resolveDots(url: string): string {
-  if (!DOT_SEGMENT.test(url)) return url;
+  if (!url.includes('/.') || !DOT_SEGMENT.test(url)) return url;
   try {
     const u = new URL(url);
     return u.toString();

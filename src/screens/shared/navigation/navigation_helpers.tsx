@@ -34,5 +34,5 @@ export async function RouteWithAnimationPush(nav: AppNavigator): Promise<void> {
     debugLog('the result screen is not part of this build');
     return;
   }
-  await nav.push(<Screen isAfterSession={false} />, { fadeMs: 1000, backFadeMs: 200, easing: elasticInOutEasing });
+  await nav.push(<Screen isAfterSession={false} />, { fadeMs: 1000, backFadeMs: 200, easing: elasticInOutEasing() });
 }

@@ -21,6 +21,27 @@ type Props = Record<string, unknown>;
 const isReactEvent = (name: string): boolean =>
   typeof document !== 'undefined' && `on${name.slice(2).toLowerCase()}` in document;
 
+// Class lists and event names are read by characters, not patterns: the first run of a pattern
+// costs the start a moment, and these run for every wrapped element of the first screen.
+const isSpace = (c: string): boolean => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
+
+/** The classes of a `className`, split at white space. */
+export function classesOf(className: string): string[] {
+  const out: string[] = [];
+  let start = -1;
+  for (let i = 0; i <= className.length; i++) {
+    if (i === className.length || isSpace(className[i]!)) {
+      if (start >= 0) out.push(className.slice(start, i));
+      start = -1;
+    } else if (start < 0) start = i;
+  }
+  return out;
+}
+
+/** `onIonChange` and the like: "on" and a capital. */
+const isEventProp = (name: string): boolean =>
+  name.length > 2 && name.startsWith('on') && name[2]! >= 'A' && name[2]! <= 'Z';
+
 function setRef(ref: ForwardedRef<HTMLElement>, node: HTMLElement | null): void {
   if (typeof ref === 'function') ref(node);
   else if (ref) ref.current = node;
@@ -42,7 +63,7 @@ export function wrap<T>(tag: string, define: () => void): T {
       const node = el.current;
       if (!node) return;
       // The element's own classes (hydrated, its mode) stay; only ours follow `className`.
-      const next = classes.split(/\s+/).filter((c) => c !== '');
+      const next = classesOf(classes);
       for (const c of added.current) if (!next.includes(c)) node.classList.remove(c);
       for (const c of next) node.classList.add(c);
       added.current = next;
@@ -52,7 +73,7 @@ export function wrap<T>(tag: string, define: () => void): T {
       if (!node) return;
       const off: (() => void)[] = [];
       for (const [name, value] of own) {
-        if (/^on[A-Z]/.test(name)) {
+        if (isEventProp(name)) {
           if (typeof value !== 'function') continue;
           const event = name[2]!.toLowerCase() + name.slice(3);
           const listener = value as EventListener;
