@@ -22,7 +22,7 @@ const isReactEvent = (name: string): boolean =>
   typeof document !== 'undefined' && `on${name.slice(2).toLowerCase()}` in document;
 
 // Class lists and event names are read by characters, not patterns: the first run of a pattern
-// costs the start a moment, and these run for every wrapped element of the first screen.
+// costs the start a moment, and these run for each wrapped element the first screen is drawn in.
 const isSpace = (c: string): boolean => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
 
 /** The classes of a `className`, split at white space. */
