@@ -1,11 +1,12 @@
 /**
  * Forced failures: a test makes a route answer with a status, a body that is
  * not JSON (declared JSON, or declared as a page of `text/html`), a dropped
- * connection, or never answer at all (until the client gives up). Keys are "METHOD path" with the path
+ * connection, or never answer at all (until the client gives up); a forced status can
+ * come late (`ms`). Keys are "METHOD path" with the path
  * after "/api/" as the route declares it (for example "GET show_supported").
  */
 export type Fault =
-  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'status'; status: number; body?: unknown; ms?: number }
   | { kind: 'nonJson'; status?: number }
   | { kind: 'html'; status?: number }
   | { kind: 'drop' }

@@ -93,7 +93,10 @@ export function route(method: Method, path: string, resolve: Resolver): HttpHand
           status: fault.status ?? 200,
           headers: { 'Content-Type': 'text/html' },
         });
-      if (fault.kind === 'status') return json(fault.body ?? { message: `forced ${fault.status}` }, fault.status);
+      if (fault.kind === 'status') {
+        if (fault.ms) await delay(fault.ms);
+        return json(fault.body ?? { message: `forced ${fault.status}` }, fault.status);
+      }
       if (fault.kind === 'hang') return neverAnswer(request);
       await delay(fault.ms);
     }

@@ -90,6 +90,21 @@ describe('exercise library', () => {
     expect(getText(exercisesKey(1))).toContain('"Crunch"');
   });
 
+  it('an overtaken answer that a current one would refuse leaves the good copy of its type', async () => {
+    const h = await online();
+    await act(h, () => h.cubit.library.getExercises());
+    const good = getText(exercisesKey(1));
+    const nameless = { data: [{ id: 1, muscles: [{ id: 2 }] }] };
+    forceFault('GET', 'exercises/index/sub', { kind: 'status', status: 200, body: nameless, ms: 30 });
+    void h.cubit.library.getExercises();
+    await untilReceived('GET', 'exercises/index/sub', 2);
+    forceFault('GET', 'exercises/index/sub', { kind: 'delay', ms: 0 });
+    h.cubit.library.fultter(3, 'Chest');
+    await h.cubit.settled();
+    expect(getText(exercisesKey(1))).toBe(good);
+    expect(good).toContain('"Crunch"');
+  });
+
   it('offline: fultter to a stored type holds only that type; without a copy the next load runs again', async () => {
     const h = await online();
     h.cubit.library.fultter(3, 'Chest');

@@ -126,10 +126,10 @@ export class ExerciseLibrary {
       () => DioHelper.getData('exercises/index/sub', { query: { type: t }, token: this.ctx.token() }),
       (res) => {
         // An answer overtaken by another type or generation is not shown; it is still a good copy
-        // of the type it asked for when its records read.
+        // of the type it asked for when it passes a current answer's checks, the grouping's too.
         const keepStale = () => {
           try {
-            listOf(objectOf(res.data)['data']).forEach((e) => ExerciseModel.fromJson(e));
+            groupBySubMuscle(listOf(objectOf(res.data)['data']).map((e) => ExerciseModel.fromJson(e)));
             keepCopy(res, exercisesKey(t));
           } catch {
             // A stale answer that does not read is simply dropped.
