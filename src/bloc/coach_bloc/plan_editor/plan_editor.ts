@@ -7,7 +7,7 @@ import { PlanDays1, PlanDaysExercises1, PlanModel, SessionTime } from '../../../
 import { lightRed } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { removeFirst } from '../../shared/lists.ts';
-import { errorText, messageOf, objectOf, refusalText } from '../../shared/json_read.ts';
+import { SOMETHING_WENT_WRONG, errorText, messageOf, objectOf, refusalText } from '../../shared/json_read.ts';
 import { storedInteger, storedText } from '../../shared/operations.ts';
 import { TextController } from '../../text_controller.ts';
 import type { CoachContext } from '../coach_context.ts';
@@ -475,7 +475,7 @@ export class PlanEditor {
       () => DioHelper.postData(body, `plan/need_scoop/${planId}`, { token: this.ctx.token() }),
       (res) => {
         if (res.statusCode !== 200) {
-          this.emit(new S.CheckEditPlanNeedScoopErrorState(messageOf(res.data) ?? `status ${res.statusCode}`));
+          this.emit(new S.CheckEditPlanNeedScoopErrorState(refusalText(res.data, messageOf)));
           return;
         }
         const v = objectOf(res.data)['data'];
@@ -491,7 +491,8 @@ export class PlanEditor {
       },
       (e) => {
         debugLog('checkEditPlanNeedScoop', errorText(e));
-        this.emit(new S.CheckEditPlanNeedScoopErrorState(errorText(e)));
+        // Its red toast: an error's own text is not for users.
+        this.emit(new S.CheckEditPlanNeedScoopErrorState(SOMETHING_WENT_WRONG));
       },
     );
   }

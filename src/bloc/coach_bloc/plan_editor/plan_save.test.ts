@@ -194,7 +194,13 @@ describe('getPlan, need-scoop, delete, scoops, session times', () => {
       '{"data": null}',
       { kind: 'status', status: 200, body: { data: null } },
       'CheckEditPlanNeedScoopErrorState',
-      '"data" is empty',
+      'Something went wrong, please try again',
+    ],
+    [
+      'a 500 without a message',
+      { kind: 'status', status: 500, body: {} },
+      'CheckEditPlanNeedScoopErrorState',
+      'Something went wrong, please try again',
     ],
     [
       'a 403',

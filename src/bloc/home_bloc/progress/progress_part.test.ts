@@ -41,8 +41,10 @@ describe('progress photos', () => {
       { kind: 'status', status: 200, body: { data: false, message: 'Image not found' } },
       'Image not found',
     ],
-    ['a 404', { kind: 'status', status: 404, body: {} }, 'status 404'],
-  ] as const)('a deletion refused by %s carries its message', async (_n, fault, message) => {
+    ['a 403 without a message', { kind: 'status', status: 403, body: {} }, 'Something went wrong, please try again'],
+    ['a 404', { kind: 'status', status: 404, body: {} }, 'Something went wrong, please try again'],
+    ['a dropped connection', { kind: 'drop' }, 'Something went wrong, please try again'],
+  ] as const)('a deletion refused by %s says its message, or the fixed text', async (_n, fault, message) => {
     const h = await harness();
     forceFault('DELETE', 'trans/:mediaId', fault);
     await h.cubit.progress.deleteTransformationImage(3101);

@@ -12,7 +12,7 @@ import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { formatYmd } from '../../shared/dates.ts';
 import { lastSegment } from '../../shared/file_name.ts';
-import { errorText, textMessageOf } from '../../shared/json_read.ts';
+import { SOMETHING_WENT_WRONG, errorText, refusalText } from '../../shared/json_read.ts';
 import { is2xx, keepCopy, readCopy, storedText } from '../../shared/operations.ts';
 import { bodyObject, failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
@@ -237,13 +237,13 @@ export class ProgressPart {
           this.ctx.emit(new S.DeleteTransformationImageSuccessState());
           return;
         }
-        const message = textMessageOf(res.data);
-        if (message === undefined) throw new Error('the refusal carries no message');
-        this.ctx.emit(new S.DeleteTransformationImageErrorState(message));
+        // Its red toast says the server's text, or the fixed text when the refusal has none.
+        this.ctx.emit(new S.DeleteTransformationImageErrorState(refusalText(res.data)));
       },
       (e) => {
         debugLog('deleteTransformationImage', errorText(e));
-        this.ctx.emit(new S.DeleteTransformationImageErrorState(errorText(e)));
+        // An error's own text ("status 404", "Failed to fetch") is not for users.
+        this.ctx.emit(new S.DeleteTransformationImageErrorState(SOMETHING_WENT_WRONG));
       },
     );
   }
