@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
 import { CacheKeys, weightsRecordsKey } from '../../../core/local/cache_keys.ts';
 import { Real, realText } from '../../../core/json/json.ts';
@@ -200,6 +200,25 @@ describe('getWeights', () => {
     await h.cubit.settled();
     expect(h.cubit.session.weightsControllers.get(21)![0]!.text).toBe('77.5');
     expect(requestLog.map((r) => r.path)).not.toContain('sessions/get-weights/601');
+  });
+  it("a late answer of the day left before fills nothing: the later day's fields and what is typed stay", async () => {
+    const h = await harness();
+    await h.cubit.getPlayer();
+    await h.cubit.settled();
+    forceFault('GET', 'sessions/get-weights/:planDayId', { kind: 'delay', ms: 60 });
+    const first = h.cubit.session.getWeights(601);
+    await vi.waitFor(() => expect(requestsTo('GET', 'sessions/get-weights/601')).toHaveLength(1));
+    forceFault('GET', 'sessions/get-weights/:planDayId', { kind: 'delay', ms: 0 });
+    h.cubit.session.changeDayindex(1);
+    await h.cubit.session.getWeights(602);
+    h.cubit.session.startTrainingTimer();
+    h.cubit.session.weightsControllers.get(31)![0]!.text = '80';
+    await first;
+    await h.cubit.settled();
+    expect(h.cubit.session.weightsControllers.get(31)![0]!.text).toBe('80');
+    expect(h.cubit.session.previousWeights.get(31)).toEqual(['55', '60', '62.5']);
+    expect(h.cubit.session.weightsControllers.has(21)).toBe(false);
+    expect(getText(weightsRecordsKey(601))).toContain('"21":{"weights":[60,65,70,72.5]}');
   });
 });
 

@@ -56,6 +56,8 @@ export class SessionPart {
 
   /** The trained day as it was when the session started: its id and exercise ids. */
   private sessionDay: { id: number | null; exerciseIds: Set<number> } | null = null;
+  /** Counts the weight loads: only the latest one's answer fills the fields. */
+  private weightsAsked = 0;
 
   constructor(private readonly ctx: HomeContext) {
     this.trainingStopwatch = ctx.platform.stopWatch({ mode: 'countUp' });
@@ -178,41 +180,59 @@ export class SessionPart {
    * offline) and builds one empty field per set with those weights as hints:
    * `GetWeightsLoadingState`, then success or error. While a session has
    * started the typed weights stay as they are and only success is published.
+   * A load overtaken by a later one (another day's, say) leaves the fields to
+   * that one: its answer is only kept as its own day's copy.
    */
   getWeights(planDayId: number): Promise<void> {
+    const asked = ++this.weightsAsked;
+    const latest = () => asked === this.weightsAsked;
     const onFailure = failed(this.ctx, 'getWeights', S.GetWeightsErrorState);
-    return this.ctx.ops.run(async () => {
-      if (this.sessionStarted) {
-        this.ctx.emit(new S.GetWeightsSuccessState());
-        return;
-      }
-      await this.ctx.getInternetConnection();
-      this.clearWeights();
-      this.ctx.emit(new S.GetWeightsLoadingState());
-      const key = weightsRecordsKey(planDayId);
-      if (!this.ctx.isConnected()) {
-        readCopy(
-          key,
-          (copy) => {
-            this.adjustWeightsControllers(copy);
-            this.ctx.emit(new S.GetWeightsSuccessState());
-          },
-          () => {
-            this.clearWeights();
-            this.ctx.emit(new S.GetWeightsErrorState());
-          },
-        );
-        return;
-      }
-      const res = await DioHelper.getData(`sessions/get-weights/${planDayId}`, { token: this.ctx.token() });
-      debugLog('get-weights', res.statusCode);
-      if (!is2xx(res.statusCode)) throw new Error(`the weights were refused with ${res.statusCode}`);
-      // Checked as the copy will be read back, before it may replace a good one.
-      checkWeightsAnswer(res.data);
-      this.adjustWeightsControllers(res.data);
-      keepCopy(res, key);
+    const keepTyped = () => {
+      if (!this.sessionStarted) return false;
       this.ctx.emit(new S.GetWeightsSuccessState());
-    }, onFailure);
+      return true;
+    };
+    return this.ctx.ops.run(
+      async () => {
+        if (keepTyped()) return;
+        await this.ctx.getInternetConnection();
+        // A session may have started, or another load begun, while the connection was checked.
+        if (!latest() || keepTyped()) return;
+        this.clearWeights();
+        this.ctx.emit(new S.GetWeightsLoadingState());
+        const key = weightsRecordsKey(planDayId);
+        if (!this.ctx.isConnected()) {
+          readCopy(
+            key,
+            (copy) => {
+              this.adjustWeightsControllers(copy);
+              this.ctx.emit(new S.GetWeightsSuccessState());
+            },
+            () => {
+              this.clearWeights();
+              this.ctx.emit(new S.GetWeightsErrorState());
+            },
+          );
+          return;
+        }
+        const res = await DioHelper.getData(`sessions/get-weights/${planDayId}`, { token: this.ctx.token() });
+        debugLog('get-weights', res.statusCode);
+        if (!is2xx(res.statusCode)) throw new Error(`the weights were refused with ${res.statusCode}`);
+        // Checked as the copy will be read back, before it may replace a good one.
+        checkWeightsAnswer(res.data);
+        if (!latest()) {
+          keepCopy(res, key);
+          return;
+        }
+        // The fields were emptied by this load, so a session started since has nothing typed yet.
+        this.adjustWeightsControllers(res.data);
+        keepCopy(res, key);
+        this.ctx.emit(new S.GetWeightsSuccessState());
+      },
+      (e) => {
+        if (latest()) onFailure(e);
+      },
+    );
   }
 
   /**
