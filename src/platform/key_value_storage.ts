@@ -42,7 +42,9 @@ export class SecureKeyValueStorage implements KeyValueStorage {
   async loadAll(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (const k of this.keys) {
-      const v = await SecureStorage.get(PREFIX + k, false, false);
+      // A value that cannot be read (it does not decrypt or parse) is left out: it costs its own
+      // key, not the others.
+      const v = await SecureStorage.get(PREFIX + k, false, false).catch(() => null);
       if (typeof v === 'string') out[k] = v;
     }
     return out;

@@ -36,6 +36,20 @@ describe('CacheHelper', () => {
     ]);
   });
 
+  it.each(['plain', 'secure'] as const)(
+    'opens with the other storage when the %s one cannot be read',
+    async (broken) => {
+      const unreadable = new MemoryStorage({ token: 's:t-1', login: 'b:1' });
+      unreadable.loadAll = () => Promise.reject(new Error('keystore'));
+      const readable = new MemoryStorage(broken === 'plain' ? { token: 's:t-1' } : { login: 'b:1' });
+      await CacheHelper.init(broken === 'plain' ? unreadable : readable, broken === 'plain' ? readable : unreadable);
+      expect([CacheHelper.getData('token'), CacheHelper.getData('login')]).toEqual(
+        broken === 'plain' ? ['t-1', undefined] : [undefined, true],
+      );
+      expect(unreadable.data.size).toBe(2);
+    },
+  );
+
   it('keeps a real from the wire a real all the way to the store', async () => {
     const s = await fresh();
     await bootFakePlatform();

@@ -42,12 +42,21 @@ class CacheHelperImpl {
   private secure: KeyValueStorage | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
-  /** Loads both storages into memory. Awaited once at start-up. */
+  /**
+   * Loads both storages into memory. Awaited once at start-up. A storage that
+   * cannot be read (a broken device key store, say) counts as empty for this
+   * run, so the app still opens; what it holds is left as it is.
+   */
   async init(plain: KeyValueStorage, secure: KeyValueStorage): Promise<void> {
     this.plain = plain;
     this.secure = secure;
     this.memory.clear();
-    const [p, s] = await Promise.all([plain.loadAll(), secure.loadAll()]);
+    const load = (st: KeyValueStorage, which: string) =>
+      st.loadAll().catch((e: unknown) => {
+        debugLog(`the ${which} storage could not be read:`, e instanceof Error ? e.name : typeof e);
+        return {} as Record<string, string>;
+      });
+    const [p, s] = await Promise.all([load(plain, 'plain'), load(secure, 'secure')]);
     for (const [k, raw] of Object.entries(p)) {
       if (SECURE_KEYS.includes(k)) continue;
       const v = decode(raw);
