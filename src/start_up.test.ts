@@ -101,10 +101,15 @@ describe('startUp', () => {
     expect(logged.join('\n')).not.toContain('fake-push-token');
   });
 
-  it('asks nothing when the notification permission is already granted', async () => {
+  it.each([
+    ['granted', []],
+    ['never asked yet', ['notification']],
+    ['denied', ['notification']],
+  ] as const)('the notification permission %s: asks %j', async (state, asked) => {
     const platform = recorded(createFakePlatform());
+    platform.permissions.notificationState = state === 'never asked yet' ? 'prompt' : state;
     await start(platform);
-    expect(platform.permissions.requests).toEqual([]);
+    expect(platform.permissions.requests).toEqual(asked);
   });
 
   const keepsEarlierToken = () => expect(CacheHelper.getData('firebase_token')).toBe('earlier-token');

@@ -62,9 +62,10 @@ export async function startUp(
   runApp: () => void,
   opts: { baseUrl?: string; onClientReady?: () => void } = {},
 ): Promise<void> {
-  // 2. Notification permission: asked only when denied, without waiting for the answer.
+  // 2. Notification permission: asked unless granted (never asked yet reads "prompt" on a phone),
+  // without waiting for the answer.
   try {
-    if ((await platform.permissions.notification()) === 'denied') {
+    if ((await platform.permissions.notification()) !== 'granted') {
       platform.permissions.requestNotification().catch((e: unknown) => debugLog(String(e)));
     }
   } catch (e) {
