@@ -29,6 +29,12 @@ describe('the Android package', () => {
     expect(paths.map(([, kind, path]) => `${kind} ${path}`)).toEqual([`files-path ${DOCUMENTS_FOLDER}/`]);
   });
 
+  it('may ask whether the store opens its market: page ("Update Now")', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries).toContain('<action android:name="android.intent.action.VIEW" />');
+    expect(queries).toContain('<data android:scheme="market" />');
+  });
+
   it('asks for a WebView that can read and write real numbers exactly', () => {
     expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(114);
   });
