@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async () => undefined),
   schedule: vi.fn(async () => ({ notifications: [] })),
+  cancel: vi.fn(async () => undefined),
+  removeDeliveredNotificationsById: vi.fn(async () => undefined),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
@@ -47,5 +49,11 @@ describe('the Capacitor adapter', () => {
       [{ notifications: [posted] }],
       [{ notifications: [{ ...posted, schedule: { at, allowWhileIdle: true } }] }],
     ]);
+  });
+
+  it('a cancel drops the pending notification and takes a showing one out of the shade', async () => {
+    await new CapacitorLocalNotifications().cancel(716);
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 716 }] });
+    expect(plugin.removeDeliveredNotificationsById).toHaveBeenCalledWith({ ids: [716] });
   });
 });

@@ -73,7 +73,9 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
     });
   }
   async cancel(id: number): Promise<void> {
+    // The plugin's cancel drops a pending one only: one already showing leaves the shade apart.
     await LocalNotifications.cancel({ notifications: [{ id }] });
+    await LocalNotifications.removeDeliveredNotificationsById({ ids: [id] });
   }
   async activeIds(): Promise<number[]> {
     const { notifications } = await LocalNotifications.getDeliveredNotifications();
