@@ -1,4 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 /** A picked file, as a Blob with its name. */
@@ -13,6 +14,13 @@ export interface MediaPicker {
   pickVideo(): Promise<PickedFile | null>;
 }
 
+/** The file a web view address points at; an address that does not answer 2xx is no file. */
+async function blobAt(webPath: string): Promise<Blob> {
+  const res = await fetch(webPath);
+  if (!res.ok) throw new Error(`the picked file did not load (${res.status})`);
+  return res.blob();
+}
+
 export class CapacitorMediaPicker implements MediaPicker {
   async pickImage(): Promise<PickedFile | null> {
     try {
@@ -22,7 +30,7 @@ export class CapacitorMediaPicker implements MediaPicker {
         quality: 90,
       });
       if (!photo.webPath) return null;
-      const blob = await (await fetch(photo.webPath)).blob();
+      const blob = await blobAt(photo.webPath);
       return { name: `image.${photo.format || 'jpg'}`, blob };
     } catch {
       return null;
@@ -34,11 +42,10 @@ export class CapacitorMediaPicker implements MediaPicker {
       const f = r.files[0];
       if (!f) return null;
       if (f.blob) return { name: f.name, blob: f.blob };
-      if (f.path) {
-        const blob = await (await fetch(f.path)).blob();
-        return { name: f.name, blob };
-      }
-      return null;
+      // The device path itself is not an address the web view loads; its web path is.
+      const webPath = f.webPath ?? (f.path ? Capacitor.convertFileSrc(f.path) : undefined);
+      if (!webPath) return null;
+      return { name: f.name, blob: await blobAt(webPath) };
     } catch {
       return null;
     }
