@@ -52,7 +52,9 @@ export const Places = {
     const res = await DioHelper.postData({ name, state_id: stateId }, 'gyms', { token });
     if (res.statusCode === 422) return GYM_EXISTS;
     if (is2xx(res.statusCode)) return null;
-    return message(res.data) ?? CONNECTION_ERROR;
+    // A refusal that says nothing gets the fixed text: its red toast is never empty.
+    const said = message(res.data);
+    return said === undefined || said.trim() === '' ? CONNECTION_ERROR : said;
   },
 };
 

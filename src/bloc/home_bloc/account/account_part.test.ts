@@ -8,7 +8,7 @@ import { harness } from '../../../../test/home/harness.ts';
 import { TextController } from '../controllers.ts';
 import { GymModel, OneGymModel } from '../../../core/models/index.ts';
 import { Places } from '../../shared/places.ts';
-import { UpdatePlayerErrorState } from '../home_states.ts';
+import { AddGymErrorState, UpdatePlayerErrorState } from '../home_states.ts';
 
 withStandIn();
 
@@ -278,6 +278,30 @@ describe('the gym search', () => {
     expect(h.take()).toEqual(['GetGymLoadingState', 'GetGymSuccessState']);
     vi.restoreAllMocks();
   });
+
+  it('a search typed after the field was emptied outdates the full list still on its way', async () => {
+    const h = await harness();
+    const answer = heldSearches();
+    let fullList: (m: GymModel) => void = () => undefined;
+    vi.spyOn(Places, 'gyms').mockImplementation(() => new Promise((resolve) => (fullList = resolve)));
+    const a = h.cubit.account;
+    const all = a.getAllGym();
+    const search = a.searchGym('Zed');
+    answer('Zed', gyms('Zed Gym'));
+    await search;
+    fullList(gyms('Every gym'));
+    await all;
+    expect(a.gymModel?.data.map((g) => g.name)).toEqual(['Zed Gym']);
+    expect(h.take()).toEqual(['GetGymLoadingState', 'GetSearchSuccessState']);
+    vi.restoreAllMocks();
+  });
+});
+
+it.each(['', '   '])('a gym refused with the message %j says "Connection Error"', async (message) => {
+  const h = await harness();
+  forceFault('POST', 'gyms', { kind: 'status', status: 500, body: { message } });
+  await h.cubit.account.addGym({ name: 'Zed Gym' });
+  expect(h.cubit.state).toMatchObject({ constructor: AddGymErrorState, message: 'Connection Error' });
 });
 
 describe('picker values', () => {

@@ -227,17 +227,24 @@ export class AccountPart {
 
   /**
    * The gyms of the stored city; resolves once the answer is handled. A
-   * search still on its way is outdated by it (the search field was emptied).
+   * search still on its way is outdated by it (the search field was emptied),
+   * and it is outdated by a search asked for after it.
    */
   getAllGym(): Promise<void> {
-    this.gymListAsked++;
+    const asked = ++this.gymListAsked;
+    const outdated = () => asked !== this.gymListAsked;
     this.ctx.emit(new S.GetGymLoadingState());
     return this.ctx.ops.run(
       async () => {
-        this.gymModel = await Places.gyms(this.ctx.token());
+        const all = await Places.gyms(this.ctx.token());
+        if (outdated()) return debugLog('getAllGym', 'an outdated answer dropped');
+        this.gymModel = all;
         this.ctx.emit(new S.GetGymSuccessState());
       },
-      failed(this.ctx, 'getAllGym', S.GetGymErrorState),
+      (e) => {
+        if (outdated()) return debugLog('getAllGym', 'an outdated failure dropped', errorText(e));
+        failed(this.ctx, 'getAllGym', S.GetGymErrorState)(e);
+      },
     );
   }
 
