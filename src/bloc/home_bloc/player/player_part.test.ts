@@ -26,6 +26,20 @@ describe('the trainee record', () => {
   });
 });
 
+it("a trainee's answer that comes after the sign-out is neither shown nor stored", async () => {
+  const h = await harness();
+  forceFault('GET', 'trainees/:id', { kind: 'delay', ms: 60 });
+  const load = h.cubit.getPlayer();
+  await vi.waitFor(() => expect(requestsTo('GET', 'trainees/1')).toHaveLength(1));
+  await CacheHelper.removeData(CacheKeys.playerJson.key);
+  h.cubit.resetAfterSignOut();
+  h.take();
+  await load;
+  await h.cubit.settled();
+  expect([h.cubit.player.playerModel, getText(CacheKeys.playerJson.key)]).toEqual([null, undefined]);
+  expect(h.take()).not.toContain('GetUserSuccessState');
+});
+
 it('the offline copy of the trainee survives a refusal and a broken body', async () => {
   const h = await harness();
   await h.cubit.getPlayer();

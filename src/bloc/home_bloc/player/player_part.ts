@@ -29,6 +29,8 @@ export class PlayerPart {
   /** Whether the latest session was asked for since start-up or the last sign-out. */
   latestSessionRequested = false;
   private bodyFatAsked = 0;
+  /** Counts the sign-outs: an answer asked for before the latest one is not the current user's. */
+  private signOuts = 0;
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -47,6 +49,7 @@ export class PlayerPart {
    */
   getPlayer({ sent }: { sent?: () => void } = {}): Promise<void> {
     if (!this.ctx.hasAccount()) return Promise.resolve();
+    const signedOutSince = this.signedOutSince();
     return this.ctx.ops.run(
       async () => {
         await this.ctx.getInternetConnection();
@@ -69,6 +72,8 @@ export class PlayerPart {
         const answer = DioHelper.getData(`trainees/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() });
         sent?.();
         const res = await answer;
+        // Nothing of a signed-out trainee is shown or written back to the store.
+        if (signedOutSince()) return debugLog('getPlayer', 'an answer after sign-out dropped');
         void this.ctx.reloadSessionCheck();
         const model = PlayerModel.fromJson(res.data);
         keepCopy(res, CacheKeys.playerJson.key);
@@ -83,8 +88,16 @@ export class PlayerPart {
         if (t?.trainerId != null) void this.ctx.reloadSayHiStatus();
         this.ctx.emit(new S.GetUserSuccessState());
       },
-      failed(this.ctx, 'getPlayer', S.GetUserErrorState),
+      (e) => {
+        if (!signedOutSince()) failed(this.ctx, 'getPlayer', S.GetUserErrorState)(e);
+      },
     );
+  }
+
+  /** Whether the user has signed out since this was called. */
+  private signedOutSince(): () => boolean {
+    const at = this.signOuts;
+    return () => at !== this.signOuts;
   }
 
   /**
@@ -95,9 +108,11 @@ export class PlayerPart {
     if (!this.ctx.hasAccount()) return Promise.resolve();
     this.latestSessionRequested = true;
     this.ctx.emit(new S.GetLatestSessionLoadingState());
+    const signedOutSince = this.signedOutSince();
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/latest/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
       (res) => {
+        if (signedOutSince()) return;
         if (res.statusCode === 200) {
           this.latestSession = SessionModel.fromJson(bodyObject(res)['data'] ?? null);
           this.ctx.emit(new S.GetLatestSessionSuccessState());
@@ -106,7 +121,9 @@ export class PlayerPart {
           this.ctx.emit(new S.GetLatestSessionSuccessState());
         }
       },
-      () => this.ctx.emit(new S.GetLatestSessionErrorState()),
+      () => {
+        if (!signedOutSince()) this.ctx.emit(new S.GetLatestSessionErrorState());
+      },
     );
   }
 
@@ -172,13 +189,17 @@ export class PlayerPart {
     const gymId = this.trainee?.gymId ?? null;
     debugLog('gym id', gymId);
     this.ctx.emit(new S.GetPlayerGymLoadingState());
+    const signedOutSince = this.signedOutSince();
     return this.ctx.ops.request(
       () => DioHelper.getData(`gyms/${gymId}`, { token: this.ctx.token() }),
       (res) => {
+        if (signedOutSince()) return;
         this.gymPlayerModel = GymPlayerModel.fromJson(res.data);
         this.ctx.emit(new S.GetPlayerGymSuccessState());
       },
-      failed(this.ctx, 'getGym', S.GetPlayerGymErrorState),
+      (e) => {
+        if (!signedOutSince()) failed(this.ctx, 'getGym', S.GetPlayerGymErrorState)(e);
+      },
     );
   }
 
@@ -209,6 +230,7 @@ export class PlayerPart {
 
   /** Sign-out: forgets the record, the latest session and the gym; the guest plan stays. */
   resetAfterSignOut(): void {
+    this.signOuts++;
     this.latestSession = null;
     this.latestSessionRequested = false;
     this.gymPlayerModel = null;
