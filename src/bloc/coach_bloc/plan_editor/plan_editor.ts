@@ -37,6 +37,8 @@ export class PlanEditor {
   planId = 0;
   planModel: PlanModel | null = null;
   isPlanLoaded = false;
+  /** Counts the plan fetches and resets: only the latest fetch's answer reaches the editor. */
+  private planAsked = 0;
   isReviewInitialized = false;
   playerNameController = new TextController();
   planNameController = new TextController();
@@ -91,6 +93,8 @@ export class PlanEditor {
    * supersets and scoops alone.
    */
   resetData(): void {
+    // A plan still on its way belongs to the plan left behind, not to the new one.
+    this.planAsked++;
     this.isEditPlan = false;
     this.clearEditor();
     this.planNameController.clear();
@@ -369,14 +373,22 @@ export class PlanEditor {
     return true;
   }
 
-  /** Fetches a plan for the editor and sets the weeks field from its dates. */
+  /**
+   * Fetches a plan for the editor and sets the weeks field from its dates. A
+   * fetch overtaken by another one (a second card tapped while the first
+   * plan was on its way) or by a new plan's reset is dropped: the editor only
+   * ever copies the plan that `planId` names.
+   */
   getPlan(planId: number): Promise<void> {
+    const asked = ++this.planAsked;
+    const latest = () => asked === this.planAsked;
     this.planModel = null;
     this.isPlanLoaded = false;
     this.emit(new S.GetPlanLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`plans/${planId}`, { token: this.ctx.token() }),
       (res) => {
+        if (!latest()) return debugLog('getPlan', 'an overtaken plan dropped');
         const model = PlanModel.fromJson(res.data);
         const weeks = wholeWeeksBetween(model.data.startDate ?? '', model.data.finishDate ?? '');
         if (weeks === undefined) throw new Error('the plan dates do not parse');
@@ -387,7 +399,7 @@ export class PlanEditor {
       },
       (e) => {
         debugLog('getPlan', errorText(e));
-        this.emit(new S.GetPlanErrorState());
+        if (latest()) this.emit(new S.GetPlanErrorState());
       },
     );
   }

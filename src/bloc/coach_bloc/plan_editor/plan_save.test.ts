@@ -12,7 +12,7 @@ import {
   DeletePlanSuccessState,
   EditPlanSuccessState,
 } from '../coach_states.ts';
-import { act, coachHarness, published, type Harness } from '../../../../test/coach/harness.ts';
+import { act, coachHarness, published, untilReceived, type Harness } from '../../../../test/coach/harness.ts';
 import { fakePlanEntry } from '../../../../test/coach/fixtures.ts';
 
 withStandIn();
@@ -167,6 +167,28 @@ describe('getPlan, need-scoop, delete, scoops, session times', () => {
       weeks,
       weeks,
     ]);
+  });
+
+  it.each([
+    ['a second plan asked for', (h: Harness) => void h.cubit.editor.getPlan(2), 2],
+    ["a new plan's reset", (h: Harness) => h.cubit.editor.resetData(), undefined],
+  ])('a plan overtaken by %s never reaches the editor', async (_n, overtake, shown) => {
+    const h = await coachHarness();
+    const plan = (id: number) => ({
+      data: { id, start_date: '2026-01-01', finish_date: '2026-01-29', player: { id: 1 }, plan_days: [] },
+    });
+    forceFault('GET', 'plans/:id', { kind: 'status', status: 200, body: plan(1), ms: 60 });
+    void h.cubit.editor.getPlan(1);
+    await untilReceived('GET', 'plans/1', 1);
+    forceFault('GET', 'plans/:id', { kind: 'status', status: 200, body: plan(2) });
+    overtake(h);
+    await h.cubit.settled();
+    expect(h.cubit.editor.planModel?.data.id).toBe(shown);
+    expect(h.take().filter((s) => s.startsWith('GetPlan'))).toEqual(
+      shown === undefined
+        ? ['GetPlanLoadingState']
+        : ['GetPlanLoadingState', 'GetPlanLoadingState', 'GetPlanSuccessState'],
+    );
   });
 
   it('getPlan without dates is an error', async () => {
