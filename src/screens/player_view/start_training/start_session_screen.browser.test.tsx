@@ -380,6 +380,33 @@ describe('offline', () => {
       time: 1,
     });
   });
+
+  it('"Retry" back online reloads the record and, with it, the day\'s weight fields', async () => {
+    const h = await showStartTab({ online: false, trainee: traineeRecord([plainDay(2)]) });
+    await expect.element(h.screen.getByText('No internet connection', { exact: false })).toBeVisible();
+    h.platform.connectivity.online = true;
+    await h.screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => requestsTo('GET', 'sessions/get-weights/601').length).toBe(1);
+    const fields = h.screen.getByTestId('exercise-page-0').getByRole('textbox', { name: /weight of set/ });
+    await expect.poll(() => fields.elements().length).toBe(4);
+    await expect.element(h.screen.getByRole('button', { name: "Let's go!" })).toBeVisible();
+  });
+});
+
+describe('the progress line after the skeleton', () => {
+  it('follows the pager back to its first page', async () => {
+    const h = await showStartTab(running({ trainee: traineeRecord([plainDay(3)]) }));
+    await swipeToNext(h, 0);
+    await expect.element(progress(h)).toHaveTextContent('2/3');
+    h.platform.connectivity.online = false;
+    await h.cubit.getInternetConnection();
+    h.platform.connectivity.online = true;
+    await h.screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(h.screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect.element(h.screen.getByTestId('exercise-page-0')).toBeInViewport({ ratio: 0.9 });
+    // "Retry" reloaded the record too: the stand-in's trainee, whose first day has seven exercises.
+    await expect.element(progress(h)).toHaveTextContent('1/7');
+  });
 });
 
 describe('cancel', () => {

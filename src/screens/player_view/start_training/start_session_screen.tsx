@@ -3,6 +3,7 @@ import { shallowEqual, useCubit, useCubitListener, useCubitSelect } from '../../
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
   ChangeDayIndexState,
+  GetUserSuccessState,
   GetWeightsLoadingState,
   GetWeightsSuccessState,
 } from '../../../bloc/home_bloc/home_states.ts';
@@ -52,21 +53,30 @@ function selectedTraineeDay(cubit: HomeCubit): PlanDay | undefined {
   return signedInTrainee(cubit.player)?.traineePlans[cubit.session.planIndex]?.planDays[cubit.session.dayIndex];
 }
 
+/**
+ * Loads the selected day's weight fields. Weights typed during a session stay
+ * until the session ends: they are loaded only before the session starts, or
+ * when a paused session has none to lose.
+ */
+function loadDayWeights(cubit: HomeCubit): void {
+  const day = selectedTraineeDay(cubit);
+  const keep =
+    cubit.session.isTrainingRunning || (cubit.session.isTrainingStarted && cubit.session.weightsControllers.size > 0);
+  if (day && day.id !== null && !keep) void cubit.session.getWeights(day.id);
+}
+
 /** The Start tab: a training session of one day of the selected plan. */
 export function StartSessionScreen() {
   const cubit = useCubit(HomeCubit);
   const { width, height } = useScreenSize();
   const isGuest = useCubitSelect(cubit, (c) => signedInTrainee(c.player) === undefined);
 
-  useEffect(() => {
-    // Weights typed during a session stay until the session ends: entering
-    // the tab reloads them only before the session starts, or when a paused
-    // session has none to lose.
-    const day = selectedTraineeDay(cubit);
-    const keep =
-      cubit.session.isTrainingRunning || (cubit.session.isTrainingStarted && cubit.session.weightsControllers.size > 0);
-    if (day && day.id !== null && !keep) void cubit.session.getWeights(day.id);
-  }, [cubit]);
+  useEffect(() => loadDayWeights(cubit), [cubit]);
+  // A record loaded while the tab shows ("Retry" back online, say) empties the idle weight fields:
+  // the day's are loaded again, or no set could take a weight.
+  useCubitListener(cubit, (s) => {
+    if (s instanceof GetUserSuccessState) loadDayWeights(cubit);
+  });
 
   return (
     <div className="start-session-screen">
@@ -104,6 +114,8 @@ export function SessionWidget({ width, height, isGuest }: { width: number; heigh
   const n = exercises.length;
   const sourcePresent = isGuest ? cubit.player.guestPlan !== null : cubit.player.playerModel !== null;
   if (!sourcePresent || cubit.isConnected === null || cubit.state instanceof GetWeightsLoadingState) {
+    // The pager comes back on its first page: the progress line and the tip follow it there.
+    if (index !== 1) setIndex(1);
     return <StartTrainingSkeleton height={height} width={width} />;
   }
 
