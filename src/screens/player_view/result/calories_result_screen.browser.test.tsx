@@ -186,6 +186,14 @@ describe('Share your Success', () => {
     expect([platform.capture.captures, platform.gallery.saved.length, platform.files.written.size]).toEqual([2, 2, 1]);
   });
 
+  it('a failing analytics service still lets the picture be saved and shared', async () => {
+    platform.analytics.logEvent = () => Promise.reject(new Error('analytics never started'));
+    await open();
+    await page.getByRole('button', { name: 'Share your Success' }).click();
+    await expect.poll(() => platform.share.shared.length).toBe(1);
+    expect(platform.gallery.saved).toHaveLength(1);
+  });
+
   it('a picture the gallery refused is still shared, and the trainee is told it was not saved', async () => {
     platform.gallery.succeed = false;
     await open();

@@ -194,7 +194,10 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
   const onShare = async () => {
     setCapturing(true);
     try {
-      await platform.analytics.logEvent('photo_result_shared_home', storedUserParams());
+      // Analytics never holds the share up.
+      await platform.analytics
+        .logEvent('photo_result_shared_home', storedUserParams())
+        .catch((e: unknown) => debugLog('analytics', 'photo_result_shared_home', String(e)));
       const png = await captureResultCard(platform, resultValues(cubit), { width, height });
       await saveAndShare(platform, png);
     } catch (e) {
