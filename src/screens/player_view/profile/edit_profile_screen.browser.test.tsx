@@ -334,6 +334,20 @@ describe('EditProfileScreen leaving', () => {
     await expect.element(field('Last name')).toHaveValue('A very long last name indeed');
     expect(shell().elements()).toEqual([]);
   });
+  it('a turned weight wheel survives the reload of a refused save: the second press sends it again', async () => {
+    await open(1);
+    await cubit.settled();
+    const w = wheel('Weight').element();
+    w.scrollTo({ top: w.scrollHeight });
+    await expect.poll(() => stored(CacheKeys.weight.key)).toEqual(real(200));
+    forceFault('POST', 'trainees/:id', { kind: 'status', status: 422, body: { message: 'try again' } });
+    await save();
+    await expect.poll(() => posts().length).toBe(1);
+    await cubit.settled();
+    await save();
+    await expect.poll(() => posts().length).toBe(2);
+    expect(posts().map((p) => p.form?.['weight'])).toEqual(['200.0', '200.0']);
+  });
 });
 
 describe('EditProfileScreen while it waits', () => {

@@ -217,6 +217,8 @@ export function EditProfileScreen() {
   // Set by the save's success: the next loaded record is the saved one.
   const saved = useRef(false);
   const leaving = useRef(false);
+  /** The weight the wheel was turned to, once it was. */
+  const pickedWeight = useRef<Real | null>(null);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -240,6 +242,11 @@ export function EditProfileScreen() {
   );
 
   useCubitListener(cubit, (state: HomeState) => {
+    // A reload of the record (after a photo upload, a refused save, Save itself) writes the record's
+    // weight into the key the wheel keeps its value in: the trainee's pick is put back.
+    if (state instanceof GetUserSuccessState && pickedWeight.current !== null) {
+      void CacheHelper.setData(CacheKeys.weight.key, pickedWeight.current);
+    }
     if (state instanceof UpdatePlayerSuccessState) {
       saved.current = true;
       void cubit.getPlayer();
@@ -347,7 +354,10 @@ export function EditProfileScreen() {
               title="Weight"
               unit="Kg"
               initialIndex={openingRow(CacheHelper.getData(CacheKeys.weight.key), WEIGHT_WHEEL)}
-              onChanged={(row) => void CacheHelper.setData(CacheKeys.weight.key, new Real(rowValue(row, WEIGHT_WHEEL)))}
+              onChanged={(row) => {
+                pickedWeight.current = new Real(rowValue(row, WEIGHT_WHEEL));
+                void CacheHelper.setData(CacheKeys.weight.key, pickedWeight.current);
+              }}
               color={UNIT_GREY}
             />
           </div>
