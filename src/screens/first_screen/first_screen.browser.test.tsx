@@ -41,6 +41,24 @@ describe('FirstScreen', () => {
     expect(pagesOnStack()).toBe(2);
   });
 
+  it("the back key over the coach's registration closes it alone, back to the onboarding's last page", async () => {
+    const app = await openWayIn();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await tile('Coach').click();
+    await page.getByRole('button', { name: 'Lets Go', exact: true }).click();
+    await expect.element(page.getByTestId('coach-onboarding')).toBeVisible();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: "Let's Go" }).click();
+    await expect.element(page.getByTestId('coach-register')).toBeVisible();
+    expect(pagesOnStack()).toBe(3);
+    app.platform.lifecycle.pressBack();
+    await expect.element(page.getByTestId('coach-register')).not.toBeInTheDocument();
+    // Long enough for a second pop, had the first screen answered the same press.
+    await new Promise((r) => setTimeout(r, 800));
+    expect(pagesOnStack()).toBe(2);
+    await expect.element(page.getByRole('button', { name: "Let's Go" })).toBeVisible();
+  });
+
   it('the sign-in dialog: no role keeps it open; "Trainee" then "Lets Go!" opens the trainee sign-in', async () => {
     const app = await openWayIn();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '../../core/log.ts';
 import { whenIdle } from '../../core/when_idle.ts';
 import { usePlatform } from '../../platform/platform_context.tsx';
-import { dismissTopDialog } from '../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../shared/navigation/navigator.tsx';
+import { onShellBack } from '../shared/navigation/shell_back.ts';
 import { useScreenSize } from '../shared/screen_size.ts';
 import { buildFirstScreen } from './build_first_screen.tsx';
 import './first_screen.css';
@@ -39,24 +39,16 @@ export function FirstScreen() {
   useEffect(() => whenIdle(() => void roleDialogs().catch(() => undefined), 500), []);
 
   // The back key of the whole way in, which lies on this screen: a dialog first, then the pages
-  // pushed over it; on this screen alone it leaves the app.
-  useEffect(() => {
-    let busy = false;
-    const back = async () => {
-      if (dismissTopDialog()) return;
-      if (await nav.canGoBack()) await nav.pop();
-      else platform.lifecycle.exitApp();
-    };
-    return platform.lifecycle.onBackButton(() => {
-      if (busy) return;
-      busy = true;
-      void back()
-        .catch((e: unknown) => debugLog('back', String(e)))
-        .finally(() => {
-          busy = false;
-        });
-    });
-  }, [nav, platform]);
+  // pushed over it; on this screen alone it leaves the app. A wizard pushed over it that answers
+  // the key itself (the coach's registration, the trainee's) leaves this one silent meanwhile.
+  useEffect(
+    () =>
+      onShellBack(platform.lifecycle, async () => {
+        if (await nav.canGoBack()) await nav.pop();
+        else platform.lifecycle.exitApp();
+      }),
+    [nav, platform],
+  );
 
   return (
     <IonPage data-testid="first-screen">

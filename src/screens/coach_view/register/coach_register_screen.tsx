@@ -8,7 +8,7 @@ import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../style/colors.ts';
-import { dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
+import { onShellBack } from '../../shared/navigation/shell_back.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { PageController } from '../../shared/widgets/page_controller.ts';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
@@ -47,14 +47,8 @@ export function CoachRegisterScreen() {
     if (CacheHelper.getData(CacheKeys.coachRegister.key) !== undefined) cubit.account.startTimer1({ resets: false });
   }, [cubit]);
   useEffect(() => () => pager.attach(undefined), [pager]);
-  useEffect(
-    () =>
-      platform.lifecycle.onBackButton(() => {
-        if (dismissTopDialog()) return;
-        void nav.pop();
-      }),
-    [nav, platform],
-  );
+  // The back key closes the whole wizard (a sheet first); the way in below leaves it to this page.
+  useEffect(() => onShellBack(platform.lifecycle, () => nav.pop().then(() => undefined)), [nav, platform]);
 
   const onStep3 = step === 2;
   const barColor = onStep3 ? '#FFFFFF' : primaryColor;
