@@ -27,9 +27,9 @@ describe('team and inbox', () => {
     ['reject', 'reject-join-request/:id', 'reject-join-request/32'],
   ] as const)('%s sends an empty object; only a 2xx is success', async (which, route, path) => {
     const h = await coachHarness();
-    const run = () =>
-      which === 'accept' ? h.cubit.team.acceptPlayerRequest(32) : h.cubit.team.rejectPlayerRequest(32);
-    const ok = await act(h, run);
+    const run = (id = 32) =>
+      which === 'accept' ? h.cubit.team.acceptPlayerRequest(id) : h.cubit.team.rejectPlayerRequest(id);
+    const ok = await act(h, () => run());
     expect(requestsTo('POST', path)[0]!.json).toBe('{}');
     if (which === 'accept') {
       expect(ok[0]).toBe('AcceptJoinRequestSuccessState');
@@ -39,7 +39,7 @@ describe('team and inbox', () => {
       expect(ok).toEqual(['RejectJoinRequestSuccessState']);
     }
     forceFault('POST', route, { kind: 'status', status: 500 });
-    const refused = await act(h, run);
+    const refused = await act(h, () => run(33));
     expect(refused).toEqual([which === 'accept' ? 'AcceptJoinRequestErrorState' : 'RejectJoinRequestErrorState']);
   });
 
@@ -360,16 +360,25 @@ describe('answering a join request', () => {
   it.each([
     ['accept', 'approve-join-request/:id', (h: Harness) => h.cubit.team.acceptPlayerRequest(32)],
     ['reject', 'reject-join-request/:id', (h: Harness) => h.cubit.team.rejectPlayerRequest(32)],
-  ] as const)('a second %s while the first is on its way sends nothing', async (_, route, run) => {
-    const h = await coachHarness();
-    forceFault('POST', route, { kind: 'delay', ms: 20 });
-    void run(h);
-    void run(h);
-    expect(h.cubit.team.isAnswering(32)).toBe(true);
-    await h.cubit.settled();
-    expect(requestsTo('POST', route.replace(':id', '32'))).toHaveLength(1);
-    expect(h.cubit.team.isAnswering(32)).toBe(false);
-  });
+  ] as const)(
+    'a second %s, on its way or once taken, sends nothing until the inbox is loaded again',
+    async (_, route, run) => {
+      const h = await coachHarness();
+      forceFault('POST', route, { kind: 'delay', ms: 20 });
+      void run(h);
+      void run(h);
+      expect(h.cubit.team.isAnswering(32)).toBe(true);
+      await h.cubit.settled();
+      // Taken, and the inbox not loaded since: the old list may still show it.
+      await run(h);
+      await h.cubit.settled();
+      expect(requestsTo('POST', route.replace(':id', '32'))).toHaveLength(1);
+      expect(h.cubit.team.isAnswering(32)).toBe(true);
+      await act(h, () => h.cubit.team.getJoinRequest());
+      expect(h.cubit.team.joinRequestModel?.data.map((r) => r.id)).not.toContain(32);
+      expect(h.cubit.team.isAnswering(32)).toBe(false);
+    },
+  );
 
   it.each([
     [

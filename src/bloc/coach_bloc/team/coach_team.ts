@@ -59,6 +59,8 @@ export class CoachTeam {
   private readonly firesInFlight = new Set<number>();
   // Join requests whose accept or reject is on its way: a second tap would accept twice.
   private readonly answersInFlight = new Set<number>();
+  /** Requests the server has taken an answer to, until a loaded inbox no longer lists them. */
+  private readonly answered = new Set<number>();
   /** The trainee whose page was opened last; the page acts only on that trainee's record. */
   openedTraineeId: number | null = null;
 
@@ -100,7 +102,10 @@ export class CoachTeam {
     return this.ctx.ops.request(
       () => DioHelper.getData(`getall-join-requests/${coachId}`, { token: this.ctx.token() }),
       (res) => {
-        this.joinRequestModel = JoinRequestModel.fromJson(res.data);
+        const model = JoinRequestModel.fromJson(res.data);
+        const listed = new Set(model.data.map((r) => r.id));
+        for (const id of this.answered) if (!listed.has(id)) this.answered.delete(id);
+        this.joinRequestModel = model;
         this.emit(new S.GetJoinRequestSuccessState());
       },
       (e) => {
@@ -110,9 +115,13 @@ export class CoachTeam {
     );
   }
 
-  /** Whether an accept or reject of this request is on its way. */
+  /**
+   * Whether an accept or reject of this request is on its way, or was taken
+   * and the inbox has not been loaded again since: the request is as good as
+   * gone, and a second answer would only be refused.
+   */
   isAnswering(requestId: number): boolean {
-    return this.answersInFlight.has(requestId);
+    return this.answersInFlight.has(requestId) || this.answered.has(requestId);
   }
 
   /**
@@ -128,7 +137,7 @@ export class CoachTeam {
     Failure: new () => S.CoachState,
     then: () => void,
   ): Promise<void> {
-    if (this.answersInFlight.has(requestId)) return Promise.resolve();
+    if (this.isAnswering(requestId)) return Promise.resolve();
     this.answersInFlight.add(requestId);
     return this.ctx.ops.request(
       () => DioHelper.postData({}, `${path}/${requestId}`, { token: this.ctx.token() }),
@@ -140,6 +149,7 @@ export class CoachTeam {
           this.emit(new Failure());
           return;
         }
+        this.answered.add(requestId);
         this.emit(new Success());
         then();
       },
@@ -355,6 +365,7 @@ export class CoachTeam {
   resetAfterSignOut(): void {
     this.latestPlansModel = null;
     this.joinRequestModel = null;
+    this.answered.clear();
     this.playerModel = null;
     this.openedTraineeId = null;
     this.chartsMonthCalories = [];
