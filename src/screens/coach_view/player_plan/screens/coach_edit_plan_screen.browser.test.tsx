@@ -184,6 +184,24 @@ describe('the lock', () => {
     expect(e().planDays).toEqual([]);
   });
 
+  it('back, by the arrow or the key, while Submit saves: no exit question, and the one save leads to the shell', async () => {
+    forceFault('POST', 'plan/need_scoop/:id', { kind: 'status', status: 200, body: { data: false } });
+    await openPlan();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.element(page.getByTestId('submit-plan')).toBeVisible();
+    await page.getByLabelText('Number of weeks').fill('6');
+    forceFault('POST', 'plans/:id', { kind: 'delay', ms: 800 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => requestsTo('POST', 'plans/501').length).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    h.platform.lifecycle.pressBack();
+    // The exit question ("Save as draft" among its answers) would be up by now.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(page.getByRole('dialog').elements()).toEqual([]);
+    await expect.element(page.getByTestId('coach-layout')).toBeVisible();
+    expect(requestsTo('POST', 'plans/501')).toHaveLength(1);
+  });
+
   it('a plan the server does not know: "plan doesn\'t exist" in red, and the plan stays open', async () => {
     forceFault('POST', 'plan/need_scoop/:id', { kind: 'status', status: 200, body: { data: -1 } });
     await openPlan();

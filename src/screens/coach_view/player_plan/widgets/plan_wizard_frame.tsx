@@ -82,12 +82,15 @@ export function PlanWizardFrame({
   const busy = pressed || saving;
   const isSuperSet = useCubitSelect(cubit, (c) => c.editor.isSuperSet);
 
-  const latest = useRef({ onBack, backKeyTaken, onAdded });
-  latest.current = { onBack, backKeyTaken, onAdded };
+  const latest = useRef({ onBack, backKeyTaken, onAdded, busy });
+  latest.current = { onBack, backKeyTaken, onAdded, busy };
+  // While the main button's work runs (a save above all), back waits for its outcome: the exit
+  // question would offer a second save beside the one on its way.
+  const back = () => (latest.current.busy ? undefined : latest.current.onBack());
   useEffect(
     () =>
       onShellBack(platform.lifecycle, async () => {
-        if (!latest.current.backKeyTaken()) await latest.current.onBack();
+        if (!latest.current.backKeyTaken()) await back();
       }),
     [platform],
   );
@@ -154,14 +157,7 @@ export function PlanWizardFrame({
   const lastPage = page === count - 1;
   return (
     <IonPage className="add-plan" data-testid={testId} onPointerDown={dropKeyboard}>
-      <PlanAppBar
-        {...bar}
-        height={height}
-        width={width}
-        cubit={cubit}
-        page={page}
-        onBack={() => void latest.current.onBack()}
-      />
+      <PlanAppBar {...bar} height={height} width={width} cubit={cubit} page={page} onBack={() => void back()} />
       <PlanFormContext.Provider value={form}>
         <TurnPager
           controller={pager}
