@@ -301,6 +301,13 @@ describe('trainee views', () => {
     h.cubit.team.getWeightsReport(7001);
     await h.cubit.settled();
     expect(h.cubit.team.weightsReport).toEqual([]);
+    // An entry without a history of its own overtakes the report on its way as well.
+    forceFault('GET', 'sessions/get-weights/history/player/:id', { kind: 'delay', ms: 30 });
+    h.cubit.team.getWeightsReport(7000);
+    await untilReceived('GET', 'sessions/get-weights/history/player/7000', 2);
+    h.cubit.team.clearWeightsReport();
+    await h.cubit.settled();
+    expect(h.cubit.team.weightsReport).toEqual([]);
   });
 
   it.each([

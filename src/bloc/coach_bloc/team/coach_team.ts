@@ -316,6 +316,15 @@ export class CoachTeam {
     );
   }
 
+  /**
+   * An empty report, for an entry the server has no history of: a report
+   * still on its way for the entry shown before is dropped when it comes.
+   */
+  clearWeightsReport(): void {
+    this.ask('report');
+    this.weightsReport = [];
+  }
+
   /** The logged weights of one plan-day exercise, one `WeightModel` per date. */
   getWeightsReport(planDayExerciseId: number): Promise<void> {
     this.weightsReport = [];

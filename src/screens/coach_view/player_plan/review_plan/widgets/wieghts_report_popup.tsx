@@ -17,7 +17,7 @@ import { ExercisePicture } from '../../widgets/exercise_picture.tsx';
  */
 export function askWeightsReport(cubit: CoachCubit, entry: PlanDaysExercises1 | undefined): void {
   if (!entry || entry.id === null || cubit.editor.reviewBuiltEntries.has(entry)) {
-    cubit.team.weightsReport = [];
+    cubit.team.clearWeightsReport();
     return;
   }
   void cubit.team.getWeightsReport(entry.id);
