@@ -5,7 +5,7 @@ import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { clearFaults } from '../../../server/faults.ts';
 import { lightRed } from '../../style/colors.ts';
-import { coachHarness, published, type Harness } from '../../../test/coach/harness.ts';
+import { coachHarness, published, untilReceived, type Harness } from '../../../test/coach/harness.ts';
 import { SOMETHING_WENT_WRONG } from '../shared/json_read.ts';
 
 withStandIn();
@@ -260,6 +260,19 @@ describe('resetAfterSignOut', () => {
       scoops: null,
       photos: [null, null],
     });
+    expect(h.take()).toEqual([]);
+  });
+
+  it("a coach's record that comes after the sign-out is neither shown nor stored", async () => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/:id', { kind: 'delay', ms: 60 });
+    await h.cubit.getCoach();
+    await untilReceived('GET', 'trainers/10', 1);
+    await CacheHelper.removeData(CacheKeys.coachJson.key);
+    h.cubit.resetAfterSignOut();
+    h.take();
+    await h.cubit.settled();
+    expect([h.cubit.coachModel, getText(CacheKeys.coachJson.key)]).toEqual([null, undefined]);
     expect(h.take()).toEqual([]);
   });
 });

@@ -42,6 +42,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
   coachModel: CoachModel | null = null;
   /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
   coachLoadFailed = false;
+  /** Counts the sign-outs: an answer asked for before the latest one is not the current coach's. */
+  private signOuts = 0;
   readonly imagePicker: MediaPicker;
 
   readonly editor: PlanEditor;
@@ -111,7 +113,11 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * the scoops and the type-1 sub-muscles.
    */
   async getCoach(): Promise<void> {
+    const signOuts = this.signOuts;
+    // Nothing of a signed-out coach is shown or written back to the store.
+    const signedOutSince = () => signOuts !== this.signOuts;
     await this.getInternetConnection();
+    if (signedOutSince()) return;
     this.coachLoadFailed = false;
     this.emit(new S.GetCoachLoadingState());
     const failed = () => {
@@ -133,6 +139,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
     void this.ops.request(
       () => DioHelper.getData(`trainers/${coachId}`, { token: coachToken() }),
       (res) => {
+        if (signedOutSince()) return debugLog('getCoach', 'an answer after sign-out dropped');
         if (res.statusCode !== 200) {
           failed();
           toast(refusalText(res.data, messageOf), { color: lightRed });
@@ -148,7 +155,9 @@ export class CoachCubit extends Cubit<S.CoachState> {
         void this.editor.getScoops(CacheHelper.getData(CacheKeys.coachId.key) ?? 'null');
         void this.library.getSubMuscles(1);
       },
-      failed,
+      () => {
+        if (!signedOutSince()) failed();
+      },
     );
   }
 
@@ -157,6 +166,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * inbox, trainee page, feed, scoops, comparison photos); publishes nothing.
    */
   resetAfterSignOut(): void {
+    this.signOuts++;
     this.coachModel = null;
     this.team.resetAfterSignOut();
     this.editor.scoops = null;
