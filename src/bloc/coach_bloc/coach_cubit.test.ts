@@ -277,6 +277,42 @@ describe('resetAfterSignOut', () => {
   });
 });
 
+it.each<[string, string, string, (c: Harness['cubit']) => Promise<void>, (c: Harness['cubit']) => unknown]>([
+  [
+    'the record',
+    'trainers/:id',
+    'trainers/10',
+    (c) => c.getCoach(),
+    (c) => [c.coachModel, getText(CacheKeys.coachJson.key)],
+  ],
+  [
+    'the team',
+    'trainers/first/:id',
+    'trainers/first/10',
+    (c) => c.team.getCoachLatestPlans(),
+    (c) => c.team.latestPlansModel,
+  ],
+  [
+    'the inbox',
+    'getall-join-requests/:id',
+    'getall-join-requests/10',
+    (c) => c.team.getJoinRequest(),
+    (c) => c.team.joinRequestModel,
+  ],
+])(
+  '%s asked for before Log Out is dropped, even while the screen still fades',
+  async (_n, route, path, load, field) => {
+    const h = await coachHarness();
+    const before = field(h.cubit);
+    forceFault('GET', route, { kind: 'delay', ms: 60 });
+    void load(h.cubit);
+    await untilReceived('GET', path, 1);
+    h.cubit.beginSignOut();
+    await h.cubit.settled();
+    expect(field(h.cubit)).toEqual(before);
+  },
+);
+
 describe('logEvent', () => {
   it('carries the stored coach id as "user_id", and no value without one', async () => {
     const h = await coachHarness();

@@ -58,6 +58,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.screens = CoachCubit.tabViews?.() ?? [];
     this.imagePicker = platform.picker;
     const ctx: CoachContext = {
+      sameAccount: () => this.sameAccount(),
       emit: (state) => this.emit(state),
       ops: this.ops,
       platform,
@@ -113,9 +114,9 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * the scoops and the type-1 sub-muscles.
    */
   async getCoach(): Promise<void> {
-    const signOuts = this.signOuts;
     // Nothing of a signed-out coach is shown or written back to the store.
-    const signedOutSince = () => signOuts !== this.signOuts;
+    const same = this.sameAccount();
+    const signedOutSince = () => !same();
     await this.getInternetConnection();
     if (signedOutSince()) return;
     this.coachLoadFailed = false;
@@ -159,6 +160,21 @@ export class CoachCubit extends Cubit<S.CoachState> {
         if (!signedOutSince()) failed();
       },
     );
+  }
+
+  /** See `PartContext.sameAccount`. */
+  private sameAccount(): () => boolean {
+    const at = this.signOuts;
+    return () => at === this.signOuts;
+  }
+
+  /**
+   * The moment a coach signs out (Log Out, a deleted account): from here on no
+   * answer asked for before is shown or stored, though the fields are dropped
+   * only by `resetAfterSignOut`, once the screen has faded out.
+   */
+  beginSignOut(): void {
+    this.signOuts++;
   }
 
   /**

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
-import { requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { harness } from '../../../test/home/harness.ts';
+import type { Fault } from '../../../server/faults.ts';
+import type { HomeCubit } from './home_cubit.ts';
 
 withStandIn();
 
@@ -178,6 +180,7 @@ it('resetAfterSignOut forgets the account and ends the session, keeping the gues
   c.session.dayIndex = 2;
   c.session.sessionLimitToastShown = true;
   c.session.startTrainingTimer();
+  c.account.profileImage = { name: 'me.jpg', blob: new Blob([new Uint8Array([1])]) };
   h.take();
 
   c.resetAfterSignOut();
@@ -193,7 +196,7 @@ it('resetAfterSignOut forgets the account and ends the session, keeping the gues
     weights: [c.session.weightsControllers.size, c.session.previousWeights.size, c.session.weightsHistory],
     session: [c.session.isTrainingStarted, c.session.isTrainingRunning],
     choice: [c.session.planIndex, c.session.dayIndex, c.session.canStartNewSession, c.session.sessionLimitToastShown],
-    pickers: [c.account.gender, c.account.stateGroupValue, c.account.gymGroupValue],
+    pickers: [c.account.gender, c.account.stateGroupValue, c.account.gymGroupValue, c.account.profileImage],
     contact: [c.coachContact.myRequestModel, c.coachContact.canSayHi, c.coachContact.sayHiTimer],
   }).toEqual({
     currentIndex: 0,
@@ -205,9 +208,71 @@ it('resetAfterSignOut forgets the account and ends the session, keeping the gues
     weights: [0, 0, []],
     session: [false, false],
     choice: [0, 0, null, false],
-    pickers: ['', '', 'Gym Name'],
+    pickers: ['', '', 'Gym Name', null],
     contact: [null, null, null],
   });
   expect(c.player.guestPlan).not.toBeNull();
   expect([c.account.stateId, c.account.gymId, c.account.fatGroupValue]).toEqual([13, 3, '20-24']);
+});
+
+describe('answers that come after the sign-out', () => {
+  const late: Fault = { kind: 'delay', ms: 60 };
+  it.each<[string, string, string, Fault, (c: HomeCubit) => Promise<void>, (c: HomeCubit) => unknown, unknown]>([
+    [
+      'the monthly calories',
+      'GET',
+      'charts-month-calories',
+      late,
+      (c) => c.progress.getChartsWeekCalories(),
+      (c) => c.progress.chartsMonthCalories,
+      [],
+    ],
+    [
+      'the seven-day charts',
+      'GET',
+      'sessions/charts/player/:id',
+      late,
+      (c) => c.progress.getCalDurCharts(),
+      (c) => [c.progress.calDurCharts, c.progress.caloriesSum],
+      [[], null],
+    ],
+    [
+      'the sent join requests',
+      'GET',
+      'getmy-join-requests/:id',
+      late,
+      (c) => c.coachContact.getMyRequest(),
+      (c) => c.coachContact.myRequestModel,
+      null,
+    ],
+    [
+      'the say-hi cool-down (and its countdown)',
+      'POST',
+      'trainee/poke_status',
+      { kind: 'status', status: 500, body: { message: '0:5' }, ms: 60 },
+      (c) => c.coachContact.checkLastTimeSaidHi(),
+      (c) => [c.coachContact.canSayHi, c.coachContact.sayHiTimer],
+      [null, null],
+    ],
+    [
+      'the new-session check',
+      'GET',
+      'new-session-check',
+      late,
+      (c) => c.session.checkSession(),
+      (c) => c.session.canStartNewSession,
+      null,
+    ],
+  ])('%s: neither shown nor stored', async (_n, method, route, fault, load, field, reset) => {
+    const h = await harness();
+    h.cubit.isConnected = true;
+    forceFault(method, route, fault);
+    const sent = requestLog.length;
+    void load(h.cubit);
+    await vi.waitFor(() => expect(requestLog.length).toBeGreaterThan(sent), { interval: 1 });
+    h.cubit.resetAfterSignOut();
+    await h.cubit.settled();
+    expect(field(h.cubit)).toEqual(reset);
+    expect(getText(CacheKeys.chartsMonthCalories.key)).toBeUndefined();
+  });
 });

@@ -43,6 +43,8 @@ export class HomeCubit extends Cubit<HomeState> {
   currentIndex = 0;
   screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
+  /** Counts the sign-outs (see `PartContext.sameAccount`). */
+  private signOuts = 0;
   readonly imagePicker: MediaPicker;
   /** The profile tab's chart pager; the holder keeps it so the tab reopens on its page. */
   readonly pageController: PageController;
@@ -67,6 +69,10 @@ export class HomeCubit extends Cubit<HomeState> {
     this.imagePicker = platform.picker;
     // Each hook looks its operation up when called, so a spy or a later part sees the call.
     const ctx: HomeContext = {
+      sameAccount: () => {
+        const at = this.signOuts;
+        return () => at === this.signOuts;
+      },
       emit: (state) => this.emit(state),
       ops: this.ops,
       platform,
@@ -186,6 +192,7 @@ export class HomeCubit extends Cubit<HomeState> {
    * `ResetTrainingTimerState`. The guest plan and the chosen picker ids stay.
    */
   resetAfterSignOut(): void {
+    this.signOuts++;
     this.progress.resetAfterSignOut();
     this.player.resetAfterSignOut();
     this.account.resetAfterSignOut();

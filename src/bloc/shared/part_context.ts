@@ -16,4 +16,10 @@ export interface PartContext<S> {
   token(): string | null;
   /** Logs an analytics event with the role's "user_id"; a failing service is logged, never thrown. */
   logEvent(name: string): Promise<void>;
+  /**
+   * A check that stays true until the user signs out: a load takes one as it
+   * starts, and drops its answer once it turns false, so nothing of a
+   * signed-out account is shown or stored again.
+   */
+  sameAccount(): () => boolean;
 }

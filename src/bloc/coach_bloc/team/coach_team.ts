@@ -77,9 +77,12 @@ export class CoachTeam {
   async getCoachLatestPlans(): Promise<void> {
     this.emit(new S.GetLatestPlansLoadingState());
     const coachId = storedText(CacheKeys.coachId.key);
+    // The team of a coach who has signed out since is nobody's to show.
+    const same = this.ctx.sameAccount();
     void this.ctx.ops.request(
       () => DioHelper.getData(`trainers/first/${coachId}`, { token: this.ctx.token() }),
       (res) => {
+        if (!same()) return;
         if (res.statusCode !== 200) {
           this.emit(new S.GetLatestPlansErrorState());
           toast(refusalText(res.data, messageOf), { color: lightRed });
@@ -90,7 +93,7 @@ export class CoachTeam {
       },
       (e) => {
         debugLog('getCoachLatestPlans', errorText(e));
-        this.emit(new S.GetLatestPlansErrorState());
+        if (same()) this.emit(new S.GetLatestPlansErrorState());
       },
     );
   }
@@ -99,9 +102,12 @@ export class CoachTeam {
   getJoinRequest(): Promise<void> {
     this.emit(new S.GetJoinRequestLoadingState());
     const coachId = storedText(CacheKeys.coachId.key);
+    const same = this.ctx.sameAccount();
     return this.ctx.ops.request(
       () => DioHelper.getData(`getall-join-requests/${coachId}`, { token: this.ctx.token() }),
       (res) => {
+        // The inbox of a coach who has signed out since is nobody's to show.
+        if (!same()) return;
         const model = JoinRequestModel.fromJson(res.data);
         const listed = new Set(model.data.map((r) => r.id));
         for (const id of this.answered) if (!listed.has(id)) this.answered.delete(id);
@@ -110,7 +116,7 @@ export class CoachTeam {
       },
       (e) => {
         debugLog('getJoinRequest', errorText(e));
-        this.emit(new S.GetJoinRequestErrorState());
+        if (same()) this.emit(new S.GetJoinRequestErrorState());
       },
     );
   }

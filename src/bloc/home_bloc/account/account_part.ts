@@ -448,5 +448,7 @@ export class AccountPart {
     this.gender = '';
     this.stateGroupValue = '';
     this.gymGroupValue = 'Gym Name';
+    // The photo picked for the old account's profile is not the next one's.
+    this.profileImage = null;
   }
 }

@@ -40,9 +40,13 @@ export class CoachContactPart {
    */
   checkLastTimeSaidHi(): Promise<void> {
     this.ctx.emit(new S.CheckLastSayHiLoadingState());
+    // After a sign-out neither the answer nor a countdown of the old account's is kept.
+    const same = this.ctx.sameAccount();
+    const onFailure = failed(this.ctx, 'checkLastTimeSaidHi', S.CheckLastSayHiErrorState);
     return this.ctx.ops.request(
       () => DioHelper.postData(this.pokeBody(), 'trainee/poke_status', { token: this.ctx.token() }),
       (res) => {
+        if (!same()) return;
         debugLog('poke_status', res.statusCode, bodyLength(res.data));
         if (res.statusCode === 200) {
           this.canSayHi = true;
@@ -67,7 +71,9 @@ export class CoachContactPart {
           this.ctx.emit(new S.CheckLastSayHiErrorState());
         }
       },
-      failed(this.ctx, 'checkLastTimeSaidHi', S.CheckLastSayHiErrorState),
+      (e) => {
+        if (same()) onFailure(e);
+      },
     );
   }
 
@@ -92,13 +98,19 @@ export class CoachContactPart {
 
   /** The join requests the trainee sent. */
   getMyRequest(): Promise<void> {
+    const same = this.ctx.sameAccount();
+    const onFailure = failed(this.ctx, 'getMyRequest', S.GetMyRequestErrorState);
     return this.ctx.ops.request(
       () => DioHelper.getData(`getmy-join-requests/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
       (res) => {
+        // The requests of a trainee who has signed out since are nobody's to show.
+        if (!same()) return;
         this.myRequestModel = MyRequestModel.fromJson(res.data);
         this.ctx.emit(new S.GetMyRequestSuccessState());
       },
-      failed(this.ctx, 'getMyRequest', S.GetMyRequestErrorState),
+      (e) => {
+        if (same()) onFailure(e);
+      },
     );
   }
 

@@ -29,8 +29,6 @@ export class PlayerPart {
   /** Whether the latest session was asked for since start-up or the last sign-out. */
   latestSessionRequested = false;
   private bodyFatAsked = 0;
-  /** Counts the sign-outs: an answer asked for before the latest one is not the current user's. */
-  private signOuts = 0;
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -96,8 +94,8 @@ export class PlayerPart {
 
   /** Whether the user has signed out since this was called. */
   private signedOutSince(): () => boolean {
-    const at = this.signOuts;
-    return () => at !== this.signOuts;
+    const same = this.ctx.sameAccount();
+    return () => !same();
   }
 
   /**
@@ -230,7 +228,6 @@ export class PlayerPart {
 
   /** Sign-out: forgets the record, the latest session and the gym; the guest plan stays. */
   resetAfterSignOut(): void {
-    this.signOuts++;
     this.latestSession = null;
     this.latestSessionRequested = false;
     this.gymPlayerModel = null;

@@ -71,15 +71,20 @@ export class ProgressPart {
         );
       }, onFailure);
     }
+    // Nothing of a signed-out trainee is shown or stored again.
+    const same = this.ctx.sameAccount();
     return this.ctx.ops.request(
       () => DioHelper.getData(path, { query: { user_id: storedText(CacheKeys.id.key) }, token: this.ctx.token() }),
       (res) => {
+        if (!same()) return;
         const points = read(res.data);
         keepCopy(res, key);
         assign(points);
         this.ctx.emit(new Success());
       },
-      onFailure,
+      (e) => {
+        if (same()) onFailure(e);
+      },
     );
   }
 
@@ -112,9 +117,12 @@ export class ProgressPart {
     this.caloriesSum = null;
     this.totalMinutes = null;
     this.ctx.emit(new S.GetCalDurChartsLoadingState());
+    const same = this.ctx.sameAccount();
+    const onFailure = failed(this.ctx, 'getCalDurCharts', S.GetCalDurChartsErrorState);
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/charts/player/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
       (res) => {
+        if (!same()) return;
         const o = bodyObject(res);
         const calories = o['calories'];
         const minutes = o['minutes'];
@@ -136,7 +144,9 @@ export class ProgressPart {
         this.totalMinutes = total;
         this.ctx.emit(new S.GetCalDurChartsSuccessState());
       },
-      failed(this.ctx, 'getCalDurCharts', S.GetCalDurChartsErrorState),
+      (e) => {
+        if (same()) onFailure(e);
+      },
     );
   }
 

@@ -86,9 +86,13 @@ describe('deleteCoachDialog', () => {
     await expect.element(page.getByText(text)).toBeVisible();
   }
 
-  it('a confirmed deletion signs out: the keys go, the toast, the first screen on tab 0, the record 2 s later', async () => {
+  it('a confirmed deletion signs out: the keys and the copy go, the toast, the first screen on tab 0, the record and what came with it 2 s later', async () => {
     forceFault('DELETE', 'trainers/:id', { kind: 'delay', ms: 300 });
     await open();
+    await CacheHelper.setData(CacheKeys.coachJson.key, '{"data":[]}');
+    await h.cubit.team.getJoinRequest();
+    h.cubit.editor.scoops = 5;
+    expect(h.cubit.team.joinRequestModel).not.toBeNull();
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     await animationsDone();
@@ -98,6 +102,7 @@ describe('deleteCoachDialog', () => {
     expect(h.toasts).toEqual([{ message: 'deleted successfully', color: primaryColor, time: 1 }]);
     expect(COACH_SIGN_OUT_KEYS.filter((k) => CacheHelper.getData(k) !== undefined)).toEqual([]);
     expect(COACH_SIGN_OUT_KEYS).toHaveLength(7);
+    expect(CacheHelper.getData(CacheKeys.coachJson.key)).toBeUndefined();
     expect(CacheHelper.getData(CacheKeys.isCoach.key)).toBe('coach');
     const a = h.cubit.account;
     expect([
@@ -113,7 +118,7 @@ describe('deleteCoachDialog', () => {
     h.clock.advance(1999);
     expect(h.cubit.coachModel).not.toBeNull();
     h.clock.advance(1);
-    expect(h.cubit.coachModel).toBeNull();
+    expect([h.cubit.coachModel, h.cubit.team.joinRequestModel, h.cubit.editor.scoops]).toEqual([null, null, null]);
     await expect.element(page.getByText(text)).not.toBeInTheDocument();
     await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length, { timeout: 4000 }).toBe(1);
   });

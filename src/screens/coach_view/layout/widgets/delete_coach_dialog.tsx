@@ -46,16 +46,20 @@ export function removeData(cubit: CoachCubit): void {
   account.specialityName = 'Speciality';
 }
 
+/**
+ * The sign-out of a deleted account: as Log Out, nothing of it stays for the
+ * next coach, neither its offline copy nor what the holder loaded for it.
+ */
 function signOutDeleted({ cubit, navigator, platform }: CoachShellDeps): void {
+  cubit.beginSignOut();
   removeData(cubit);
+  void CacheHelper.removeData(CacheKeys.coachJson.key);
   toast('deleted successfully', { color: primaryColor });
   // The stack is replaced, so a dialog still open goes with it.
   closeAllDialogs();
   void RouteWithAnimation(navigator);
   void cubit.changeNavBarState(0);
-  platform.clock.after(DROP_COACH_DELAY_MS, () => {
-    cubit.coachModel = null;
-  });
+  platform.clock.after(DROP_COACH_DELAY_MS, () => cubit.resetAfterSignOut());
 }
 
 function DeleteCoachDialog({

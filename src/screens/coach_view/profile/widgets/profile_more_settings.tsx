@@ -31,6 +31,8 @@ export const LOG_OUT_KEYS: readonly string[] = [
  * the coach and what was loaded with the account.
  */
 export function coachLogOut({ cubit, navigator, platform }: CoachShellDeps): void {
+  // From here on no answer asked for before is shown or stored: the fields go once the screen fades.
+  cubit.beginSignOut();
   for (const key of LOG_OUT_KEYS) void CacheHelper.removeData(key);
   void CacheHelper.removeData(CacheKeys.coachJson.key);
   const account = cubit.account;
