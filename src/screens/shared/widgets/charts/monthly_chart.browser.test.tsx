@@ -102,6 +102,12 @@ describe('monthly charts', () => {
     for (const tick of ticks) expect(tick.getBoundingClientRect().left).toBeGreaterThanOrEqual(left);
   });
 
+  it('a month at zero still shows its value, "0", at its column', async () => {
+    await render(<div style={{ width: 390 }}>{trainingChart(844, [point('March', 0), point('April', 4)])}</div>);
+    await expect.poll(() => labels('.recharts-label-list text')).toEqual(['0', '4']);
+    await page.screenshot({ path: '../../../../../test-results/training_chart_zero.png' });
+  });
+
   it('an empty list draws the axes and no column', async () => {
     await render(<div style={{ width: 390 }}>{trainingChart(844, [])}</div>);
     await expect.element(page.getByText('Training Hours')).toBeVisible();

@@ -58,6 +58,9 @@ interface Size {
  * box measures 0×0: the chart keeps the size it was drawn at rather than
  * being taken down then and built again when the page shows.
  */
+/** How tall a column at zero is drawn, so that its value label shows. */
+const ZERO_COLUMN_PX = 0.5;
+
 function MonthlyPlot({ columns }: { columns: Column[] }) {
   const [size, setSize] = useState<Size | null>(null);
   const measure = useCallback((box: HTMLDivElement) => {
@@ -89,7 +92,15 @@ function MonthlyPlot({ columns }: { columns: Column[] }) {
             domain={[0, 'dataMax']}
           />
           <Tooltip trigger="click" cursor={false} content={TooltipBody} />
-          <Bar dataKey="value" fill={newPrimaryColor} radius={[999, 999, 999, 999]} isAnimationActive={false}>
+          {/* A column at zero has no height, and the chart would draw no value over it: the hairline
+              it gets instead keeps its label ("0") at the axis. */}
+          <Bar
+            dataKey="value"
+            fill={newPrimaryColor}
+            radius={[999, 999, 999, 999]}
+            isAnimationActive={false}
+            minPointSize={ZERO_COLUMN_PX}
+          >
             <LabelList dataKey="value" position="top" style={bodySmall} />
           </Bar>
         </BarChart>
