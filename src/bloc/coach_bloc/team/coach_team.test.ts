@@ -43,6 +43,18 @@ describe('team and inbox', () => {
     expect(refused).toEqual([which === 'accept' ? 'AcceptJoinRequestErrorState' : 'RejectJoinRequestErrorState']);
   });
 
+  it('a second removal of a trainee while the first is on its way sends nothing', async () => {
+    const h = await coachHarness();
+    forceFault('GET', 'trainers/remove_player/:id', { kind: 'delay', ms: 30 });
+    await Promise.all([h.cubit.team.removeTrainee(1), h.cubit.team.removeTrainee(1)]);
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'trainers/remove_player/1')).toHaveLength(1);
+    expect(h.take().filter((s) => s.startsWith('RemoveTrainee'))).toEqual([
+      'RemoveTraineeLoadingState',
+      'RemoveTraineeSuccessState',
+    ]);
+  });
+
   it('removeTrainee carries the returned scoops, read from text, and reloads', async () => {
     const h = await coachHarness();
     forceFault('GET', 'trainers/remove_player/:id', {

@@ -30,6 +30,7 @@ import {
 } from '../../shared/json_read.ts';
 import { is2xx, storedJson, storedText } from '../../shared/operations.ts';
 import type { CoachContext } from '../coach_context.ts';
+import { InFlight } from '../../shared/in_flight.ts';
 import * as S from '../coach_states.ts';
 
 /**
@@ -63,6 +64,9 @@ export class CoachTeam {
   private readonly answered = new Set<number>();
   /** The trainee whose page was opened last; the page acts only on that trainee's record. */
   openedTraineeId: number | null = null;
+
+  /** Trainees whose removal is on its way. */
+  private readonly removing = new InFlight<number>();
 
   constructor(private readonly ctx: CoachContext) {}
 
@@ -196,6 +200,11 @@ export class CoachTeam {
 
   /** Removes a trainee from the team; the success carries the scoops the server gave back. */
   removeTrainee(traineeId: number): Promise<void> {
+    // A second confirm while the removal is on its way sends nothing.
+    return this.removing.run(traineeId, () => this.sendRemoval(traineeId));
+  }
+
+  private sendRemoval(traineeId: number): Promise<void> {
     this.emit(new S.RemoveTraineeLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`trainers/remove_player/${traineeId}`, { token: this.ctx.token() }),

@@ -112,3 +112,12 @@ describe('join requests', () => {
     expect([h.take(), h.cubit.coachContact.myRequestModel]).toEqual([['GetMyRequestErrorState'], null]);
   });
 });
+
+it('a second cancel while the first is on its way sends nothing: one request, one outcome', async () => {
+  const h = await harness();
+  forceFault('POST', 'cancel-join-request/:id', { kind: 'status', status: 200, body: { status: true }, ms: 30 });
+  await Promise.all([h.cubit.coachContact.cancelRequest(31), h.cubit.coachContact.cancelRequest(31)]);
+  expect(requestsTo('POST', 'cancel-join-request/31')).toHaveLength(1);
+  expect(h.take()).toEqual(['CancelRequestLoadingState', 'CancelRequestSuccessState']);
+  expect(h.toasts).toEqual([]);
+});

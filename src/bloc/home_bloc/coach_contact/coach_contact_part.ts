@@ -11,6 +11,7 @@ import { bodyLength, errorText, refusalText, textMessageOf } from '../../shared/
 import { is2xx, storedText } from '../../shared/operations.ts';
 import { failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
+import { InFlight } from '../../shared/in_flight.ts';
 
 /**
  * The trainee's contact with coaches: poking the own coach ("say hi") with
@@ -24,6 +25,9 @@ export class CoachContactPart {
   coachWhatsLink: string | null = null;
   coachFacebookLink: string | null = null;
   coachInstaLink: string | null = null;
+
+  /** Join requests whose cancel is on its way. */
+  private readonly cancelling = new InFlight<number>();
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -143,19 +147,22 @@ export class CoachContactPart {
    * `CancelRequestErrorState`.
    */
   cancelRequest(requestId: number): Promise<void> {
-    this.ctx.emit(new S.CancelRequestLoadingState());
-    return this.ctx.ops.request(
-      () => DioHelper.postData({}, `cancel-join-request/${requestId}`, { token: this.ctx.token() }),
-      (res) => {
-        debugLog('cancel-join-request', res.statusCode, bodyLength(res.data));
-        if (is2xx(res.statusCode)) this.ctx.emit(new S.CancelRequestSuccessState());
-        else this.refused(new S.CancelRequestErrorState(refusalText(res.data)));
-      },
-      (e) => {
-        debugLog('cancelRequest', errorText(e));
-        this.refused(new S.CancelRequestErrorState());
-      },
-    );
+    // A second tap while the cancel is on its way sends nothing (the server would refuse it).
+    return this.cancelling.run(requestId, () => {
+      this.ctx.emit(new S.CancelRequestLoadingState());
+      return this.ctx.ops.request(
+        () => DioHelper.postData({}, `cancel-join-request/${requestId}`, { token: this.ctx.token() }),
+        (res) => {
+          debugLog('cancel-join-request', res.statusCode, bodyLength(res.data));
+          if (is2xx(res.statusCode)) this.ctx.emit(new S.CancelRequestSuccessState());
+          else this.refused(new S.CancelRequestErrorState(refusalText(res.data)));
+        },
+        (e) => {
+          debugLog('cancelRequest', errorText(e));
+          this.refused(new S.CancelRequestErrorState());
+        },
+      );
+    });
   }
 
   private refused(state: S.SendCoachRequestErrorState | S.CancelRequestErrorState): void {

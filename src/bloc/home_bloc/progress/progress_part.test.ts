@@ -102,3 +102,14 @@ describe('progress photos', () => {
     expect(h.cubit.progress.beforeImage).toBeNull();
   });
 });
+
+it('a second delete of a photo while the first is on its way sends nothing', async () => {
+  const h = await harness();
+  forceFault('DELETE', 'trans/:mediaId', { kind: 'delay', ms: 30 });
+  await Promise.all([
+    h.cubit.progress.deleteTransformationImage(3101),
+    h.cubit.progress.deleteTransformationImage(3101),
+  ]);
+  expect(requestsTo('DELETE', 'trans/3101')).toHaveLength(1);
+  expect(h.take()).toEqual(['DeleteTransformationImageLoadingState', 'DeleteTransformationImageSuccessState']);
+});

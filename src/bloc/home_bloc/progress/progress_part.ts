@@ -16,6 +16,7 @@ import { SOMETHING_WENT_WRONG, errorText, refusalText } from '../../shared/json_
 import { is2xx, keepCopy, readCopy, storedText } from '../../shared/operations.ts';
 import { bodyObject, failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
+import { InFlight } from '../../shared/in_flight.ts';
 
 type StateClass = new () => S.HomeState;
 
@@ -39,6 +40,9 @@ export class ProgressPart {
   private calendarAsked = 0;
   /** The fourteen-day window `loadTwoWeekCalendar` set last, as [from, to]. */
   private twoWeekWindow: readonly [string, string] | null = null;
+
+  /** Photos whose deletion is on its way. */
+  private readonly deleting = new InFlight<number>();
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -238,6 +242,11 @@ export class ProgressPart {
 
   /** Deletes one progress photo; a refusal carries the server's message. */
   deleteTransformationImage(mediaId: number): Promise<void> {
+    // A second delete of the photo while the first is on its way sends nothing.
+    return this.deleting.run(mediaId, () => this.sendDeletion(mediaId));
+  }
+
+  private sendDeletion(mediaId: number): Promise<void> {
     this.ctx.emit(new S.DeleteTransformationImageLoadingState());
     return this.ctx.ops.run(
       async () => {
