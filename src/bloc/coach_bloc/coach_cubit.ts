@@ -11,6 +11,7 @@ import { lightRed } from '../../style/colors.ts';
 import { toast } from '../../style/toast.ts';
 import { errorText, messageOf, refusalText } from '../shared/json_read.ts';
 import { keepCopy, Operations, readCopy, storedText } from '../shared/operations.ts';
+import { SignOuts } from '../shared/sign_outs.ts';
 import { CoachAccount } from './account/coach_account.ts';
 import type { CoachContext } from './coach_context.ts';
 import * as S from './coach_states.ts';
@@ -42,8 +43,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
   coachModel: CoachModel | null = null;
   /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
   coachLoadFailed = false;
-  /** Counts the sign-outs: an answer asked for before the latest one is not the current coach's. */
-  private signOuts = 0;
+  private readonly signOuts = new SignOuts();
   readonly imagePicker: MediaPicker;
 
   readonly editor: PlanEditor;
@@ -58,7 +58,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.screens = CoachCubit.tabViews?.() ?? [];
     this.imagePicker = platform.picker;
     const ctx: CoachContext = {
-      sameAccount: () => this.sameAccount(),
+      sameAccount: () => this.signOuts.check(),
       emit: (state) => this.emit(state),
       ops: this.ops,
       platform,
@@ -115,10 +115,9 @@ export class CoachCubit extends Cubit<S.CoachState> {
    */
   async getCoach(): Promise<void> {
     // Nothing of a signed-out coach is shown or written back to the store.
-    const same = this.sameAccount();
-    const signedOutSince = () => !same();
+    const sameAccount = this.signOuts.check();
     await this.getInternetConnection();
-    if (signedOutSince()) return;
+    if (!sameAccount()) return;
     this.coachLoadFailed = false;
     this.emit(new S.GetCoachLoadingState());
     const failed = () => {
@@ -140,7 +139,6 @@ export class CoachCubit extends Cubit<S.CoachState> {
     void this.ops.request(
       () => DioHelper.getData(`trainers/${coachId}`, { token: coachToken() }),
       (res) => {
-        if (signedOutSince()) return debugLog('getCoach', 'an answer after sign-out dropped');
         if (res.statusCode !== 200) {
           failed();
           toast(refusalText(res.data, messageOf), { color: lightRed });
@@ -156,16 +154,9 @@ export class CoachCubit extends Cubit<S.CoachState> {
         void this.editor.getScoops(CacheHelper.getData(CacheKeys.coachId.key) ?? 'null');
         void this.library.getSubMuscles(1);
       },
-      () => {
-        if (!signedOutSince()) failed();
-      },
+      failed,
+      sameAccount,
     );
-  }
-
-  /** See `PartContext.sameAccount`. */
-  private sameAccount(): () => boolean {
-    const at = this.signOuts;
-    return () => at === this.signOuts;
   }
 
   /**
@@ -174,7 +165,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * only by `resetAfterSignOut`, once the screen has faded out.
    */
   beginSignOut(): void {
-    this.signOuts++;
+    this.signOuts.next();
   }
 
   /**
@@ -182,7 +173,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * inbox, trainee page, feed, scoops, comparison photos); publishes nothing.
    */
   resetAfterSignOut(): void {
-    this.signOuts++;
+    this.signOuts.next();
     this.coachModel = null;
     this.team.resetAfterSignOut();
     this.editor.scoops = null;

@@ -8,6 +8,7 @@ import type { MediaPicker } from '../../platform/media_picker.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { errorText } from '../shared/json_read.ts';
 import { Operations, storedText } from '../shared/operations.ts';
+import { SignOuts } from '../shared/sign_outs.ts';
 import { AccountPart } from './account/account_part.ts';
 import { CoachContactPart } from './coach_contact/coach_contact_part.ts';
 import { PageController } from './controllers.ts';
@@ -43,8 +44,7 @@ export class HomeCubit extends Cubit<HomeState> {
   currentIndex = 0;
   screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
-  /** Counts the sign-outs (see `PartContext.sameAccount`). */
-  private signOuts = 0;
+  private readonly signOuts = new SignOuts();
   readonly imagePicker: MediaPicker;
   /** The profile tab's chart pager; the holder keeps it so the tab reopens on its page. */
   readonly pageController: PageController;
@@ -69,10 +69,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.imagePicker = platform.picker;
     // Each hook looks its operation up when called, so a spy or a later part sees the call.
     const ctx: HomeContext = {
-      sameAccount: () => {
-        const at = this.signOuts;
-        return () => at === this.signOuts;
-      },
+      sameAccount: () => this.signOuts.check(),
       emit: (state) => this.emit(state),
       ops: this.ops,
       platform,
@@ -192,7 +189,7 @@ export class HomeCubit extends Cubit<HomeState> {
    * `ResetTrainingTimerState`. The guest plan and the chosen picker ids stay.
    */
   resetAfterSignOut(): void {
-    this.signOuts++;
+    this.signOuts.next();
     this.progress.resetAfterSignOut();
     this.player.resetAfterSignOut();
     this.account.resetAfterSignOut();

@@ -24,6 +24,8 @@ export function storedInteger(key: string): number | null {
   return typeof v === 'number' ? v : null;
 }
 
+const always = (): boolean => true;
+
 /**
  * Follows every operation a holder has started, so tests (and callers that
  * must know) can wait until all of them, and those they started in turn,
@@ -48,22 +50,26 @@ export class Operations {
    * Sends one request and handles its outcome. The failure handler also
    * takes whatever goes wrong while the answer is handled, so an operation
    * never throws to its caller. The promise resolves once the outcome has
-   * been published.
+   * been published. `current` tells whether the load still matters (no
+   * later load overtook it, the user has not signed out): once it is false,
+   * neither handler runs.
    */
   request(
     send: () => Promise<DioResponse>,
     onAnswer: (res: DioResponse) => void | Promise<void>,
     onFailure: (e: unknown) => void,
+    current: () => boolean = always,
   ): Promise<void> {
     return this.track(
       (async () => {
         try {
           const res = await send();
+          if (!current()) return;
           // A handler that finishes at once settles the operation in the same turn, as a plain async call would.
           const handled = onAnswer(res);
           if (handled) await handled;
         } catch (e) {
-          onFailure(e);
+          if (current()) onFailure(e);
         }
       })(),
     );

@@ -381,14 +381,12 @@ export class PlanEditor {
    */
   getPlan(planId: number): Promise<void> {
     const asked = ++this.planAsked;
-    const latest = () => asked === this.planAsked;
     this.planModel = null;
     this.isPlanLoaded = false;
     this.emit(new S.GetPlanLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`plans/${planId}`, { token: this.ctx.token() }),
       (res) => {
-        if (!latest()) return debugLog('getPlan', 'an overtaken plan dropped');
         const model = PlanModel.fromJson(res.data);
         const weeks = wholeWeeksBetween(model.data.startDate ?? '', model.data.finishDate ?? '');
         if (weeks === undefined) throw new Error('the plan dates do not parse');
@@ -399,8 +397,9 @@ export class PlanEditor {
       },
       (e) => {
         debugLog('getPlan', errorText(e));
-        if (latest()) this.emit(new S.GetPlanErrorState());
+        this.emit(new S.GetPlanErrorState());
       },
+      () => asked === this.planAsked,
     );
   }
 

@@ -29,8 +29,8 @@ import {
   wholeOf,
 } from '../../shared/json_read.ts';
 import { is2xx, storedJson, storedText } from '../../shared/operations.ts';
-import type { CoachContext } from '../coach_context.ts';
 import { InFlight } from '../../shared/in_flight.ts';
+import type { CoachContext } from '../coach_context.ts';
 import * as S from '../coach_states.ts';
 
 /**
@@ -57,16 +57,16 @@ export class CoachTeam {
   private pageInFlight: object | null = null;
   // What the latest load of each trainee view asked for; an answer to an older ask is dropped.
   private asked = { player: 0, calories: 0, hours: 0, report: 0 };
-  private readonly firesInFlight = new Set<number>();
-  // Join requests whose accept or reject is on its way: a second tap would accept twice.
-  private readonly answersInFlight = new Set<number>();
+  /** Posts whose fire is on its way. */
+  private readonly firing = new InFlight<number>();
+  /** Join requests whose accept or reject is on its way: a second tap would accept twice. */
+  private readonly answering = new InFlight<number>();
   /** Requests the server has taken an answer to, until a loaded inbox no longer lists them. */
   private readonly answered = new Set<number>();
-  /** The trainee whose page was opened last; the page acts only on that trainee's record. */
-  openedTraineeId: number | null = null;
-
   /** Trainees whose removal is on its way. */
   private readonly removing = new InFlight<number>();
+  /** The trainee whose page was opened last; the page acts only on that trainee's record. */
+  openedTraineeId: number | null = null;
 
   constructor(private readonly ctx: CoachContext) {}
 
@@ -81,12 +81,9 @@ export class CoachTeam {
   async getCoachLatestPlans(): Promise<void> {
     this.emit(new S.GetLatestPlansLoadingState());
     const coachId = storedText(CacheKeys.coachId.key);
-    // The team of a coach who has signed out since is nobody's to show.
-    const same = this.ctx.sameAccount();
     void this.ctx.ops.request(
       () => DioHelper.getData(`trainers/first/${coachId}`, { token: this.ctx.token() }),
       (res) => {
-        if (!same()) return;
         if (res.statusCode !== 200) {
           this.emit(new S.GetLatestPlansErrorState());
           toast(refusalText(res.data, messageOf), { color: lightRed });
@@ -97,8 +94,10 @@ export class CoachTeam {
       },
       (e) => {
         debugLog('getCoachLatestPlans', errorText(e));
-        if (same()) this.emit(new S.GetLatestPlansErrorState());
+        this.emit(new S.GetLatestPlansErrorState());
       },
+      // The team of a coach who has signed out since is nobody's to show.
+      this.ctx.sameAccount(),
     );
   }
 
@@ -106,12 +105,9 @@ export class CoachTeam {
   getJoinRequest(): Promise<void> {
     this.emit(new S.GetJoinRequestLoadingState());
     const coachId = storedText(CacheKeys.coachId.key);
-    const same = this.ctx.sameAccount();
     return this.ctx.ops.request(
       () => DioHelper.getData(`getall-join-requests/${coachId}`, { token: this.ctx.token() }),
       (res) => {
-        // The inbox of a coach who has signed out since is nobody's to show.
-        if (!same()) return;
         const model = JoinRequestModel.fromJson(res.data);
         const listed = new Set(model.data.map((r) => r.id));
         for (const id of this.answered) if (!listed.has(id)) this.answered.delete(id);
@@ -120,8 +116,10 @@ export class CoachTeam {
       },
       (e) => {
         debugLog('getJoinRequest', errorText(e));
-        if (same()) this.emit(new S.GetJoinRequestErrorState());
+        this.emit(new S.GetJoinRequestErrorState());
       },
+      // The inbox of a coach who has signed out since is nobody's to show.
+      this.ctx.sameAccount(),
     );
   }
 
@@ -131,7 +129,7 @@ export class CoachTeam {
    * gone, and a second answer would only be refused.
    */
   isAnswering(requestId: number): boolean {
-    return this.answersInFlight.has(requestId) || this.answered.has(requestId);
+    return this.answering.has(requestId) || this.answered.has(requestId);
   }
 
   /**
@@ -147,28 +145,27 @@ export class CoachTeam {
     Failure: new () => S.CoachState,
     then: () => void,
   ): Promise<void> {
-    if (this.isAnswering(requestId)) return Promise.resolve();
-    this.answersInFlight.add(requestId);
-    return this.ctx.ops.request(
-      () => DioHelper.postData({}, `${path}/${requestId}`, { token: this.ctx.token() }),
-      (res) => {
-        this.answersInFlight.delete(requestId);
-        debugLog(name, res.statusCode);
-        if (!is2xx(res.statusCode)) {
-          toast(refusalText(res.data), { color: lightRed });
+    if (this.answered.has(requestId)) return Promise.resolve();
+    return this.answering.run(requestId, () =>
+      this.ctx.ops.request(
+        () => DioHelper.postData({}, `${path}/${requestId}`, { token: this.ctx.token() }),
+        (res) => {
+          debugLog(name, res.statusCode);
+          if (!is2xx(res.statusCode)) {
+            toast(refusalText(res.data), { color: lightRed });
+            this.emit(new Failure());
+            return;
+          }
+          this.answered.add(requestId);
+          this.emit(new Success());
+          then();
+        },
+        (e) => {
+          debugLog(name, errorText(e));
+          toast(SOMETHING_WENT_WRONG, { color: lightRed });
           this.emit(new Failure());
-          return;
-        }
-        this.answered.add(requestId);
-        this.emit(new Success());
-        then();
-      },
-      (e) => {
-        this.answersInFlight.delete(requestId);
-        debugLog(name, errorText(e));
-        toast(SOMETHING_WENT_WRONG, { color: lightRed });
-        this.emit(new Failure());
-      },
+        },
+      ),
     );
   }
 
@@ -467,13 +464,14 @@ export class CoachTeam {
    */
   fireProgressPost(postId: number, position: number, authorName: string): Promise<void> {
     void position;
-    if (this.firesInFlight.has(postId)) return Promise.resolve();
-    this.firesInFlight.add(postId);
+    return this.firing.run(postId, () => this.sendFire(postId, authorName));
+  }
+
+  private sendFire(postId: number, authorName: string): Promise<void> {
     this.emit(new S.FireProgressPostLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`trainers/progress/fire/${postId}`, { token: this.ctx.token() }),
       (res) => {
-        this.firesInFlight.delete(postId);
         const data = objectOf(objectOf(res.data)['data'], '"data"');
         const fire = data['fire'];
         if (fire !== undefined && fire !== null) integerOf(fire, 'data.fire');
@@ -484,7 +482,6 @@ export class CoachTeam {
         this.emit(new S.FireProgressPostSuccessState(authorName));
       },
       (e) => {
-        this.firesInFlight.delete(postId);
         debugLog('fireProgressPost', errorText(e));
         this.emit(new S.FireProgressPostErrorState());
       },

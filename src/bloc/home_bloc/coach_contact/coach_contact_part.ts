@@ -7,11 +7,11 @@ import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { StopWatch } from '../../../platform/stopwatch.ts';
 import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
+import { InFlight } from '../../shared/in_flight.ts';
 import { bodyLength, errorText, refusalText, textMessageOf } from '../../shared/json_read.ts';
 import { is2xx, storedText } from '../../shared/operations.ts';
 import { failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
-import { InFlight } from '../../shared/in_flight.ts';
 
 /**
  * The trainee's contact with coaches: poking the own coach ("say hi") with
@@ -44,13 +44,9 @@ export class CoachContactPart {
    */
   checkLastTimeSaidHi(): Promise<void> {
     this.ctx.emit(new S.CheckLastSayHiLoadingState());
-    // After a sign-out neither the answer nor a countdown of the old account's is kept.
-    const same = this.ctx.sameAccount();
-    const onFailure = failed(this.ctx, 'checkLastTimeSaidHi', S.CheckLastSayHiErrorState);
     return this.ctx.ops.request(
       () => DioHelper.postData(this.pokeBody(), 'trainee/poke_status', { token: this.ctx.token() }),
       (res) => {
-        if (!same()) return;
         debugLog('poke_status', res.statusCode, bodyLength(res.data));
         if (res.statusCode === 200) {
           this.canSayHi = true;
@@ -75,9 +71,9 @@ export class CoachContactPart {
           this.ctx.emit(new S.CheckLastSayHiErrorState());
         }
       },
-      (e) => {
-        if (same()) onFailure(e);
-      },
+      failed(this.ctx, 'checkLastTimeSaidHi', S.CheckLastSayHiErrorState),
+      // After a sign-out neither the answer nor a countdown of the old account's is kept.
+      this.ctx.sameAccount(),
     );
   }
 
@@ -102,19 +98,15 @@ export class CoachContactPart {
 
   /** The join requests the trainee sent. */
   getMyRequest(): Promise<void> {
-    const same = this.ctx.sameAccount();
-    const onFailure = failed(this.ctx, 'getMyRequest', S.GetMyRequestErrorState);
     return this.ctx.ops.request(
       () => DioHelper.getData(`getmy-join-requests/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
       (res) => {
-        // The requests of a trainee who has signed out since are nobody's to show.
-        if (!same()) return;
         this.myRequestModel = MyRequestModel.fromJson(res.data);
         this.ctx.emit(new S.GetMyRequestSuccessState());
       },
-      (e) => {
-        if (same()) onFailure(e);
-      },
+      failed(this.ctx, 'getMyRequest', S.GetMyRequestErrorState),
+      // The requests of a trainee who has signed out since are nobody's to show.
+      this.ctx.sameAccount(),
     );
   }
 

@@ -47,7 +47,7 @@ export class PlayerPart {
    */
   getPlayer({ sent }: { sent?: () => void } = {}): Promise<void> {
     if (!this.ctx.hasAccount()) return Promise.resolve();
-    const signedOutSince = this.signedOutSince();
+    const sameAccount = this.ctx.sameAccount();
     return this.ctx.ops.run(
       async () => {
         await this.ctx.getInternetConnection();
@@ -71,7 +71,7 @@ export class PlayerPart {
         sent?.();
         const res = await answer;
         // Nothing of a signed-out trainee is shown or written back to the store.
-        if (signedOutSince()) return debugLog('getPlayer', 'an answer after sign-out dropped');
+        if (!sameAccount()) return debugLog('getPlayer', 'an answer after sign-out dropped');
         void this.ctx.reloadSessionCheck();
         const model = PlayerModel.fromJson(res.data);
         keepCopy(res, CacheKeys.playerJson.key);
@@ -87,15 +87,9 @@ export class PlayerPart {
         this.ctx.emit(new S.GetUserSuccessState());
       },
       (e) => {
-        if (!signedOutSince()) failed(this.ctx, 'getPlayer', S.GetUserErrorState)(e);
+        if (sameAccount()) failed(this.ctx, 'getPlayer', S.GetUserErrorState)(e);
       },
     );
-  }
-
-  /** Whether the user has signed out since this was called. */
-  private signedOutSince(): () => boolean {
-    const same = this.ctx.sameAccount();
-    return () => !same();
   }
 
   /**
@@ -106,11 +100,9 @@ export class PlayerPart {
     if (!this.ctx.hasAccount()) return Promise.resolve();
     this.latestSessionRequested = true;
     this.ctx.emit(new S.GetLatestSessionLoadingState());
-    const signedOutSince = this.signedOutSince();
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/latest/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
       (res) => {
-        if (signedOutSince()) return;
         if (res.statusCode === 200) {
           this.latestSession = SessionModel.fromJson(bodyObject(res)['data'] ?? null);
           this.ctx.emit(new S.GetLatestSessionSuccessState());
@@ -119,9 +111,8 @@ export class PlayerPart {
           this.ctx.emit(new S.GetLatestSessionSuccessState());
         }
       },
-      () => {
-        if (!signedOutSince()) this.ctx.emit(new S.GetLatestSessionErrorState());
-      },
+      () => this.ctx.emit(new S.GetLatestSessionErrorState()),
+      this.ctx.sameAccount(),
     );
   }
 
@@ -187,17 +178,14 @@ export class PlayerPart {
     const gymId = this.trainee?.gymId ?? null;
     debugLog('gym id', gymId);
     this.ctx.emit(new S.GetPlayerGymLoadingState());
-    const signedOutSince = this.signedOutSince();
     return this.ctx.ops.request(
       () => DioHelper.getData(`gyms/${gymId}`, { token: this.ctx.token() }),
       (res) => {
-        if (signedOutSince()) return;
         this.gymPlayerModel = GymPlayerModel.fromJson(res.data);
         this.ctx.emit(new S.GetPlayerGymSuccessState());
       },
-      (e) => {
-        if (!signedOutSince()) failed(this.ctx, 'getGym', S.GetPlayerGymErrorState)(e);
-      },
+      failed(this.ctx, 'getGym', S.GetPlayerGymErrorState),
+      this.ctx.sameAccount(),
     );
   }
 

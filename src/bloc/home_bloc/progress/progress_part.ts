@@ -12,11 +12,11 @@ import { DioHelper } from '../../../core/remote/dio_helper.ts';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { formatYmd } from '../../shared/dates.ts';
 import { lastSegment } from '../../shared/file_name.ts';
+import { InFlight } from '../../shared/in_flight.ts';
 import { SOMETHING_WENT_WRONG, errorText, refusalText } from '../../shared/json_read.ts';
 import { is2xx, keepCopy, readCopy, storedText } from '../../shared/operations.ts';
 import { bodyObject, failed, type HomeContext } from '../home_context.ts';
 import * as S from '../home_states.ts';
-import { InFlight } from '../../shared/in_flight.ts';
 
 type StateClass = new () => S.HomeState;
 
@@ -75,20 +75,17 @@ export class ProgressPart {
         );
       }, onFailure);
     }
-    // Nothing of a signed-out trainee is shown or stored again.
-    const same = this.ctx.sameAccount();
     return this.ctx.ops.request(
       () => DioHelper.getData(path, { query: { user_id: storedText(CacheKeys.id.key) }, token: this.ctx.token() }),
       (res) => {
-        if (!same()) return;
         const points = read(res.data);
         keepCopy(res, key);
         assign(points);
         this.ctx.emit(new Success());
       },
-      (e) => {
-        if (same()) onFailure(e);
-      },
+      onFailure,
+      // Nothing of a signed-out trainee is shown or stored again.
+      this.ctx.sameAccount(),
     );
   }
 
@@ -121,12 +118,9 @@ export class ProgressPart {
     this.caloriesSum = null;
     this.totalMinutes = null;
     this.ctx.emit(new S.GetCalDurChartsLoadingState());
-    const same = this.ctx.sameAccount();
-    const onFailure = failed(this.ctx, 'getCalDurCharts', S.GetCalDurChartsErrorState);
     return this.ctx.ops.request(
       () => DioHelper.getData(`sessions/charts/player/${storedText(CacheKeys.id.key)}`, { token: this.ctx.token() }),
       (res) => {
-        if (!same()) return;
         const o = bodyObject(res);
         const calories = o['calories'];
         const minutes = o['minutes'];
@@ -148,9 +142,8 @@ export class ProgressPart {
         this.totalMinutes = total;
         this.ctx.emit(new S.GetCalDurChartsSuccessState());
       },
-      (e) => {
-        if (same()) onFailure(e);
-      },
+      failed(this.ctx, 'getCalDurCharts', S.GetCalDurChartsErrorState),
+      this.ctx.sameAccount(),
     );
   }
 

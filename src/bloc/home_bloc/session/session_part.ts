@@ -400,12 +400,9 @@ export class SessionPart {
   /** Asks whether a new session may start now; sets `canStartNewSession`, publishes nothing. */
   checkSession(): Promise<void> {
     if (!this.ctx.hasAccount()) return Promise.resolve();
-    // The answer for a trainee who has signed out since belongs to nobody (a guest never asks).
-    const same = this.ctx.sameAccount();
     return this.ctx.ops.request(
       () => DioHelper.getData('new-session-check', { token: this.ctx.token() }),
       (res) => {
-        if (!same()) return;
         const result = bodyObject(res)['result'];
         if (result !== undefined && result !== null && typeof result !== 'boolean') {
           throw new Error('"result" is not a truth value');
@@ -413,6 +410,8 @@ export class SessionPart {
         this.canStartNewSession = result ?? null;
       },
       (e) => debugLog('checkSession', errorText(e)),
+      // The answer for a trainee who has signed out since belongs to nobody (a guest never asks).
+      this.ctx.sameAccount(),
     );
   }
 
