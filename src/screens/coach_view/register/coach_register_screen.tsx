@@ -48,7 +48,7 @@ export function CoachRegisterScreen() {
   }, [cubit]);
   useEffect(() => () => pager.attach(undefined), [pager]);
   // The back key closes the whole wizard (a sheet first); the way in below leaves it to this page.
-  useEffect(() => onShellBack(platform.lifecycle, () => nav.pop().then(() => undefined)), [nav, platform]);
+  useEffect(() => onShellBack(platform.lifecycle, () => nav.pop()), [nav, platform]);
 
   const onStep3 = step === 2;
   const barColor = onStep3 ? '#FFFFFF' : primaryColor;

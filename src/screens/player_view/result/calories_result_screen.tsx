@@ -5,11 +5,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { Real, realText } from '../../../core/json/json.ts';
-import { CacheHelper } from '../../../core/local/cache_helper.ts';
-import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
 import type { GymPlayerModel } from '../../../core/models/index.ts';
-import type { AnalyticsParams } from '../../../platform/analytics.ts';
 import type { Platform } from '../../../platform/platform.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { lightRed, newPrimaryColor } from '../../../style/colors.ts';
@@ -23,6 +20,7 @@ import { useScreenSize } from '../../shared/screen_size.ts';
 import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { KorvixLayout } from '../layout/korvix_layout.tsx';
+import { logFlowEvent, userIdParams } from '../take_picture/functions/photo_flow.ts';
 import './calories_result.css';
 
 export const SHARE_FILE = '/Korvix.png';
@@ -113,11 +111,6 @@ export function screenShotWidget(
   );
 }
 
-function storedUserParams(): AnalyticsParams {
-  const id = CacheHelper.getData(CacheKeys.id.key);
-  return typeof id === 'number' || typeof id === 'string' ? { user_id: id } : {};
-}
-
 /** Renders a fresh card with the logo off the screen and captures it as a PNG data URL. */
 async function captureResultCard(platform: Platform, values: ResultValues, size: { width: number; height: number }) {
   return captureOffscreen(
@@ -195,9 +188,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
     setCapturing(true);
     try {
       // Analytics never holds the share up.
-      await platform.analytics
-        .logEvent('photo_result_shared_home', storedUserParams())
-        .catch((e: unknown) => debugLog('analytics', 'photo_result_shared_home', String(e)));
+      await logFlowEvent(platform, 'photo_result_shared_home', userIdParams());
       const png = await captureResultCard(platform, resultValues(cubit), { width, height });
       await saveAndShare(platform, png);
     } catch (e) {
