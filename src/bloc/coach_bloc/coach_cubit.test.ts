@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../../core/json/json.ts';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
@@ -119,6 +119,26 @@ describe('getAll', () => {
     expect(h.cubit.team.latestPlansModel?.data[0]?.coachPlans.map((p) => p.id)).toEqual([501]);
     expect(requestsTo('GET', 'exercises-types')[0]!.authorization).toBe('Bearer null');
     expect(requestsTo('GET', 'days-names')[0]!.authorization).toBe('Bearer null');
+  });
+
+  it.each([
+    ['loads again at the first probe that answers online', false, 1],
+    ['of a coach who signed out meanwhile loads nothing', true, 0],
+  ])('an offline start %s', async (_n, signOut, loads) => {
+    const h = await coachHarness();
+    h.platform.connectivity.online = false;
+    await h.cubit.getAll();
+    await h.cubit.changeNavBarState(2);
+    await h.cubit.settled();
+    if (signOut) h.cubit.beginSignOut();
+    h.platform.connectivity.online = true;
+    await h.cubit.changeNavBarState(2);
+    await h.cubit.changeNavBarState(0);
+    await vi.waitFor(() => expect(requestsTo('GET', 'trainers/10')).toHaveLength(loads), { interval: 1 });
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'trainers/10')).toHaveLength(loads);
+    expect(requestsTo('GET', 'trainers/first/10')).toHaveLength(loads);
+    if (loads) expect(h.cubit.editor.scoops).not.toBeNull();
   });
 
   it('offline with copies: no second group', async () => {

@@ -40,6 +40,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
   currentIndex = 0;
   screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
+  /** The start-up load ran offline for this coach: the next probe that answers online runs it again. */
+  private reloadWhenOnline = false;
   coachModel: CoachModel | null = null;
   /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
   coachLoadFailed = false;
@@ -84,12 +86,18 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * The start-up load: the profile, then the library of type 1 and the type
    * names; online also the reference lists, latest plans and join requests
    * (`GetAllLoadingState` before they are sent, `GetAllSuccessState` after).
+   * Offline, the first later probe that answers online runs it again.
    */
   async getAll(): Promise<void> {
+    this.reloadWhenOnline = false;
+    const sameAccount = this.signOuts.check();
     await this.getCoach();
     await this.library.getExercises();
     await this.library.getExercisesType();
-    if (this.isConnected !== true) return;
+    if (this.isConnected !== true) {
+      this.reloadWhenOnline = sameAccount();
+      return;
+    }
     this.emit(new S.GetAllLoadingState());
     void this.account.getSpeciality();
     void this.account.getAllGym();
@@ -105,6 +113,9 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.isConnected = null;
     this.isConnected = await checkInternet();
     this.emit(new S.CheckInternetConnectionDone());
+    // An offline start loads again, as its "Retry" would, once a probe (a tab switch, a trainee's
+    // page) finds the connection back: My Team would wait for its plans and scoops behind a spinner.
+    if (this.isConnected && this.reloadWhenOnline) void this.getAll();
   }
 
   /**
@@ -166,6 +177,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    */
   beginSignOut(): void {
     this.signOuts.next();
+    this.reloadWhenOnline = false;
   }
 
   /**
@@ -174,6 +186,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    */
   resetAfterSignOut(): void {
     this.signOuts.next();
+    this.reloadWhenOnline = false;
     this.coachModel = null;
     this.team.resetAfterSignOut();
     this.editor.scoops = null;

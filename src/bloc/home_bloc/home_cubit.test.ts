@@ -61,6 +61,43 @@ describe('getAll', () => {
   });
 });
 
+describe('an offline start that comes online', () => {
+  const onlineHalf = ['sessions/latest/1', 'sessions/charts/player/1', 'countries', 'new-session-check'];
+  const sent = () => requestLog.map((r) => r.path).filter((p) => onlineHalf.includes(p));
+
+  it('gets the online half of the start-up load once, from the first probe that answers online', async () => {
+    const h = await harness({ online: false });
+    await h.cubit.getAll();
+    await h.cubit.changeNavBarIndex(1);
+    await h.cubit.settled();
+    expect(sent()).toEqual([]);
+    h.platform.connectivity.online = true;
+    await h.cubit.changeNavBarIndex(4);
+    await h.cubit.changeNavBarIndex(1);
+    await h.cubit.settled();
+    expect(sent().sort()).toEqual([...onlineHalf].sort());
+    // What the home waits for behind its skeleton.
+    expect(h.cubit.player.latestSession).not.toBeNull();
+    expect(h.cubit.progress.totalMinutes).not.toBeNull();
+    expect(h.cubit.session.canStartNewSession).toBe(true);
+  });
+
+  it('"Retry" back online sends the online half once, not a second time from its own probes', async () => {
+    const h = await harness({ online: false });
+    await h.cubit.getAll();
+    await h.cubit.settled();
+    h.platform.connectivity.online = true;
+    await h.cubit.getAll();
+    await h.cubit.settled();
+    // The record's answer asks for the session check too; the rest come once.
+    expect(
+      sent()
+        .filter((p) => p !== 'new-session-check')
+        .sort(),
+    ).toEqual(onlineHalf.filter((p) => p !== 'new-session-check').sort());
+  });
+});
+
 describe('requests that need an account', () => {
   it('a guest starts up and opens every tab without a request that needs an id or a token', async () => {
     const h = await harness({ signedIn: false });

@@ -44,6 +44,8 @@ export class HomeCubit extends Cubit<HomeState> {
   currentIndex = 0;
   screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
+  /** The start-up load ran offline: its online half is still to come. */
+  private onlineLoadsDue = false;
   private readonly signOuts = new SignOuts();
   readonly imagePicker: MediaPicker;
   /** The profile tab's chart pager; the holder keeps it so the tab reopens on its page. */
@@ -126,6 +128,9 @@ export class HomeCubit extends Cubit<HomeState> {
       async () => {
         this.isConnected = await checkInternet();
         this.emit(new S.CheckInternetConnectionDone());
+        // An offline start gets its online loads from the first probe that finds the connection
+        // back (a tab switch, a weights load): the home would wait for them behind its skeleton.
+        if (this.isConnected && this.onlineLoadsDue) this.startOnlineLoads();
       },
       (e) => debugLog('getInternetConnection', errorText(e)),
     );
@@ -134,23 +139,30 @@ export class HomeCubit extends Cubit<HomeState> {
   /**
    * The start-up load: the guest plan and the trainee (server or copies),
    * then, when online, the latest session, the seven-day charts, the
-   * countries and the new-session check.
+   * countries and the new-session check. Offline, those come with the first
+   * later probe that answers online.
    */
   getAll(): Promise<void> {
     return this.ops.run(
       async () => {
+        this.onlineLoadsDue = false;
         void this.player.getGuestPlan();
         void this.getPlayer();
         await this.getInternetConnection();
-        if (this.isConnected) {
-          void this.getLatestSession();
-          void this.getCalDurCharts();
-          void this.account.getCountry();
-          void this.session.checkSession();
-        }
+        if (this.isConnected) this.startOnlineLoads();
+        else this.onlineLoadsDue = true;
       },
       (e) => debugLog('getAll', errorText(e)),
     );
+  }
+
+  /** The start-up load's online half: the latest session, the seven-day charts, the countries, the session check. */
+  private startOnlineLoads(): void {
+    this.onlineLoadsDue = false;
+    void this.getLatestSession();
+    void this.getCalDurCharts();
+    void this.account.getCountry();
+    void this.session.checkSession();
   }
 
   /**
