@@ -48,7 +48,7 @@ export function CoachAddServiceScreen() {
   }));
   const description = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const price = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  useReloadThenLeave(
+  const reloading = useReloadThenLeave(
     cubit,
     (s) => s instanceof AddServiceSuccessState,
     (s) => (s instanceof AddServiceErrorState ? s.message : null),
@@ -56,6 +56,8 @@ export function CoachAddServiceScreen() {
   );
 
   const submit = () => {
+    // Sent already: the coach's record is on its way back, and a second press would add the service twice.
+    if (reloading()) return;
     if (!fields.formKey.validate()) return;
     void cubit.team.addServices({
       description: fields.descriptionController.text,

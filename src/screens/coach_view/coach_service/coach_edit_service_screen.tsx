@@ -45,7 +45,7 @@ export function CoachEditServiceScreen({ coachModel, index }: { coachModel: Coac
   }));
   const description = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const price = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  useReloadThenLeave(
+  const reloading = useReloadThenLeave(
     cubit,
     (s) => s instanceof UpdateServiceSuccessState,
     (s) => (s instanceof UpdateServiceErrorState ? s.message : null),
@@ -53,6 +53,8 @@ export function CoachEditServiceScreen({ coachModel, index }: { coachModel: Coac
   );
 
   const submit = () => {
+    // Sent already: the coach's record is on its way back.
+    if (reloading()) return;
     // A service without an id cannot be named to the server.
     const id = service?.id;
     if (typeof id !== 'number') return;

@@ -83,6 +83,20 @@ describe('CoachAddServiceScreen', () => {
     await expect.element(page.getByTestId('coach-layout')).toBeVisible();
   });
 
+  it('a press while the coach reloads sends nothing more; after a failed reload it sends again', async () => {
+    forceFault('GET', 'trainers/:id', { kind: 'status', status: 500, body: { message: 'Server Error' }, ms: 300 });
+    await open(<CoachAddServiceScreen />, 'Add Service');
+    await page.getByLabelText('Service name').fill('Session');
+    await page.getByLabelText('Description').fill('One hour');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => requestsTo('GET', 'trainers/10').length).toBe(1);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => h.toasts.map((t) => t.message)).toEqual(['Server Error']);
+    expect(sent('services')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => sent('services').length).toBe(2);
+  });
+
   it.each([
     [{ message: 'The name is too long.' }, 'The name is too long.'],
     [{}, SOMETHING_WENT_WRONG],

@@ -10,6 +10,8 @@ import { toast } from '../../../style/toast.ts';
  * its own success it reloads the coach, and the reload that follows (not
  * some other one) makes `leave` run; its refusal toasts the state's message
  * in red and the form keeps its texts. A failed reload leaves the form open.
+ * The returned check is true from the success until that reload has answered:
+ * "Submit" shows again meanwhile, and a press then would send the form twice.
  */
 export function useReloadThenLeave(
   cubit: CoachCubit,
@@ -18,7 +20,7 @@ export function useReloadThenLeave(
   /** The message of the form's own error state, null for any other state. */
   refusalOf: (s: CoachState) => string | null,
   leave: () => void,
-): void {
+): () => boolean {
   const reloading = useRef(false);
   useCubitListener(cubit, (s: CoachState) => {
     const refusal = refusalOf(s);
@@ -34,4 +36,5 @@ export function useReloadThenLeave(
       reloading.current = false;
     }
   });
+  return () => reloading.current;
 }
