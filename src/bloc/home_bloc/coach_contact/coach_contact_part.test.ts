@@ -76,6 +76,17 @@ describe('say hi', () => {
     await h.cubit.settled();
     expect(h.cubit.coachContact.canSayHi).toBe(false);
   });
+
+  it('a second poke while the first is on its way sends nothing', async () => {
+    const h = await harness();
+    await h.cubit.getPlayer();
+    await h.cubit.settled();
+    forceFault('POST', 'trainee/poke_coach', { kind: 'delay', ms: 30 });
+    await Promise.all([h.cubit.coachContact.sayHi(), h.cubit.coachContact.sayHi()]);
+    expect(requestsTo('POST', 'trainee/poke_coach')).toHaveLength(1);
+    await h.cubit.coachContact.sayHi();
+    expect(requestsTo('POST', 'trainee/poke_coach')).toHaveLength(2);
+  });
 });
 
 describe('join requests', () => {

@@ -28,6 +28,8 @@ export class CoachContactPart {
 
   /** Join requests whose cancel is on its way. */
   private readonly cancelling = new InFlight<number>();
+  /** A poke on its way. */
+  private readonly poking = new InFlight<true>();
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -77,8 +79,16 @@ export class CoachContactPart {
     );
   }
 
-  /** Pokes the coach; on 200 shows "Sent successfully" and asks for the new cool-down. */
+  /**
+   * Pokes the coach; on 200 shows "Sent successfully" and asks for the new
+   * cool-down. A second poke while one is on its way sends nothing: the
+   * button shows again as soon as another load publishes.
+   */
   sayHi(): Promise<void> {
+    return this.poking.run(true, () => this.sendPoke());
+  }
+
+  private sendPoke(): Promise<void> {
     this.ctx.emit(new S.SayHiLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.postData(this.pokeBody(), 'trainee/poke_coach', { token: this.ctx.token() }),
