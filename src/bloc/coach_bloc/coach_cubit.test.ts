@@ -7,6 +7,7 @@ import { clearFaults } from '../../../server/faults.ts';
 import { lightRed } from '../../style/colors.ts';
 import { coachHarness, published, untilReceived, type Harness } from '../../../test/coach/harness.ts';
 import { SOMETHING_WENT_WRONG } from '../shared/json_read.ts';
+import { CoachCubit } from './coach_cubit.ts';
 
 withStandIn();
 
@@ -121,24 +122,59 @@ describe('getAll', () => {
     expect(requestsTo('GET', 'days-names')[0]!.authorization).toBe('Bearer null');
   });
 
-  it.each([
-    ['loads again at the first probe that answers online', false, 1],
-    ['of a coach who signed out meanwhile loads nothing', true, 0],
-  ])('an offline start %s', async (_n, signOut, loads) => {
-    const h = await coachHarness();
-    h.platform.connectivity.online = false;
-    await h.cubit.getAll();
-    await h.cubit.changeNavBarState(2);
-    await h.cubit.settled();
-    if (signOut) h.cubit.beginSignOut();
-    h.platform.connectivity.online = true;
-    await h.cubit.changeNavBarState(2);
-    await h.cubit.changeNavBarState(0);
-    await vi.waitFor(() => expect(requestsTo('GET', 'trainers/10')).toHaveLength(loads), { interval: 1 });
-    await h.cubit.settled();
-    expect(requestsTo('GET', 'trainers/10')).toHaveLength(loads);
-    expect(requestsTo('GET', 'trainers/first/10')).toHaveLength(loads);
-    if (loads) expect(h.cubit.editor.scoops).not.toBeNull();
+  describe('an offline start, once a probe answers online', () => {
+    /** A coach holder started offline, after an online run left the copies (or without one). */
+    async function startedOffline(withCopies: boolean) {
+      const h = await coachHarness();
+      if (withCopies) {
+        await h.cubit.getAll();
+        await h.cubit.settled();
+      }
+      h.platform.connectivity.online = false;
+      const cubit = new CoachCubit(h.platform);
+      await cubit.getAll();
+      await cubit.settled();
+      h.platform.connectivity.online = true;
+      return { h, cubit, before: requestsTo('GET', 'trainers/first/10').length };
+    }
+
+    it('gets the plans and scoops, and the exercise type whose probe found it keeps its own tabs', async () => {
+      const { h, cubit, before } = await startedOffline(true);
+      expect(cubit.team.latestPlansModel).toBeNull();
+      expect(cubit.editor.scoops).toBeNull();
+      await cubit.library.getSubMuscles(3);
+      await cubit.changeNavBarState(0);
+      await cubit.settled();
+      expect(requestsTo('GET', 'muscles').map((r) => r.query['type'])).toContain('3');
+      expect(requestsTo('GET', 'trainers/first/10')).toHaveLength(before + 1);
+      expect(cubit.editor.scoops).not.toBeNull();
+      // The record came from its copy: it is not asked for again.
+      expect(requestsTo('GET', 'trainers/10')).toHaveLength(1);
+      const shown = cubit.library.subMuscles.map((m) => m.name);
+      await h.cubit.library.getSubMuscles(3);
+      await h.cubit.settled();
+      expect(shown).toEqual(h.cubit.library.subMuscles.map((m) => m.name));
+    });
+
+    it('without even a copy of the record loads it too', async () => {
+      const { cubit } = await startedOffline(false);
+      expect(cubit.coachModel).toBeNull();
+      await cubit.changeNavBarState(2);
+      await vi.waitFor(() => expect(requestsTo('GET', 'trainers/10')).toHaveLength(1), { interval: 1 });
+      await cubit.settled();
+      expect(cubit.coachModel).not.toBeNull();
+      expect(cubit.editor.scoops).not.toBeNull();
+      expect(cubit.team.latestPlansModel).not.toBeNull();
+    });
+
+    it('of a coach who signed out meanwhile loads nothing', async () => {
+      const { cubit, before } = await startedOffline(false);
+      cubit.beginSignOut();
+      await cubit.changeNavBarState(0);
+      await cubit.settled();
+      expect(requestsTo('GET', 'trainers/10')).toHaveLength(0);
+      expect(requestsTo('GET', 'trainers/first/10')).toHaveLength(before);
+    });
   });
 
   it('offline with copies: no second group', async () => {

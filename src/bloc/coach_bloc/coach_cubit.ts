@@ -40,8 +40,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
   currentIndex = 0;
   screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
-  /** The start-up load ran offline for this coach: the next probe that answers online runs it again. */
-  private reloadWhenOnline = false;
+  /** The start-up load ran offline for this coach: its online half comes with the next probe that answers online. */
+  private onlineHalfDue = false;
   coachModel: CoachModel | null = null;
   /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
   coachLoadFailed = false;
@@ -86,18 +86,23 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * The start-up load: the profile, then the library of type 1 and the type
    * names; online also the reference lists, latest plans and join requests
    * (`GetAllLoadingState` before they are sent, `GetAllSuccessState` after).
-   * Offline, the first later probe that answers online runs it again.
+   * Offline, those come with the first later probe that answers online.
    */
   async getAll(): Promise<void> {
-    this.reloadWhenOnline = false;
+    this.onlineHalfDue = false;
     const sameAccount = this.signOuts.check();
     await this.getCoach();
     await this.library.getExercises();
     await this.library.getExercisesType();
     if (this.isConnected !== true) {
-      this.reloadWhenOnline = sameAccount();
+      this.onlineHalfDue = sameAccount();
       return;
     }
+    this.startOnlineHalf();
+  }
+
+  /** The reference lists, latest plans and join requests of the start-up load. */
+  private startOnlineHalf(): void {
     this.emit(new S.GetAllLoadingState());
     void this.account.getSpeciality();
     void this.account.getAllGym();
@@ -113,9 +118,33 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.isConnected = null;
     this.isConnected = await checkInternet();
     this.emit(new S.CheckInternetConnectionDone());
-    // An offline start loads again, as its "Retry" would, once a probe (a tab switch, a trainee's
-    // page) finds the connection back: My Team would wait for its plans and scoops behind a spinner.
-    if (this.isConnected && this.reloadWhenOnline) void this.getAll();
+    // An offline start gets what it could not load once a probe (a tab switch, an exercise type)
+    // finds the connection back: My Team would wait for its plans and scoops behind a spinner.
+    if (this.isConnected && this.onlineHalfDue) {
+      this.onlineHalfDue = false;
+      this.loadWhatOfflineMissed();
+    }
+  }
+
+  /**
+   * The start-up load's online half, and the scoops, which only a record from the server brings.
+   * Without even a copy of the record, the record is loaded as a start would, in a task of its
+   * own: its probe empties the flag that the probe's caller is about to read. The library stays as
+   * its copies gave it, so that a type on show keeps its tabs.
+   */
+  private loadWhatOfflineMissed(): void {
+    if (this.coachModel === null) {
+      const sameAccount = this.signOuts.check();
+      void this.ops.runLater(
+        async () => {
+          if (sameAccount()) await this.getCoach();
+        },
+        (e) => debugLog('getCoach', errorText(e)),
+      );
+    } else {
+      void this.editor.getScoops(CacheHelper.getData(CacheKeys.coachId.key) ?? 'null');
+    }
+    this.startOnlineHalf();
   }
 
   /**
@@ -177,7 +206,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    */
   beginSignOut(): void {
     this.signOuts.next();
-    this.reloadWhenOnline = false;
+    this.onlineHalfDue = false;
   }
 
   /**
@@ -186,7 +215,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    */
   resetAfterSignOut(): void {
     this.signOuts.next();
-    this.reloadWhenOnline = false;
+    this.onlineHalfDue = false;
     this.coachModel = null;
     this.team.resetAfterSignOut();
     this.editor.scoops = null;

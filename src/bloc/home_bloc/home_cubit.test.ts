@@ -4,7 +4,8 @@ import { CacheKeys } from '../../core/local/cache_keys.ts';
 import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
 import { harness } from '../../../test/home/harness.ts';
 import type { Fault } from '../../../server/faults.ts';
-import type { HomeCubit } from './home_cubit.ts';
+import { HomeCubit } from './home_cubit.ts';
+import { LoginCubit } from '../login_bloc/login_cubit.ts';
 
 withStandIn();
 
@@ -62,39 +63,59 @@ describe('getAll', () => {
 });
 
 describe('an offline start that comes online', () => {
-  const onlineHalf = ['sessions/latest/1', 'sessions/charts/player/1', 'countries', 'new-session-check'];
-  const sent = () => requestLog.map((r) => r.path).filter((p) => onlineHalf.includes(p));
+  const count = (path: string) => requestLog.filter((r) => r.path === path).length;
 
-  it('gets the online half of the start-up load once, from the first probe that answers online', async () => {
-    const h = await harness({ online: false });
+  it('loads again, as "Retry" would, at the first probe that answers online', async () => {
+    // An online run leaves the copy of the record; the holder of the next start finds no connection.
+    const h = await harness();
     await h.cubit.getAll();
-    await h.cubit.changeNavBarIndex(1);
     await h.cubit.settled();
-    expect(sent()).toEqual([]);
+    h.platform.connectivity.online = false;
+    const cubit = new HomeCubit(h.platform);
+    await cubit.getAll();
+    await cubit.changeNavBarIndex(1);
+    await cubit.settled();
+    expect(cubit.player.playerModel).not.toBeNull();
+    expect(cubit.coachContact.canSayHi).toBeNull();
     h.platform.connectivity.online = true;
-    await h.cubit.changeNavBarIndex(4);
-    await h.cubit.changeNavBarIndex(1);
-    await h.cubit.settled();
-    expect(sent().sort()).toEqual([...onlineHalf].sort());
-    // What the home waits for behind its skeleton.
-    expect(h.cubit.player.latestSession).not.toBeNull();
-    expect(h.cubit.progress.totalMinutes).not.toBeNull();
-    expect(h.cubit.session.canStartNewSession).toBe(true);
+    await cubit.changeNavBarIndex(4);
+    await cubit.changeNavBarIndex(1);
+    await vi.waitFor(() => expect(count('sessions/latest/1')).toBe(2), { interval: 1 });
+    await cubit.settled();
+    // What the home waits for behind its skeleton, and what the record's answer brings.
+    expect(cubit.player.latestSession).not.toBeNull();
+    expect(cubit.progress.totalMinutes).not.toBeNull();
+    expect(cubit.session.canStartNewSession).toBe(true);
+    expect(cubit.coachContact.canSayHi).toBe(true);
+    expect(cubit.player.gymPlayerModel).not.toBeNull();
+    // Once: a later probe loads nothing more.
+    await cubit.changeNavBarIndex(4);
+    await cubit.settled();
+    expect(count('trainees/1')).toBe(2);
+    expect(count('sessions/latest/1')).toBe(2);
   });
 
-  it('"Retry" back online sends the online half once, not a second time from its own probes', async () => {
+  it('"Retry" back online loads once, not a second time from its own probes', async () => {
     const h = await harness({ online: false });
     await h.cubit.getAll();
     await h.cubit.settled();
     h.platform.connectivity.online = true;
     await h.cubit.getAll();
     await h.cubit.settled();
-    // The record's answer asks for the session check too; the rest come once.
-    expect(
-      sent()
-        .filter((p) => p !== 'new-session-check')
-        .sort(),
-    ).toEqual(onlineHalf.filter((p) => p !== 'new-session-check').sort());
+    expect(count('sessions/latest/1')).toBe(1);
+    expect(count('trainees/1')).toBe(1);
+  });
+
+  it('of a guest who then signs in loads nothing beside the sign-in', async () => {
+    const h = await harness({ signedIn: false, online: false });
+    await h.cubit.getAll();
+    await h.cubit.settled();
+    h.platform.connectivity.online = true;
+    const login = new LoginCubit(h.platform, () => h.cubit);
+    await login.loginPlayer(null, { mobile: '201000000001', password: 'korvix123' });
+    await h.cubit.settled();
+    expect(count('sessions/latest/1')).toBe(1);
+    expect(count('sessions/charts/player/1')).toBe(1);
   });
 });
 

@@ -44,7 +44,7 @@ export class HomeCubit extends Cubit<HomeState> {
   currentIndex = 0;
   screens: readonly ReactNode[] = [];
   isConnected: boolean | null = null;
-  /** The start-up load ran offline: its online half is still to come. */
+  /** The start-up load of an account ran offline: it runs again at the first probe that answers online. */
   private onlineLoadsDue = false;
   private readonly signOuts = new SignOuts();
   readonly imagePicker: MediaPicker;
@@ -79,8 +79,7 @@ export class HomeCubit extends Cubit<HomeState> {
       logEvent: (name) => this.logEvent(name),
       getInternetConnection: () => this.getInternetConnection(),
       isConnected: () => this.isConnected,
-      hasAccount: () =>
-        getText(CacheKeys.token.key) !== undefined && CacheHelper.getData(CacheKeys.id.key) !== undefined,
+      hasAccount: () => this.hasAccount(),
       trainee: () => this.player.trainee,
       guestPlan: () => this.player.guestPlan,
       reloadPlayer: () => this.getPlayer(),
@@ -128,9 +127,20 @@ export class HomeCubit extends Cubit<HomeState> {
       async () => {
         this.isConnected = await checkInternet();
         this.emit(new S.CheckInternetConnectionDone());
-        // An offline start gets its online loads from the first probe that finds the connection
-        // back (a tab switch, a weights load): the home would wait for them behind its skeleton.
-        if (this.isConnected && this.onlineLoadsDue) this.startOnlineLoads();
+        // An offline start loads again, as its "Retry" would, once a probe (a tab switch, a weights
+        // load) finds the connection back: the home would wait behind its skeleton for loads that
+        // nothing asks for. In a task of its own, since its loads probe again, and a probe empties
+        // the flag that this probe's caller is about to read.
+        if (this.isConnected && this.onlineLoadsDue) {
+          this.onlineLoadsDue = false;
+          const sameAccount = this.signOuts.check();
+          void this.ops.runLater(
+            async () => {
+              if (sameAccount()) await this.getAll();
+            },
+            (e) => debugLog('getAll', errorText(e)),
+          );
+        }
       },
       (e) => debugLog('getInternetConnection', errorText(e)),
     );
@@ -139,8 +149,8 @@ export class HomeCubit extends Cubit<HomeState> {
   /**
    * The start-up load: the guest plan and the trainee (server or copies),
    * then, when online, the latest session, the seven-day charts, the
-   * countries and the new-session check. Offline, those come with the first
-   * later probe that answers online.
+   * countries and the new-session check. Offline, with an account, it runs
+   * again at the first later probe that answers online.
    */
   getAll(): Promise<void> {
     return this.ops.run(
@@ -149,20 +159,22 @@ export class HomeCubit extends Cubit<HomeState> {
         void this.player.getGuestPlan();
         void this.getPlayer();
         await this.getInternetConnection();
-        if (this.isConnected) this.startOnlineLoads();
-        else this.onlineLoadsDue = true;
+        if (this.isConnected) {
+          void this.getLatestSession();
+          void this.getCalDurCharts();
+          void this.account.getCountry();
+          void this.session.checkSession();
+        } else {
+          // A guest's start has nothing of its own to load later.
+          this.onlineLoadsDue = this.hasAccount();
+        }
       },
       (e) => debugLog('getAll', errorText(e)),
     );
   }
 
-  /** The start-up load's online half: the latest session, the seven-day charts, the countries, the session check. */
-  private startOnlineLoads(): void {
-    this.onlineLoadsDue = false;
-    void this.getLatestSession();
-    void this.getCalDurCharts();
-    void this.account.getCountry();
-    void this.session.checkSession();
+  private hasAccount(): boolean {
+    return getText(CacheKeys.token.key) !== undefined && CacheHelper.getData(CacheKeys.id.key) !== undefined;
   }
 
   /**
@@ -202,6 +214,7 @@ export class HomeCubit extends Cubit<HomeState> {
    */
   resetAfterSignOut(): void {
     this.signOuts.next();
+    this.onlineLoadsDue = false;
     this.progress.resetAfterSignOut();
     this.player.resetAfterSignOut();
     this.account.resetAfterSignOut();

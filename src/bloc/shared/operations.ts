@@ -75,6 +75,17 @@ export class Operations {
     );
   }
 
+  /**
+   * Runs `body` as `run` does, in a task of its own: the operation that asks
+   * for it, and whoever awaits that, go on first.
+   */
+  runLater(body: () => Promise<void>, onFailure: (e: unknown) => void): Promise<void> {
+    return this.run(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await body();
+    }, onFailure);
+  }
+
   /** Runs a whole operation body under tracking; a throw ends in `onFailure`. */
   run(body: () => Promise<void>, onFailure: (e: unknown) => void): Promise<void> {
     return this.track(

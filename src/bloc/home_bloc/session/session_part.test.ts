@@ -220,6 +220,26 @@ describe('getWeights', () => {
     expect(h.cubit.session.weightsControllers.has(21)).toBe(false);
     expect(getText(weightsRecordsKey(601))).toContain('"21":{"weights":[60,65,70,72.5]}');
   });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['records without weights', { '21': { reps: [10] } }],
+  ])("a late answer of the day left before that is %s keeps that day's good copy", async (_n, body) => {
+    const h = await harness();
+    await h.cubit.getPlayer();
+    await h.cubit.settled();
+    await h.cubit.session.getWeights(601);
+    const good = getText(weightsRecordsKey(601));
+    forceFault('GET', 'sessions/get-weights/:planDayId', { kind: 'status', status: 200, body, ms: 60 });
+    const first = h.cubit.session.getWeights(601);
+    await vi.waitFor(() => expect(requestsTo('GET', 'sessions/get-weights/601')).toHaveLength(2));
+    forceFault('GET', 'sessions/get-weights/:planDayId', { kind: 'delay', ms: 0 });
+    h.cubit.session.changeDayindex(1);
+    await h.cubit.session.getWeights(602);
+    await first;
+    await h.cubit.settled();
+    expect(getText(weightsRecordsKey(601))).toBe(good);
+  });
 });
 
 describe('saveSessionWithWeights', () => {

@@ -48,11 +48,13 @@ export function weightHints(answer: Json, entries: PlanDay['planDaysExercises'])
 }
 
 /**
- * Refuses a get-weights answer whose weights are not what a weight record
- * holds: numbers, texts of numbers, or null. Truth values and other texts
- * would otherwise pass into the hints and the offline copy.
+ * Refuses a get-weights answer that the hints could not be built from (the
+ * offline path reads its copy the same way), or whose weights are not what a
+ * weight record holds: numbers, texts of numbers, or null. Truth values and
+ * other texts would otherwise pass into the hints and the offline copy.
  */
 export function checkWeightsAnswer(answer: Json): void {
+  weightHints(answer, []);
   if (!isJsonObject(answer)) return;
   for (const [key, value] of Object.entries(answer)) {
     const weights = isJsonObject(value) ? value['weights'] : undefined;
