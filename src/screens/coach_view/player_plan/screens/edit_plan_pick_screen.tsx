@@ -1,5 +1,5 @@
 import { IonPage } from '../../../shared/widgets/ionic_page.tsx';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { storedText } from '../../../../bloc/shared/operations.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
@@ -50,33 +50,42 @@ export function EditPlanPickScreen({ kind, onClosed }: { kind: 'day' | 'exercise
   const [searchText, setSearchText] = useState('');
   const groupNames = cubit.library.exercisesTypesNames;
 
+  // True while the page slides away: its controls still take taps then (this page has no cover),
+  // and a second pop would close the wizard under it with the unsaved plan.
+  const closing = useRef(false);
+  const close = useCallback(async () => {
+    if (closing.current) return;
+    closing.current = true;
+    try {
+      await navigator.pop();
+    } finally {
+      closing.current = false;
+    }
+  }, [navigator]);
+
   useEffect(() => onClosed, [onClosed]);
-  useEffect(
-    () =>
-      onShellBack(platform.lifecycle, async () => {
-        await navigator.pop();
-      }),
-    [platform, navigator],
-  );
+  useEffect(() => onShellBack(platform.lifecycle, close), [platform, close]);
 
   const back = () => {
+    if (closing.current) return;
     if (editor.playerId !== 0) playerAction(width, height);
-    else void navigator.pop();
+    else void close();
   };
 
   const done = () => {
+    if (closing.current) return;
     if (kind === 'day') {
       if (!hasSetsAndReps(cubit)) {
         toast('please enter sets and reps', { color: lightRed });
         return;
       }
       nameCurrentDay(cubit);
-      void navigator.pop();
+      void close();
       return;
     }
     setSearchText('');
     nameCurrentDay(cubit);
-    if (hasSetsAndReps(cubit)) void navigator.pop();
+    if (hasSetsAndReps(cubit)) void close();
     else toast('please enter sets and reps', { color: lightRed });
     void editor.getScoops(storedText(CacheKeys.coachId.key));
   };
