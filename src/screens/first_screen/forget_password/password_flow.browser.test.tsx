@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { db } from '../../../../server/db.ts';
 import { clearFaults, forceFault, type Fault } from '../../../../server/faults.ts';
 import { requestsTo } from '../../../../server/request_log.ts';
@@ -121,6 +121,23 @@ describe('the forgotten password', () => {
     await button('Submit').click();
     await expect.poll(() => messages(app)).toEqual(['incorrect verification code', 'connection error']);
     await expect.element(codeEntry()).toHaveValue('9999');
+  });
+
+  it('the new password goes with the code that was checked, though the entry changed while it was', async () => {
+    await toForgetPassword();
+    await sendCode();
+    await codeEntry().fill('1234');
+    forceFault('POST', 'verify-forgotten-password', { kind: 'delay', ms: 1500 });
+    await button('Submit').click();
+    await codeEntry().click();
+    await userEvent.keyboard('{Backspace}');
+    await expect.element(page.getByText('Enter New Password'), { timeout: 5000 }).toBeVisible();
+    await page.getByRole('textbox', { name: 'New Password' }).fill('fresh-pass');
+    await page.getByLabelText('Confirm New Password').fill('fresh-pass');
+    await button('Update').click();
+    await expect.poll(() => requestsTo('POST', 'set-password').length).toBe(1);
+    expect(requestsTo('POST', 'set-password')[0]?.form?.otp).toBe('1234');
+    await expect.poll(() => db.accounts.find((a) => a.id === 10)?.password).toBe('fresh-pass');
   });
 
   it('the right code leads to the new password, which goes with that code; success leaves only the first screen', async () => {

@@ -128,11 +128,13 @@ export function VerifyCodeScreen({ mobile }: { mobile: string }) {
     formKey: new FormKey(),
   }));
   const busy = useCubitSelect(cubit, (c) => c.isBusy('verifyCode'));
+  // The code that was checked: the entry still takes keys while the answer is on its way.
+  const sent = useRef('');
 
   useCubitListener(cubit, (state) => {
     if (state instanceof VerifyCodeSuccessState) {
       toast('correct code!', { color: primaryColor });
-      NavigatorAndPush(nav, <NewPasswordScreen mobile={mobile} code={codeController.text} />);
+      NavigatorAndPush(nav, <NewPasswordScreen mobile={mobile} code={sent.current} />);
     } else if (state instanceof VerifyErrorState) {
       toast(state.message, { color: lightRed });
     }
@@ -142,7 +144,9 @@ export function VerifyCodeScreen({ mobile }: { mobile: string }) {
     if (busy) return;
     formKey.validate();
     // With one to three digits nothing is sent.
-    if (codeController.text.length === CODE_LENGTH) void cubit.verifyCode(mobile, codeController.text);
+    if (codeController.text.length !== CODE_LENGTH) return;
+    sent.current = codeController.text;
+    void cubit.verifyCode(mobile, sent.current);
   };
 
   return (
