@@ -265,6 +265,27 @@ describe('the start-training pop-up', () => {
   });
 });
 
+describe('the start-training pop-up under a pushed page', () => {
+  it('opens once when two of its timers ended while a page covered the shell', async () => {
+    await openShell({ tab: 2 });
+    // A page over the shell, left on the Start tab (Edit Profile from the update-weight pop-up, say).
+    void nav!.push(<p>covering page</p>);
+    await expect.poll(async () => nav!.canGoBack()).toBe(true);
+    cubit.session.react();
+    clock.advance(10_000);
+    // The app comes back from the background while the page still covers the shell.
+    platform.lifecycle.goBackground();
+    platform.lifecycle.goForeground();
+    clock.advance(10_000);
+    await Promise.resolve();
+    expect(shell.showStartTrainingPopUp).not.toHaveBeenCalled();
+    await nav!.pop();
+    await shellChecked();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shell.showStartTrainingPopUp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the update-weight pop-up', () => {
   it.each([
     [true, 80, [80]],

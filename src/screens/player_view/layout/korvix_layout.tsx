@@ -144,8 +144,10 @@ export function KorvixLayout() {
     popUpTimer.current = platform.clock.after(POP_UP_DELAY_MS, () => {
       popUpTimer.current = null;
       // A screen pushed over the shell keeps it waiting; the tab decides once the shell shows again.
+      // Another timer may have ended meanwhile: the one shown first stored its time, and the rule,
+      // asked again, lets only that one through.
       void navigator.whenAtRoot().then(() => {
-        if (!alive.current || cubit.currentIndex !== 2) return;
+        if (!alive.current || cubit.currentIndex !== 2 || !popUpDue(cubit, platform.clock.now())) return;
         void CacheHelper.setData(CacheKeys.startTrainingPopup.key, formatStoredTime(platform.clock.now()));
         void showStartTrainingPopUp(deps);
       });

@@ -223,6 +223,38 @@ describe('Next on the review page', () => {
     expect(lastToast()).toEqual({ message: 'sets & reps are required', color: lightRed, time: 1 });
     expect(document.querySelector('.add-plan-dots')!.getAttribute('aria-label')).toBe('Page 1 of 2');
   });
+
+  it('a second tap while the page turns does not press the Submit it turns to', async () => {
+    forceFault('POST', 'plan/need_scoop/:id', { kind: 'status', status: 200, body: { data: false } });
+    await openPlan();
+    await page.getByRole('button', { name: 'Next' }).click();
+    // The finger comes down again at once, on the button that now says "Submit".
+    (document.querySelector('.add-plan-next') as HTMLElement).click();
+    await expect.element(page.getByRole('button', { name: 'Submit' })).not.toHaveAttribute('aria-disabled');
+    await h.cubit.settled();
+    expect(requestsTo('POST', 'plans/501')).toHaveLength(0);
+    await expect.element(page.getByTestId('submit-plan')).toBeVisible();
+  });
+});
+
+describe('the arrow while the lock is still asked for', () => {
+  it('two taps ask the exit question once, and none is left over the shell after "Save as draft"', async () => {
+    forceFault('POST', 'plan/need_scoop/:id', { kind: 'status', status: 200, body: { data: false }, ms: 1200 });
+    await openLab();
+    await page.getByText('Strength Block A').click();
+    await expect.poll(() => requestsTo('POST', 'plan/need_scoop/501')).toHaveLength(1);
+    const arrow = page.getByRole('button', { name: 'Back', exact: true });
+    await arrow.click();
+    await arrow.click();
+    await expect.element(page.getByText('Are you sure ?').first()).toBeVisible();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(page.getByText('Are you sure ?').elements()).toHaveLength(1);
+    await page.getByRole('button', { name: 'Save as draft' }).click();
+    await expect.element(page.getByTestId('coach-layout')).toBeVisible();
+    await h.cubit.settled();
+    expect(requestsTo('POST', 'plans/501')).toHaveLength(1);
+    expect(page.getByRole('dialog').elements()).toEqual([]);
+  });
 });
 
 describe('the add-exercise screen', () => {

@@ -80,9 +80,19 @@ export function CoachEditPlanScreen() {
   );
   const isEdit = useCubitSelect(cubit, (c) => c.editor.isEditPlan);
 
+  // A press that waits for the lock answer: a second one meanwhile would ask the exit question twice.
+  const backWaiting = useRef(false);
   const back = async () => {
+    if (backWaiting.current) return;
     // Where back leads depends on the lock: a press before the check has answered waits for it.
-    if (editor.needScoop === null && lockCheck.current) await lockCheck.current;
+    if (editor.needScoop === null && lockCheck.current) {
+      backWaiting.current = true;
+      try {
+        await lockCheck.current;
+      } finally {
+        backWaiting.current = false;
+      }
+    }
     if (isPlanLocked(cubit)) {
       // Nothing of a locked plan can change, so there is nothing to save or reset.
       NavigatorAndFinish(navigator, <CoachLayout />);

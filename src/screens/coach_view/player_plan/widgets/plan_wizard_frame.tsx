@@ -144,8 +144,12 @@ export function PlanWizardFrame({
     }
   });
 
+  // The button's label follows the page as a turn starts: a second tap during the turn would be
+  // taken by the next page's button (Submit on the last page) before the coach has seen that page.
+  const turning = useRef(false);
+  const [turnShown, setTurnShown] = useState(false);
   const next = () => {
-    if (busy) return;
+    if (busy || turning.current) return;
     const run = onNext(page);
     if (!run) return;
     setPressed(true);
@@ -162,8 +166,14 @@ export function PlanWizardFrame({
         <TurnPager
           controller={pager}
           onTurn={(p) => {
+            turning.current = true;
+            setTurnShown(true);
             onTurn?.(p);
             setPage(p);
+          }}
+          onTurnEnd={() => {
+            turning.current = false;
+            setTurnShown(false);
           }}
           pages={shown}
         />
@@ -189,7 +199,7 @@ export function PlanWizardFrame({
         {saving ? (
           <span className="korvix-spinner add-plan-spinner" role="progressbar" aria-label="Saving the plan" />
         ) : (
-          <button type="button" className="add-plan-next" aria-disabled={busy || undefined} onClick={next}>
+          <button type="button" className="add-plan-next" aria-disabled={busy || turnShown || undefined} onClick={next}>
             {lastPage ? 'Submit' : 'Next'}
           </button>
         )}

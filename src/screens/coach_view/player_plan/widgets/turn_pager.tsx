@@ -5,26 +5,32 @@ import type { PageController, PagerView } from '../../../shared/widgets/page_con
  * The wizards' pager: a strip of full-width pages moved by a CSS transform,
  * turned only by its controller (no swipe). It measures nothing, so opening
  * a wizard costs no layout of its own. `onTurn` hears the new page as a
- * turn starts, once per change.
+ * turn starts, once per change, and `onTurnEnd` once the page stands (a turn
+ * started meanwhile ends only with the last one).
  */
 export function TurnPager({
   controller,
   onTurn,
+  onTurnEnd,
   pages,
 }: {
   controller: PageController;
   onTurn: (page: number) => void;
+  onTurnEnd?: () => void;
   pages: ReactNode[];
 }) {
   const strip = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const turned = useRef(onTurn);
   turned.current = onTurn;
+  const ended = useRef(onTurnEnd);
+  ended.current = onTurnEnd;
   const count = pages.length;
 
   useLayoutEffect(() => {
     const el = strip.current!;
     const outer = frame.current!;
+    let turnEnd: ReturnType<typeof setTimeout> | undefined;
     const view: { -readonly [K in keyof PagerView]: PagerView[K] } = {
       activeIndex: 0,
       destroyed: false,
@@ -36,6 +42,8 @@ export function TurnPager({
         el.style.transitionDuration = `${ms}ms`;
         el.style.transform = `translateX(${-100 * index}%)`;
         turned.current(index);
+        clearTimeout(turnEnd);
+        turnEnd = setTimeout(() => ended.current?.(), ms);
       },
     };
     const done = (e: TransitionEvent) => {
@@ -49,6 +57,7 @@ export function TurnPager({
     outer.addEventListener('scroll', keep);
     controller.attach(view);
     return () => {
+      clearTimeout(turnEnd);
       view.destroyed = true;
       controller.attach(undefined);
       el.removeEventListener('transitionend', done);
