@@ -190,6 +190,18 @@ describe('plan cards', () => {
     expect(cards().length).toBeLessThan(12);
   });
 
+  it('back with the menu open closes only the menu; the next press goes to My Team', async () => {
+    await openLab();
+    await page.getByRole('button', { name: 'Plan menu' }).click();
+    await expect.element(page.getByRole('menuitem', { name: 'duplicate' })).toBeVisible();
+    h.platform.lifecycle.pressBack();
+    await expect.element(page.getByRole('menuitem', { name: 'duplicate' })).not.toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(h.cubit.currentIndex).toBe(1);
+    h.platform.lifecycle.pressBack();
+    await expect.poll(() => h.cubit.currentIndex).toBe(0);
+  });
+
   it('a tap opens the plan: the event (not awaited), the edit flags, its id, the fetch', async () => {
     h.platform.analytics.logEvent = vi.fn(() => new Promise<void>(() => {}));
     await openLab();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { forceFault } from '../../../../server/faults.ts';
 import { requestsTo } from '../../../../server/request_log.ts';
@@ -10,6 +10,7 @@ import { decodeJson } from '../../../core/json/json.ts';
 import { PlayerModel } from '../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { onShellBack } from '../../shared/navigation/shell_back.ts';
 import { ChartPageController } from './chart_page_controller.ts';
 import { MyPlayerScreen } from './my_player_screen.tsx';
 import { openTraineePage } from './open_trainee_page.tsx';
@@ -50,6 +51,19 @@ describe('MyPlayerScreen', () => {
     await expect.element(page.getByRole('progressbar')).toBeVisible();
     await openMenu();
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
+  });
+
+  it('back with the menu open closes only the menu; the next press goes to the back rule', async () => {
+    const h = await showCoachView(<MyPlayerScreen pageController={new ChartPageController()} />);
+    const rule = vi.fn(async () => undefined);
+    onTestFinished(onShellBack(h.platform.lifecycle, rule));
+    await page.getByRole('button', { name: 'menu' }).click();
+    await expect.element(page.getByRole('menuitem', { name: 'remove' })).toBeVisible();
+    h.platform.lifecycle.pressBack();
+    await expect.element(page.getByRole('menuitem', { name: 'remove' })).not.toBeInTheDocument();
+    expect(rule).not.toHaveBeenCalled();
+    h.platform.lifecycle.pressBack();
+    expect(rule).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
+import { useBackCloses } from '../../shared/navigation/back_closes.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { burnedChart, trainingChart } from '../../shared/widgets/charts/monthly_chart.tsx';
@@ -26,6 +27,7 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackCloses(menuOpen, () => setMenuOpen(false));
   const [page, setPage] = useState(pageController.initialPage);
   const record = cubit.team.playerModel?.data[0];
 

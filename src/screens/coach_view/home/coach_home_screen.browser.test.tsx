@@ -399,6 +399,18 @@ describe('the card buttons', () => {
     await page.getByRole('menuitem', { name: 'remove' }).click();
     await expect.poll(() => document.querySelector('[role="dialog"]')?.textContent).toContain('remove Omar?');
   });
+
+  it('back with the menu open closes only the menu; the next press sends the app to the background', async () => {
+    await openHome();
+    await page.getByRole('button', { name: 'Menu of Omar' }).click();
+    await expect.element(page.getByRole('menuitem', { name: 'remove' })).toBeVisible();
+    h.platform.lifecycle.pressBack();
+    await expect.element(page.getByRole('menuitem', { name: 'remove' })).not.toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(h.platform.lifecycle.minimized).toBe(0);
+    h.platform.lifecycle.pressBack();
+    await expect.poll(() => h.platform.lifecycle.minimized).toBe(1);
+  });
 });
 
 describe('the invitation', () => {

@@ -59,7 +59,7 @@ export function CoachLayout() {
   // idle time from the shell's start, so a quick tap on the Lab's "+ Add Plan" finds them ready.
   useEffect(() => prepareAddPlanText(), []);
 
-  // Screens pushed over the shell and open dialogs take the key first.
+  // Screens pushed over the shell, open dialogs and open menus take the key first.
   useEffect(() => {
     const onBack = async () => {
       if (await navigator.canGoBack()) {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { goodPhoto, pageCount, photoDay } from '../../../../test/home/photo_kit.tsx';
 import { Profiler } from 'react';
 import { CubitRegistry, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
@@ -17,6 +19,7 @@ import { MyApp } from '../../../my_app.tsx';
 import { FakeClock } from '../../../platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
 import { useNavigator, type AppNavigator } from '../../shared/navigation/navigator.tsx';
+import { ShareImageScreen } from '../transformation_journey/share_image_screen.tsx';
 import { KorvixLayout } from './korvix_layout.tsx';
 import { UPDATE_WEIGHT_DELAY_MS } from './shell_rules.ts';
 
@@ -185,6 +188,21 @@ describe('the back rule', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(platform.lifecycle.exited).toBe(exits);
     expect(cubit.session.trainingStopwatch.secondTimeValue).toBe(300);
+  });
+
+  it("over the photo viewer's open menu closes only the menu; the next press closes the viewer", async () => {
+    await openShell({ tab: 4 });
+    await nav!.push(<ShareImageScreen entry={photoDay(7, '2026-03-05', goodPhoto())} dateText="Thu, 5 Mar" tag="" />);
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect.element(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+    platform.lifecycle.pressBack();
+    await expect.element(page.getByRole('menuitem', { name: 'Delete' })).not.toBeInTheDocument();
+    // Long enough for a pop to have taken the viewer away.
+    await new Promise((r) => setTimeout(r, 800));
+    expect(pageCount()).toBe(2);
+    platform.lifecycle.pressBack();
+    await expect.poll(pageCount).toBe(1);
+    expect([cubit.currentIndex, platform.lifecycle.exited]).toEqual([4, 0]);
   });
 });
 

@@ -224,7 +224,7 @@ export function KorvixLayout() {
     };
   }, [cancelTimerPopUp, cubit, platform]);
 
-  // The back rule. Screens pushed over the shell and open dialogs take the key first.
+  // The back rule. Screens pushed over the shell, open dialogs and open menus take the key first.
   useEffect(() => {
     const onBack = async () => {
       if (await navigator.canGoBack()) {

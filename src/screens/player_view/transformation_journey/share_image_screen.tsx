@@ -14,6 +14,7 @@ import { usePlatform } from '../../../platform/platform_context.tsx';
 import { greyColor, lightRed, primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { asset } from '../../shared/asset.ts';
+import { useBackCloses } from '../../shared/navigation/back_closes.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { cachedPictureFile, PictureErrorIcon, useCachedPicture } from '../../shared/widgets/cached_network_image.tsx';
@@ -48,6 +49,7 @@ export function ShareImageScreen({
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackCloses(menuOpen, () => setMenuOpen(false));
   const cardMode = tag === CARD_MODE_TAG;
 
   useCubitListener(cubit, (state) => {

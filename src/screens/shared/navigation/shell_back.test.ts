@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../../platform/lifecycle.ts';
+import { closeAllDialogs, openDialogCount, showDialog } from '../dialogs/show_dialog.tsx';
+import { holdBackClose } from './back_closes.ts';
 import { claimBackKey, onShellBack } from './shell_back.ts';
 
 describe('the shell back key', () => {
@@ -33,5 +35,28 @@ describe('the shell back key', () => {
     lifecycle.pressBack();
     expect([wizard.mock.calls.length, shell.mock.calls.length]).toEqual([1, 1]);
     stopShell();
+  });
+
+  it('closes one layer a press: the dialog, then the open menus last first, and only then answers', async () => {
+    const lifecycle = new FakeLifecycle();
+    const onBack = vi.fn(async () => undefined);
+    const stop = onShellBack(lifecycle, onBack);
+    const closed: string[] = [];
+    holdBackClose(() => closed.push('first'));
+    holdBackClose(() => closed.push('second'));
+    // Closed by a tap before any press.
+    holdBackClose(() => closed.push('tapped away'))();
+    void showDialog(() => null);
+
+    lifecycle.pressBack();
+    expect([openDialogCount(), closed]).toEqual([0, []]);
+    lifecycle.pressBack();
+    lifecycle.pressBack();
+    expect(closed).toEqual(['second', 'first']);
+    expect(onBack).not.toHaveBeenCalled();
+    lifecycle.pressBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    stop();
+    closeAllDialogs();
   });
 });

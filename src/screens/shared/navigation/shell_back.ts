@@ -1,6 +1,7 @@
 import { debugLog } from '../../../core/log.ts';
 import type { Lifecycle } from '../../../platform/lifecycle.ts';
 import { dismissTopDialog } from '../dialogs/show_dialog.tsx';
+import { closeTopMenu } from './back_closes.ts';
 
 let claims = 0;
 
@@ -26,10 +27,11 @@ const answering: symbol[] = [];
  * A screen's back key (a shell, or a wizard pushed over one): only the screen
  * that registered last and is still mounted answers, so a wizard's own back
  * rule (its exit dialog) is not undone by the shell below popping the wizard
- * in the same press; nothing answers while a screen above holds a claim. The
- * top dialog closes first, always (also the one an earlier press is still
- * waiting on); otherwise `onBack` runs, one press at a time, and a failure is
- * logged. Answers the unsubscribe.
+ * in the same press; nothing answers while a screen above holds a claim. One
+ * press closes one layer: the top dialog first, always (also the one an
+ * earlier press is still waiting on), else the menu opened last; otherwise
+ * `onBack` runs, one press at a time, and a failure is logged. Answers the
+ * unsubscribe.
  */
 export function onShellBack(lifecycle: Pick<Lifecycle, 'onBackButton'>, onBack: () => Promise<void>): () => void {
   const me = Symbol('back');
@@ -39,6 +41,7 @@ export function onShellBack(lifecycle: Pick<Lifecycle, 'onBackButton'>, onBack: 
     if (claims > 0) return;
     if (answering[answering.length - 1] !== me) return;
     if (dismissTopDialog()) return;
+    if (closeTopMenu()) return;
     if (busy) return;
     busy = true;
     void onBack()

@@ -5,6 +5,7 @@ import { newDayImages } from '../../../../bloc/coach_bloc/plan_editor/pick_maps.
 import type { CoachModel, OnePlayerModel, TraineePlans } from '../../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
+import { useBackCloses } from '../../../shared/navigation/back_closes.ts';
 import { useNavigator, type AppNavigator } from '../../../shared/navigation/navigator.tsx';
 import { asset } from '../../../shared/asset.ts';
 import { CoachAddPlanScreen } from '../../player_plan/screens/coach_add_plan_screen.tsx';
@@ -88,6 +89,7 @@ interface MenuAnchor {
 
 function CardMenu({ onPick }: { onPick: (value: '/delete' | '/duplicate') => void }) {
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   const pick = (value: '/delete' | '/duplicate') => {
     setAnchor(null);
     onPick(value);

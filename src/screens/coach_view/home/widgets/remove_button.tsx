@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackCloses } from '../../../shared/navigation/back_closes.ts';
 import { removePlayerDialog } from '../../coach_players/widgets/remove_player_dialog.tsx';
 
 interface Anchor {
@@ -20,6 +21,7 @@ export function RemoveButton({
   firstName: string;
 }) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   return (
     <>
       <button

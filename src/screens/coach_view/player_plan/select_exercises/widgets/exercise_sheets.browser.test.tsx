@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { forceFault } from '../../../../../../server/faults.ts';
 import { requestsTo } from '../../../../../../server/request_log.ts';
@@ -12,6 +12,7 @@ import {
 } from '../../../../../../test/coach/screens.tsx';
 import { lightRed, primaryColor } from '../../../../../style/colors.ts';
 import { closeAllDialogs } from '../../../../shared/dialogs/show_dialog.tsx';
+import { onShellBack } from '../../../../shared/navigation/shell_back.ts';
 import { CoachAddPlanScreen } from '../../screens/coach_add_plan_screen.tsx';
 import { MAGIC_TEXT } from './add_exercise_bottom_sheet.tsx';
 
@@ -253,6 +254,19 @@ describe('own exercise tiles', () => {
     await expect.poll(() => h.toasts.at(-1)?.message).toBe('edited successfully');
     const [sent] = requestsTo('POST', 'exercises/500');
     expect(sent!.multipart!.fields).toMatchObject({ _method: 'PUT', name: 'Wall Sit Hold', 'muscles[0]': '1' });
+  });
+
+  it('back with the menu open closes only the menu; the next press goes to the back rule', async () => {
+    await withOwnExercise();
+    const rule = vi.fn(async () => undefined);
+    onTestFinished(onShellBack(h.platform.lifecycle, rule));
+    await page.getByRole('button', { name: 'Menu of Wall Sit' }).click();
+    await expect.element(page.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
+    h.platform.lifecycle.pressBack();
+    await expect.element(page.getByRole('menuitem', { name: 'Edit' })).not.toBeInTheDocument();
+    expect(rule).not.toHaveBeenCalled();
+    h.platform.lifecycle.pressBack();
+    expect(rule).toHaveBeenCalledTimes(1);
   });
 
   it('"Delete" asks, deletes and reloads; a refused deletion says to repeat', async () => {

@@ -5,6 +5,7 @@ import { useCubit, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { TextController } from '../../../../../bloc/text_controller.ts';
 import type { ExerciseModel } from '../../../../../core/models/index.ts';
 import { toast } from '../../../../../style/toast.ts';
+import { useBackCloses } from '../../../../shared/navigation/back_closes.ts';
 import { screenSize } from '../../../../shared/screen_size.ts';
 import { exercisePicture, ExercisePicture } from '../../widgets/exercise_picture.tsx';
 import { OFFLINE_EXERCISES } from '../../widgets/plan_app_bar.tsx';
@@ -15,6 +16,7 @@ import { deleteExerciseDialog } from './delete_exercise_popup.tsx';
 /** "Delete" and "Edit" of one of the coach's own exercises; offline it only says the library works offline. */
 function OwnExerciseMenu({ cubit, exercise }: { cubit: CoachCubit; exercise: ExerciseModel }) {
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
+  useBackCloses(anchor !== null, () => setAnchor(null));
   const pick = (value: '/delete' | '/edit') => {
     setAnchor(null);
     if (cubit.isConnected !== true) {
