@@ -16,7 +16,8 @@ import { setToastPresenter, type ToastRequest } from '../../../style/toast.ts';
 import { forceFault } from '../../../../server/faults.ts';
 import { requestsTo } from '../../../../server/request_log.ts';
 import { BROWSER_BASE_URL, withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
-import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
+import { closeAllDialogs, openDialogCount } from '../../shared/dialogs/show_dialog.tsx';
+import { useNavigator, type AppNavigator } from '../../shared/navigation/navigator.tsx';
 import { FindCoachScreen } from './find_coach_screen.tsx';
 
 withBrowserStandIn();
@@ -24,6 +25,12 @@ withBrowserStandIn();
 let platform: FakePlatform;
 let cubit: HomeCubit;
 let toasts: ToastRequest[];
+let nav: AppNavigator;
+
+function GrabNav() {
+  nav = useNavigator();
+  return null;
+}
 
 const trainee = (trainerId: number | null = null) =>
   PlayerModel.fromJson(decodeJson(`{"data":[{"id":2,"first_name":"Omar","trainer_id":${trainerId}}]}`));
@@ -50,6 +57,7 @@ async function show() {
       startView={
         <IonPage>
           <IonContent>
+            <GrabNav />
             <FindCoachScreen />
           </IonContent>
         </IonPage>
@@ -192,12 +200,56 @@ describe('SendRequestButton', () => {
     expect(getComputedStyle(button.element()).backgroundColor).toBe(rgb(color));
   });
 
-  it('a guest gets the registration prompt, whose box pushes the registration over it', async () => {
-    await show();
-    await buttonOf('Sara Mansour').click();
-    await page.getByRole('button', { name: 'Register Now' }).click();
-    await expect.element(page.getByTestId('register-player')).toBeInTheDocument();
-    expect(document.querySelector('.register-prompt')).not.toBeNull();
+  describe("a guest's registration prompt", () => {
+    const wizards = () => document.querySelectorAll('[data-testid="register-player"]');
+    const wizardOver = () =>
+      // Once the wizard's move is over, the page under it is hidden.
+      expect.poll(() => document.querySelectorAll('ion-nav > .ion-page-hidden')).toHaveLength(1);
+
+    async function openWizard() {
+      await show();
+      await buttonOf('Sara Mansour').click();
+      const box = page.getByRole('button', { name: 'Register Now' });
+      const prompt = box.element();
+      const at = prompt.getBoundingClientRect();
+      await box.click();
+      await expect.element(page.getByTestId('register-player')).toBeVisible();
+      await wizardOver();
+      return { prompt, at };
+    }
+
+    it('stays open under the registration its box pushes, not shown and taking no taps, and shows again once it is popped', async () => {
+      const { prompt, at } = await openWizard();
+      const wizard = page.getByTestId('register-player');
+      const w = wizard.element().getBoundingClientRect();
+      const onTop = (x: number, y: number) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="register-player"]');
+      expect(onTop(w.x + w.width / 2, w.y + w.height / 2)).not.toBeNull();
+      expect(onTop(at.x + at.width / 2, at.y + at.height / 2)).not.toBeNull();
+      await page.screenshot({ path: '../../../../test-results/find_coach_register_over_prompt.png' });
+
+      // A second tap where the box was is the wizard's.
+      await userEvent.click(wizard, {
+        position: { x: at.x + at.width / 2 - w.x, y: at.y + at.height / 2 - w.y },
+        force: true,
+      });
+      await new Promise((r) => setTimeout(r, 800));
+      expect(wizards()).toHaveLength(1);
+
+      // The back key is the wizard's too: it closes the wizard, and the prompt shows again.
+      platform.lifecycle.pressBack();
+      await expect.element(page.getByRole('button', { name: 'Register Now' })).toBeVisible();
+      expect(wizards()).toHaveLength(0);
+      expect(document.querySelector('.register-prompt')).toBe(prompt);
+      expect(openDialogCount()).toBe(1);
+    });
+
+    it('closes when the registration ends on a new root', async () => {
+      await openWizard();
+      await nav.setRoot(<p>the shell</p>);
+      await expect.poll(() => document.querySelector('.register-prompt')).toBeNull();
+      expect(openDialogCount()).toBe(0);
+    });
   });
 
   it('"Cancel" cancels at once; a refused cancel keeps it with the red message', async () => {

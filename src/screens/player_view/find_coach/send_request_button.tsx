@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../shared/widgets/ionic_spinner.tsx';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubitState } from '../../../bloc/cubit_react.tsx';
 import type { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { SendCoachRequestLoadingState } from '../../../bloc/home_bloc/home_states.ts';
@@ -43,10 +43,10 @@ export function SendRequestButton({
   const guest = cubit.player.playerModel === null;
   let color: string;
   let label = 'Send request';
-  let onTap: () => void;
+  let onTap: (button: HTMLElement) => void;
   if (guest) {
     color = primaryColor;
-    onTap = () => void registrationPrompt(nav, width, height);
+    onTap = (button) => void registrationPrompt(nav, width, height, button.closest('.ion-page') ?? button);
   } else if (isPending) {
     color = orangeColor;
     label = 'Cancel';
@@ -70,7 +70,7 @@ export function SendRequestButton({
       onClick={(e) => {
         // The card around it opens the coach's page; the button's tap is its own.
         e.stopPropagation();
-        onTap();
+        onTap(e.currentTarget);
       }}
     >
       {label}
@@ -78,15 +78,35 @@ export function SendRequestButton({
   );
 }
 
-/** A guest's prompt to register; its box pushes the registration over it. */
-function registrationPrompt(nav: AppNavigator, width: number, height: number): Promise<unknown> {
+/** Runs `onLeft` once the page it is drawn in has left the stack. */
+function WhenLeft({ onLeft, children }: { onLeft: () => void; children: ReactNode }) {
+  useEffect(() => onLeft, [onLeft]);
+  return children;
+}
+
+/**
+ * A guest's prompt to register, opened on `below`. Its box pushes the
+ * registration over it: the prompt stays open under it, not shown, and shows
+ * again once the registration is popped; when `below` has gone with it (a
+ * registration that ends on a new shell), the prompt closes.
+ */
+function registrationPrompt(nav: AppNavigator, width: number, height: number, below: Element): Promise<unknown> {
   return showDialog(
-    (_close, titleId) => (
+    (close, titleId, cover) => (
       <button
         type="button"
         className="register-prompt"
         style={{ height: height * 0.18, backgroundColor: newPrimaryColor }}
-        onClick={() => NavigatorAndPush(nav, <RegisterPlayer />)}
+        onClick={() => {
+          const uncover = cover();
+          const onLeft = () => (below.isConnected ? uncover() : close());
+          NavigatorAndPush(
+            nav,
+            <WhenLeft onLeft={onLeft}>
+              <RegisterPlayer />
+            </WhenLeft>,
+          );
+        }}
       >
         <span style={{ height: height * 0.01 }} />
         <TintedImage

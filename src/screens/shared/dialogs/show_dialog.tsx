@@ -3,8 +3,11 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 /**
  * Renders a dialog's content; `close(result)` closes it with that result.
  * The element carrying `titleId` names the dialog for screen readers.
+ * `cover()` is for a page pushed from the dialog: the dialog stays open under
+ * it but is not shown, takes no taps and is passed by the back key, until the
+ * function it answers shows it again (as it was).
  */
-export type DialogRender<T> = (close: (result?: T) => void, titleId: string) => ReactNode;
+export type DialogRender<T> = (close: (result?: T) => void, titleId: string, cover: () => () => void) => ReactNode;
 
 export interface DialogOptions {
   /** A tap outside the dialog or the back key closes it with no result (default true). */
@@ -25,6 +28,7 @@ interface OpenDialog {
   opts: DialogOptions;
   resolve: (v: unknown) => void;
   closing: boolean;
+  covered: boolean;
 }
 
 let seq = 0;
@@ -49,6 +53,7 @@ export function showDialog<T>(render: DialogRender<T>, opts: DialogOptions = {})
         opts,
         resolve: resolve as (v: unknown) => void,
         closing: false,
+        covered: false,
       },
     ];
     notify();
@@ -62,9 +67,9 @@ export function closeAllDialogs(): void {
   notify();
 }
 
-/** How many dialogs are open; for the back-button rule. */
+/** How many dialogs are open and shown (a covered one is not); for the back-button rule. */
 export function openDialogCount(): number {
-  return open.length;
+  return open.filter((d) => !d.covered).length;
 }
 
 function mayDismiss(d: OpenDialog): boolean {
@@ -77,6 +82,23 @@ function finish(d: OpenDialog, result: unknown): void {
   open = open.filter((x) => x !== d);
   notify();
   d.resolve(result);
+}
+
+function setCovered(d: OpenDialog, covered: boolean): void {
+  if (d.closing || d.covered === covered) return;
+  d.covered = covered;
+  open = [...open];
+  notify();
+}
+
+function cover(d: OpenDialog): () => void {
+  setCovered(d, true);
+  let shown = false;
+  return () => {
+    if (shown) return;
+    shown = true;
+    setCovered(d, false);
+  };
 }
 
 const dialogTitleId = (id: number) => `korvix-dialog-title-${id}`;
@@ -96,7 +118,7 @@ export function DialogHost() {
       {dialogs.map((d) => (
         <div
           key={d.id}
-          className={`korvix-dialog-backdrop ${d.opts.sheet ? 'sheet' : ''}`}
+          className={`korvix-dialog-backdrop ${d.opts.sheet ? 'sheet' : ''} ${d.covered ? 'covered' : ''}`}
           role="presentation"
           onClick={(e) => {
             if (e.target === e.currentTarget && d.opts.barrierDismissible !== false && mayDismiss(d))
@@ -109,7 +131,11 @@ export function DialogHost() {
             aria-labelledby={dialogTitleId(d.id)}
             className={`${d.opts.sheet ? 'korvix-sheet' : 'korvix-dialog'} ${d.opts.className ?? ''}`}
           >
-            {d.render((result) => finish(d, result), dialogTitleId(d.id))}
+            {d.render(
+              (result) => finish(d, result),
+              dialogTitleId(d.id),
+              () => cover(d),
+            )}
           </div>
         </div>
       ))}
@@ -117,10 +143,13 @@ export function DialogHost() {
   );
 }
 
-/** Closes the top dialog when it may be dismissed; true when one was open. For the back key. */
+/**
+ * Closes the top dialog when it may be dismissed; true when one was open and
+ * shown (a covered one is under a page, whose back key it is). For the back key.
+ */
 export function dismissTopDialog(): boolean {
   const top = open[open.length - 1];
-  if (!top) return false;
+  if (!top || top.covered) return false;
   if (mayDismiss(top)) finish(top, undefined);
   return true;
 }
