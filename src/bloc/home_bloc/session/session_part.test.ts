@@ -275,6 +275,22 @@ describe('saveSessionWithWeights', () => {
     expect(h.cubit.session.sessionUploadState?.constructor.name).toBe('SaveSessionSuccessState');
   });
 
+  it('an answer that comes after a sign-out publishes nothing, and the next session can upload', async () => {
+    const h = await started();
+    forceFault('POST', 'sessions/new_store', { kind: 'delay', ms: 40 });
+    const upload = h.cubit.session.saveSessionWithWeights(42, 999);
+    await vi.waitFor(() => expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(1), { interval: 1 });
+    h.cubit.resetAfterSignOut();
+    h.take();
+    await upload;
+    await h.cubit.settled();
+    expect(h.take()).toEqual([]);
+    expect(h.cubit.session.burnedCalories).toBeNull();
+    h.cubit.session.startTrainingTimer();
+    await h.cubit.session.saveSessionWithOutPlan(10);
+    expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(2);
+  });
+
   it('the server counts the calories the way the submit dialog does', async () => {
     // The stored weight is the one the server holds: the sign-in's record wrote it.
     const h = await started();

@@ -334,6 +334,8 @@ export class SessionPart {
   }
 
   private upload(operation: string, body: Json, after: () => void = () => undefined): Promise<void> {
+    // An answer after a sign-out belongs to nobody on screen: no result, no photo flow over the first screen.
+    const sameAccount = this.ctx.sameAccount();
     return this.ctx.ops.request(
       () => DioHelper.postData(body, 'sessions/new_store', { token: this.ctx.token() }),
       (res) => {
@@ -346,6 +348,7 @@ export class SessionPart {
         debugLog(operation, errorText(e));
         this.publishUpload(new S.SaveSessionErrorState());
       },
+      sameAccount,
     );
   }
 

@@ -462,6 +462,26 @@ describe('submit', () => {
     expect(h.cubit.session.isTrainingStarted).toBe(false);
   });
 
+  it("a sign-out while the upload runs leaves no photo flow and no toast, then or at the next trainee's upload", async () => {
+    forceFault('POST', 'sessions/new_store', { kind: 'delay', ms: 400 });
+    const h = await showStartTab(running());
+    await finishAt12(h);
+    await expect.poll(() => requestsTo('POST', 'sessions/new_store').length).toBe(1);
+    h.cubit.resetAfterSignOut();
+    await new Promise((r) => setTimeout(r, 600));
+    await h.cubit.settled();
+    expect(page.getByText('photo flow').elements()).toEqual([]);
+    expect(messages(h.toasts)).not.toContain(sessionNotSavedText);
+    // The next session's outcome belongs to its own submit only: the photo flow comes once.
+    forceFault('POST', 'sessions/new_store', { kind: 'delay', ms: 0 });
+    h.cubit.player.playerModel = traineeRecord([plainDay(3)]);
+    h.cubit.session.startTrainingTimer();
+    await finishAt12(h);
+    await expect.element(page.getByText('photo flow')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(page.getByText('photo flow').elements()).toHaveLength(1);
+  });
+
   it('a failed upload shows an error and stays paused for another submit', async () => {
     forceFault('POST', 'sessions/new_store', { kind: 'status', status: 500, body: { message: 'boom' } });
     const h = await showStartTab(running());

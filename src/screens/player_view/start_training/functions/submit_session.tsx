@@ -1,6 +1,7 @@
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import {
   CalculateCaloriesSuccessState,
+  ResetTrainingTimerState,
   SaveSessionErrorState,
   SaveSessionLoadingState,
   SaveSessionSuccessState,
@@ -50,7 +51,7 @@ export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppN
   if (trainee === undefined) {
     const done = nextOutcome(cubit, CalculateCaloriesSuccessState);
     cubit.session.calculateCalories(minutes);
-    if (await done) void nav.push(<TakePictureScreen />);
+    if ((await done) === 'saved') void nav.push(<TakePictureScreen />);
     return;
   }
   await logSessionEvent(cubit, 'session_submitted', { user_id: storedUserId() });
@@ -63,7 +64,10 @@ export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppN
   } else {
     void cubit.session.saveSessionWithOutPlan(minutes);
   }
-  if (!(await done)) {
+  const outcome = await done;
+  // Reset before its answer (a sign-out): nothing is left to show it to.
+  if (outcome === 'reset') return;
+  if (outcome === 'failed') {
     toast(sessionNotSavedText, { color: lightRed });
     return;
   }
@@ -79,17 +83,25 @@ export async function submitSession(cubit: HomeCubit, minutes: number, nav: AppN
   if (firstDay && firstDay.id !== null) void cubit.session.getWeights(firstDay.id);
 }
 
-/** Resolves true at the next `success` state, false at an upload error. */
-function nextOutcome(cubit: HomeCubit, success: abstract new () => unknown): Promise<boolean> {
+/**
+ * The next outcome: 'saved' at the next `success` state, 'failed' at an
+ * upload error, 'reset' when the session is reset first (a sign-out drops
+ * the upload's answer, so no outcome would come).
+ */
+function nextOutcome(cubit: HomeCubit, success: abstract new () => unknown): Promise<'saved' | 'failed' | 'reset'> {
   return new Promise((resolve) => {
     const stop = cubit.subscribe((s) => {
-      if (s instanceof success) {
-        stop();
-        resolve(true);
-      } else if (s instanceof SaveSessionErrorState) {
-        stop();
-        resolve(false);
-      }
+      const outcome =
+        s instanceof success
+          ? 'saved'
+          : s instanceof SaveSessionErrorState
+            ? 'failed'
+            : s instanceof ResetTrainingTimerState
+              ? 'reset'
+              : null;
+      if (outcome === null) return;
+      stop();
+      resolve(outcome);
     });
   });
 }
