@@ -47,6 +47,18 @@ describe('SplashScreen', () => {
     expect(requestsTo('GET', 'show_supported')).toHaveLength(2);
   });
 
+  it('the back key closes the network-error dialog and runs nothing: the splash stays', async () => {
+    await open();
+    forceFault('GET', 'show_supported', { kind: 'status', status: 500 });
+    const screen = await render(<MyApp platform={platform} startView={<SplashScreen />} />);
+    await expect.element(screen.getByText('Network Error')).toBeVisible();
+    platform.lifecycle.pressBack();
+    await expect.element(screen.getByText('Network Error')).not.toBeInTheDocument();
+    await expect.element(screen.getByTestId('splash-screen')).toBeVisible();
+    expect(platform.lifecycle.exited).toBe(0);
+    expect(requestsTo('GET', 'show_supported')).toHaveLength(1);
+  });
+
   it('offline: shows the grey toast and goes on with the stored choice', async () => {
     await open({ isCoach: 'player', login: true });
     platform.connectivity.online = false;

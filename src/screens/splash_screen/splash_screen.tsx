@@ -15,6 +15,7 @@ import {
 } from './cubit/start_cubit.ts';
 import { FirstScreen } from '../first_screen/first_screen.tsx';
 import { showDialog } from '../shared/dialogs/show_dialog.tsx';
+import { onShellBack } from '../shared/navigation/shell_back.ts';
 import { afterHandOver } from './after_hand_over.ts';
 
 // The destinations load apart from the splash, so the first screen needs only its own code
@@ -100,6 +101,7 @@ export function SplashScreen() {
 
 function SplashBody({ onDecided }: { onDecided: (screen: StartWidget) => void }) {
   const cubit = useCubit(StartCubit);
+  const platform = usePlatform();
   // An early decision may have failed before the splash listened: its dialog is due all the same.
   useCubitListener(
     cubit,
@@ -110,7 +112,9 @@ function SplashBody({ onDecided }: { onDecided: (screen: StartWidget) => void })
           ({ connectionErrorDialog }) => {
             // The splash has gone while the dialog's code came: its decision is no longer asked for.
             if (cubit.isClosed) return;
-            // A tap outside or the back key closes the dialog and runs nothing.
+            // A tap outside or the back key closes the dialog and runs nothing: while it is up, the
+            // splash answers the key, and the shared rule closes the top dialog before anything else.
+            const release = onShellBack(platform.lifecycle, async () => undefined);
             void showDialog(
               (close, titleId) =>
                 connectionErrorDialog(
@@ -122,7 +126,7 @@ function SplashBody({ onDecided }: { onDecided: (screen: StartWidget) => void })
               {
                 className: 'korvix-connection-error',
               },
-            );
+            ).finally(release);
           },
           (e: unknown) => debugLog('connection error dialog', String(e)),
         );
