@@ -123,6 +123,19 @@ describe('the lock', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it("Submit before the lock's answer waits for it: a locked plan is not saved", async () => {
+    forceFault('POST', 'plan/need_scoop/:id', { kind: 'delay', ms: 2500 });
+    await openLab();
+    await page.getByText('Strength Block A').click();
+    await expect.poll(() => requestsTo('POST', 'plan/need_scoop/501')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect(e().needScoop).toBeNull();
+    await expect.poll(() => e().needScoop, { timeout: 4000 }).toBe(true);
+    await h.cubit.settled();
+    expect(requestsTo('POST', 'plans/501')).toHaveLength(0);
+  });
+
   it('Submit and the three fields of a locked plan: read-only, the offer once, then the refusal', async () => {
     await openPlan();
     await page.getByRole('button', { name: 'Next' }).click();

@@ -138,6 +138,8 @@ export function CoachEditPlanScreen() {
   };
 
   const submit = async () => {
+    // As for back: whether the plan may be saved at all depends on the lock's answer.
+    if (editor.needScoop === null && lockCheck.current) await lockCheck.current;
     if (isPlanLocked(cubit)) {
       lockReaction(cubit, width, height);
       return;
