@@ -358,6 +358,23 @@ describe('profile and account', () => {
     expect(requestsTo('DELETE', 'trainers/10')[0]!.authorization).toBe('Bearer coach-10-token');
   });
 
+  it.each([
+    ['a deletion', 'DELETE', 'trainers/:id', (h: Harness) => h.cubit.account.deleteCoach(10), 'DeleteCoach'],
+    ['a scoop balance', 'GET', 'scoop/get/:id', (h: Harness) => h.cubit.editor.getScoops(10), 'GetScoops'],
+  ])('%s answered after a Log Out does nothing for the next coach', async (_n, method, path, ask, state) => {
+    const h = await coachHarness();
+    forceFault(method, path, { kind: 'delay', ms: 60 });
+    const asked = ask(h);
+    await untilReceived(method, path.replace(':id', '10'), 1);
+    h.cubit.beginSignOut();
+    h.cubit.resetAfterSignOut();
+    h.take();
+    await asked;
+    await h.cubit.settled();
+    expect(h.take().filter((s) => s.startsWith(state))).toEqual([]);
+    expect(h.cubit.editor.scoops).toBeNull();
+  });
+
   it('sendFireBaseToken posts the push token and publishes nothing', async () => {
     const h = await coachHarness();
     await CacheHelper.setData(CacheKeys.firebaseToken.key, 'push-9');

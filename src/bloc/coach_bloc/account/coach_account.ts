@@ -468,6 +468,9 @@ export class CoachAccount {
   // ---- account
 
   deleteCoach(id: number): Promise<void> {
+    // The answer acts only for the coach who asked: a dismissed dialog still listens for it, and
+    // another coach may have signed in by then.
+    const sameAccount = this.ctx.sameAccount();
     this.emit(new S.DeleteCoachLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.deleteData(this.ctx.token(), `trainers/${id}`),
@@ -479,6 +482,7 @@ export class CoachAccount {
         debugLog('deleteCoach', errorText(e));
         this.emit(new S.DeleteCoachErrorState());
       },
+      sameAccount,
     );
   }
 

@@ -532,6 +532,8 @@ export class PlanEditor {
 
   /** Reads the scoop balance, which the server sends as plain text. */
   getScoops(coachId: number | string | boolean | Real): Promise<void> {
+    // A balance asked for by a coach who has signed out since is not the next coach's.
+    const sameAccount = this.ctx.sameAccount();
     this.emit(new S.GetScoopsLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`scoop/get/${String(coachId)}`, { token: this.ctx.token() }),
@@ -543,6 +545,7 @@ export class PlanEditor {
         debugLog('getScoops', errorText(e));
         this.emit(new S.GetScoopsErrorState());
       },
+      sameAccount,
     );
   }
 

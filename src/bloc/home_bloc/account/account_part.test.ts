@@ -233,6 +233,18 @@ describe('the profile', () => {
   });
 });
 
+it('a deletion answered after the trainee signed out publishes nothing, so the next trainee stays signed in', async () => {
+  const h = await harness();
+  forceFault('DELETE', 'trainees/:id', { kind: 'delay', ms: 60 });
+  const deletion = h.cubit.account.deletePlayer(1);
+  await vi.waitFor(() => expect(requestsTo('DELETE', 'trainees/1')).toHaveLength(1), { interval: 1 });
+  h.cubit.resetAfterSignOut();
+  h.take();
+  await deletion;
+  await h.cubit.settled();
+  expect(h.take()).toEqual([]);
+});
+
 describe('the gym search', () => {
   const gyms = (name: string) => new GymModel([new OneGymModel(1, name, [])]);
   /** Lets the test answer each search when it chooses, in any order. */

@@ -418,6 +418,9 @@ export class AccountPart {
 
   /** Deletes the trainee's account; only a 2xx answer counts as deleted. */
   deletePlayer(id: number): Promise<void> {
+    // The answer acts only for the trainee who asked: a dismissed dialog still listens for it, and
+    // another trainee may have signed in by then.
+    const sameAccount = this.ctx.sameAccount();
     this.ctx.emit(new S.DeletePlayerLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.deleteData(this.ctx.token(), `trainees/${id}`),
@@ -426,6 +429,7 @@ export class AccountPart {
         this.ctx.emit(new S.DeletePlayerSuccessState());
       },
       failed(this.ctx, 'deletePlayer', S.DeletePlayerErrorState),
+      sameAccount,
     );
   }
 
