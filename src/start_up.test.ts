@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCubitObserver } from './bloc/cubit.ts';
 import { CacheHelper } from './core/local/cache_helper.ts';
+import { PUSH_TOKEN_WAIT_MS } from './bloc/shared/push_token.ts';
+import { FakeClock } from './platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from './platform/fake_platform.ts';
 import { MemoryStorage } from './platform/key_value_storage.ts';
 import { firstCamera, firstCameraKnown, startUp } from './start_up.ts';
@@ -127,7 +129,7 @@ describe('startUp', () => {
       'the token read fails',
       (p) => (p.push.failToken = true),
       (_p, log) => {
-        expect(log).toContain('Error: token unavailable');
+        expect(log).toContain('push token failed: token unavailable');
         keepsEarlierToken();
       },
     ],
@@ -158,6 +160,18 @@ describe('startUp', () => {
     await started;
     expect(known).toBe(true);
     expect(firstCamera).toEqual({ deviceId: 'late-front', label: 'Late front camera' });
+  });
+
+  it('draws the root view when the push service never hands out a token, once the token has had its time', async () => {
+    const clock = new FakeClock();
+    const platform = recorded(createFakePlatform({ clock }));
+    platform.push.getToken = () => new Promise<string | null>(() => undefined);
+    void startUp(platform, () => order.push('runApp'), { baseUrl: 'http://stand-in.test/api/' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(order).not.toContain('runApp');
+    clock.advance(PUSH_TOKEN_WAIT_MS);
+    await vi.waitFor(() => expect(order).toContain('runApp'));
+    expect(CacheHelper.getData('firebase_token')).toBeUndefined();
   });
 
   it('shows foreground and opening pushes again as notifications, and nothing for data-only pushes', async () => {

@@ -1,5 +1,6 @@
 import { setCubitObserver } from './bloc/cubit.ts';
 import { MyBlocObserver } from './bloc/observer_cubit.ts';
+import { pushTokenWithin } from './bloc/shared/push_token.ts';
 import { NotificationApi } from './constant/notification.ts';
 import { CacheHelper } from './core/local/cache_helper.ts';
 import { CacheKeys } from './core/local/cache_keys.ts';
@@ -110,7 +111,9 @@ export async function startUp(
     try {
       platform.push.requestPermission().catch((e: unknown) => debugLog(String(e)));
       await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
-      const pushToken = await platform.push.getToken();
+      // Bounded: a push service that never answers (no network, no Play services) must not keep
+      // the app from showing.
+      const pushToken = await pushTokenWithin(platform);
       // None available: the earlier stored value stays.
       if (pushToken) void CacheHelper.setData(CacheKeys.firebaseToken.key, pushToken);
     } catch (e) {
