@@ -92,7 +92,7 @@ describe('session, chart, weight, calendar, post and request records', () => {
   });
 
   it.each([
-    ['{"repeats": [12, null, "8"]}', [12, null, 8], []],
+    ['{"repeats": [12, null, "8"]}', [12, 10, 8], []],
     ['{"weights": [20, "22.5", 25.0]}', [], [20, 22.5, 25]],
     ['{}', [], []],
     ['{"weights": null, "repeats": []}', [], []],

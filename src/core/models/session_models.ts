@@ -132,14 +132,17 @@ export class NewChartsModel {
  * answer keys its entries by date text; the date is not part of the entry, so
  * `fromJson` leaves it null and the holder builds the record with it.
  */
+/** The repetitions a set logged without a count stands for. */
+const UNLOGGED_REPS = 10;
+
 export class WeightModel {
   /** One weight per set. */
   weights: Real[];
-  /** One repetition count per set; null for a set logged without a count (never made up). */
-  repeats: (number | null)[];
+  /** One repetition count per set; a set logged without a count counts as 10. */
+  repeats: number[];
   date: Date | null;
 
-  constructor(date: Date | null, repeats: (number | null)[], weights: Real[]) {
+  constructor(date: Date | null, repeats: number[], weights: Real[]) {
     this.weights = weights;
     this.repeats = repeats;
     this.date = date;
@@ -153,11 +156,11 @@ export class WeightModel {
       if (!Array.isArray(rawWeights)) throw new ParseError('weights', 'a list', kindOf(rawWeights));
       for (const w of rawWeights) weights.push(realFromTextValue(w, 'weights'));
     }
-    const repeats: (number | null)[] = [];
+    const repeats: number[] = [];
     const rawRepeats = o['repeats'];
     if (rawRepeats != null) {
       if (!Array.isArray(rawRepeats)) throw new ParseError('repeats', 'a list', kindOf(rawRepeats));
-      for (const r of rawRepeats) repeats.push(r == null ? null : intFromTextValue(r, 'repeats'));
+      for (const r of rawRepeats) repeats.push(r == null ? UNLOGGED_REPS : intFromTextValue(r, 'repeats'));
     }
     return new WeightModel(null, repeats, weights);
   }

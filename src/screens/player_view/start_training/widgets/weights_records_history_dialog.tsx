@@ -122,7 +122,7 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
             {/* As wide as the weight fields, so each rep count stands over its weight. */}
             {record.repeats.map((r, i) => (
               <span key={i} style={{ width: 0.1 * width, textAlign: 'center' }}>
-                {r ?? '-'}
+                {r}
               </span>
             ))}
           </div>

@@ -278,13 +278,13 @@ describe('weights report', () => {
     body: { data: { '2026-11-25 10:00:00': { weights, repeats } } },
   });
 
-  it('shows the dates as dd/MM, reps ("-" when not logged) and weights with a decimal; arrows ask first', async () => {
+  it('shows the dates as dd/MM, reps (10 when not logged) and weights with a decimal; arrows ask first', async () => {
     await openDay([1, 2, 3]);
     forceFault('GET', 'sessions/get-weights/history/player/:id', reportOf([60, 62.5], [12, null]));
     await page.getByRole('button', { name: 'Weights report of A' }).click();
     await expect.element(page.getByRole('heading', { name: 'Weights Report' })).toBeVisible();
     await expect.element(page.getByText('25/11')).toBeVisible();
-    expect(page.getByRole('group', { name: 'reps' }).element().textContent).toBe('12-');
+    expect(page.getByRole('group', { name: 'reps' }).element().textContent).toBe('1210');
     const hints = [...document.querySelectorAll<HTMLInputElement>('.report-scroll input')].map((i) => i.placeholder);
     expect(hints).toEqual(['60.0', '62.5']);
     await animationsDone();

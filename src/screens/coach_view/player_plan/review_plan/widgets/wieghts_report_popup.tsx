@@ -44,7 +44,7 @@ function DateRow({ record, height, width }: { record: WeightModel; height: numbe
           <div className="report-scroll" role="group" aria-label="reps">
             {record.repeats.map((r, i) => (
               <span key={i} className="report-cell" style={{ width: width * 0.1 }}>
-                {r ?? '-'}
+                {r}
               </span>
             ))}
           </div>
