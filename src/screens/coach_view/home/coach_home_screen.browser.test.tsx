@@ -12,7 +12,7 @@ import {
   GetAllSuccessState,
   GetPlanSuccessState,
 } from '../../../bloc/coach_bloc/coach_states.ts';
-import { decodeJson, type JsonObject } from '../../../core/json/json.ts';
+import { decodeJson, Real, type JsonObject } from '../../../core/json/json.ts';
 import { CoachModel } from '../../../core/models/index.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
 import { CoachLayout } from '../layout/coach_layout.tsx';
@@ -191,6 +191,18 @@ describe('what the tab shows', () => {
     expect(getComputedStyle(planCards()[0]!.querySelector('.team-draft')!).color).toBe('rgb(231, 70, 70)');
     await animationsDone();
     await page.screenshot({ path: '../../../../test-results/coach_my_team.png' });
+  });
+});
+
+describe("a card's last-week count", () => {
+  it.each([
+    ['a text', '4', 'Last 7 days: 4 sessions'],
+    ['a real', new Real(4), 'Last 7 days: 4.0 sessions'],
+  ])('sent as %s is shown as sent', async (_n, count, line) => {
+    const latest = record(TEAM, [plan()]);
+    latest.data[0]!.coachPlans[0]!.player!.sessionCountLastSevenDays = count;
+    await openHome({ latest });
+    await expect.element(page.getByText(line)).toBeVisible();
   });
 });
 

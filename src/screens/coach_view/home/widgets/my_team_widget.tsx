@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { newDayImages } from '../../../../bloc/coach_bloc/plan_editor/pick_maps.ts';
 import type { OnePlayerModel, TraineePlans } from '../../../../core/models/index.ts';
-import { isInteger } from '../../../../core/json/json.ts';
+import { isInteger, Real } from '../../../../core/json/json.ts';
 import { lightRed, orangeColor, primaryColor } from '../../../../style/colors.ts';
 import { asset } from '../../../shared/asset.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
@@ -22,10 +22,12 @@ export const planCardHeight = (height: number) => Math.round(height * 0.22) + 24
 /** A plan with the trainee its card needs. */
 export type TeamPlan = TraineePlans & { player: OnePlayerModel & { id: number } };
 
-/** "Last 7 days": the count the server sent, 0 when it sent none. */
-function sessionsLastWeek(player: OnePlayerModel): number {
+/** "Last 7 days": the count as the server sent it (a text, a whole number or a real), 0 when it sent none. */
+function sessionsLastWeek(player: OnePlayerModel): string {
   const n = player.sessionCountLastSevenDays;
-  return isInteger(n) ? n : 0;
+  if (typeof n === 'string' || isInteger(n)) return String(n);
+  if (n instanceof Real) return n.toString();
+  return '0';
 }
 
 /** Opens the plan in the editor once it arrives: the Team page's loader pushes the edit screen. */

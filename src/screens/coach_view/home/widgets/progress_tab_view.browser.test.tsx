@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
 import { requestsTo } from '../../../../../server/request_log.ts';
-import { seedFeed } from '../../../../../test/coach/progress_posts.ts';
+import { table } from '../../../../../server/db.ts';
+import { postRow, seedFeed } from '../../../../../test/coach/progress_posts.ts';
 import { coachScreens, mountCoach, type CoachScreens } from '../../../../../test/coach/screens.tsx';
 import { withBrowserStandIn } from '../../../../../test/stand_in_browser.ts';
 import { orangeColor } from '../../../../style/colors.ts';
@@ -149,5 +150,34 @@ describe('ProgressTabView: fire confirmation', () => {
     await expect.poll(() => requestsTo('GET', 'trainers/progress/fire/501')).toHaveLength(1);
     await h.cubit.settled();
     expect(h.toasts).toHaveLength(1);
+  });
+});
+
+describe('ProgressTabView: a post that comes again on the next page', () => {
+  it('is shown where each page lists it, and every row shows its own post while the feed scrolls', async () => {
+    const h = await openFeed(6);
+    await expect.poll(cards).toBe(3);
+    // A trainee posts while the coach reads page 1: page 2 now starts with page 1's last post.
+    table('progress_posts').unshift(postRow(499, { last_name: 'New' }));
+    await scrollFeed('end');
+    await expect.poll(() => h.cubit.team.progressPosts.length).toBe(6);
+    const el = document.querySelector<HTMLElement>('.progress-feed')!;
+    const wrong: string[] = [];
+    for (let i = 0; i < 10; i++) await frames();
+    for (const top of [0, 300, 600, 900, 1200, 1500, 5000, 1500, 900, 300, 0]) {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+      for (let i = 0; i < 8; i++) await frames();
+      const rows = [...el.querySelectorAll(':scope > .windowed-list-row')];
+      const at = rows.map((r) => Number(r.getAttribute('data-index')));
+      const shown = rows.map((r) => r.querySelector('.progress-card-name')?.textContent ?? 'placeholder');
+      const want = at.map((i) => {
+        const p = h.cubit.team.progressPosts[i];
+        return p ? `Omar ${p.lastName ?? ''}`.trim() : 'placeholder';
+      });
+      const inOrder = at.every((v, k) => k === 0 || v === at[k - 1]! + 1);
+      if (!inOrder || JSON.stringify(shown) !== JSON.stringify(want)) wrong.push(`at ${top}: ${JSON.stringify(at)}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });

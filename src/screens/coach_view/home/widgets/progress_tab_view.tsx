@@ -82,7 +82,8 @@ export const ProgressTabView = memo(function ProgressTabView(props: { width?: nu
   const onEndReached = useCallback(() => {
     if (team.progressPage <= team.progressLastPage) void team.getProgressPosts();
   }, [team]);
-  const itemKey = useCallback((i: number) => (i < count ? (posts[i]?.id ?? `i${i}`) : 'more'), [posts, count]);
+  // By place as well: a post pushed onto the next page by a newer one comes twice in the list.
+  const itemKey = useCallback((i: number) => (i < count ? `${posts[i]?.id ?? ''}-${i}` : 'more'), [posts, count]);
   const rowHeight = useCallback(() => ROW_SHARE * height, [height]);
   const renderItem = useCallback(
     (i: number) =>
