@@ -20,7 +20,7 @@ const shownTexts = () =>
 const black = (message: string) => ({ message, color: '#000000', time: 5 });
 
 describe('the toast presenter', () => {
-  it('shows a toast asked for before its code came once it comes, and of two only the latest', async () => {
+  it('shows toasts asked for before their code came once it comes, one after the other', async () => {
     const code = heldCode();
     const presenter = toastPresenter(code.load, (e) => {
       throw e;
@@ -31,9 +31,46 @@ describe('the toast presenter', () => {
     expect(code.calls).toHaveLength(1);
     expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
     code.calls[0]!.arrive();
+    await expect.poll(shownTexts).toEqual(['Note the weight']);
+    await document.querySelector<HTMLIonToastElement>('ion-toast.korvix-toast')!.dismiss();
     await expect.poll(shownTexts).toEqual(['Saved']);
-    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
     presenter.close();
+    for (const t of document.querySelectorAll('ion-toast')) t.remove();
+  });
+
+  it("two toasts of one moment (a reason, then the screen's word) are both seen, in order", async () => {
+    const presenter = toastPresenter(
+      async () => element,
+      (e) => {
+        throw e;
+      },
+    );
+    presenter.load();
+    await new Promise((r) => setTimeout(r, 0));
+    presenter.present(black('This mobile number is not registered'));
+    presenter.present(black('Error'));
+    await expect.poll(shownTexts).toEqual(['This mobile number is not registered']);
+    await document.querySelector<HTMLIonToastElement>('ion-toast.korvix-toast')!.dismiss();
+    await expect.poll(shownTexts).toEqual(['Error']);
+    presenter.close();
+    for (const t of document.querySelectorAll('ion-toast')) t.remove();
+  });
+
+  it('a toast asked for while one is on show replaces it; close drops one still to come', async () => {
+    const presenter = toastPresenter(
+      async () => element,
+      (e) => {
+        throw e;
+      },
+    );
+    presenter.present(black('Note the weight'));
+    await expect.poll(shownTexts).toEqual(['Note the weight']);
+    presenter.present(black('Saved'));
+    await expect.poll(shownTexts).toEqual(['Saved']);
+    presenter.present(black('Never seen'));
+    presenter.close();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(shownTexts()).not.toContain('Never seen');
     for (const t of document.querySelectorAll('ion-toast')) t.remove();
   });
 

@@ -7,7 +7,11 @@ export interface ToastElementCode {
 }
 
 export interface ToastPresenter {
-  /** Shows `t`; a new toast replaces the one on show, so the latest is always seen. */
+  /**
+   * Shows `t`. A new toast replaces the one on show, so the latest is always
+   * seen; one asked for while an earlier one has not shown yet (two of one
+   * moment: the server's reason, then the screen's own word) follows it.
+   */
   present(t: ToastRequest): void;
   warm(sample: string): void;
   /** Starts loading the element's code (the page is idle). */
@@ -18,8 +22,8 @@ export interface ToastPresenter {
 
 /**
  * The toast presenter over the element's code, which `loadCode` brings on first use: a toast
- * asked for while it is still on its way shows once it has come, and only the latest of several.
- * A failed load is tried again at the next toast.
+ * asked for while it is still on its way shows once it has come, and toasts asked for before it
+ * came show after it, in turn. A failed load is tried again at the next toast.
  */
 export function toastPresenter(
   loadCode: () => Promise<ToastElementCode>,
@@ -32,28 +36,48 @@ export function toastPresenter(
       throw e;
     }));
   let shown: HTMLIonToastElement | undefined;
-  let latest = 0;
+  // Settles once the toast shown last has gone.
+  let shownGone: Promise<unknown> = Promise.resolve();
+  // The toasts asked for and not shown yet, the last of them: the next one follows it.
+  let waiting: Promise<void> | null = null;
+  // Bumped by `close`: nothing asked for before it shows.
+  let epoch = 0;
   return {
     present(t) {
-      const turn = ++latest;
-      const previous = shown;
-      shown = undefined;
-      void previous?.dismiss();
-      loaded()
+      const asked = epoch;
+      // Asked for at once: the code comes while the toasts before this one show.
+      const codeComing = loaded();
+      // Its failure is this toast's, reported when its turn comes.
+      codeComing.catch(() => undefined);
+      let before: Promise<unknown>;
+      if (waiting) {
+        before = waiting.then(() => shownGone);
+      } else {
+        const previous = shown;
+        shown = undefined;
+        void previous?.dismiss();
+        before = Promise.resolve();
+      }
+      const mine = before
+        .then(() => codeComing)
         .then((m) => m.createToast(t))
         .then((el) => {
-          // A later toast (or the host's end) has come first: this one is not shown.
-          if (turn !== latest) {
+          // The host has ended (or closed its toasts) meanwhile: this one is not shown.
+          if (asked !== epoch) {
             el.remove();
             return;
           }
           shown = el;
-          void el.onDidDismiss().then(() => {
+          shownGone = el.onDidDismiss().then(() => {
             if (shown === el) shown = undefined;
           });
           void el.present();
         })
         .catch(onError);
+      waiting = mine;
+      void mine.then(() => {
+        if (waiting === mine) waiting = null;
+      });
     },
     warm(sample) {
       loaded()
@@ -64,7 +88,7 @@ export function toastPresenter(
       loaded().catch(onError);
     },
     close() {
-      latest++;
+      epoch++;
       void shown?.dismiss();
     },
   };
