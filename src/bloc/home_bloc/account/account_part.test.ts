@@ -206,9 +206,9 @@ describe('the profile', () => {
   );
 
   it.each([
-    [200, 'UpdateProfileImageSuccessState'],
-    [500, 'UpdateProfileImageErrorState'],
-  ])('the profile photo answered %i', async (status, last) => {
+    [200, 'UpdateProfileImageSuccessState', true],
+    [500, 'UpdateProfileImageErrorState', false],
+  ])('the profile photo answered %i', async (status, last, kept) => {
     const h = await harness();
     if (status !== 200) forceFault('POST', 'trainees/:id', { kind: 'status', status, body: { message: 'no' } });
     h.platform.picker.nextImage = { name: 'dir/me.jpg', blob: new Blob([new Uint8Array([9])], { type: 'image/jpeg' }) };
@@ -222,6 +222,8 @@ describe('the profile', () => {
     const states = h.take();
     expect(states[0]).toBe('GetProfileImageSuccessState');
     expect(states).toContain(last);
+    // A refused photo is not shown as the profile's.
+    expect(h.cubit.account.profileImage !== null).toBe(kept);
   });
 
   it('a cancelled profile pick sends nothing', async () => {

@@ -374,7 +374,11 @@ export class AccountPart {
         void this.ctx.reloadPlayer();
         this.ctx.emit(new S.UpdateProfileImageSuccessState());
       },
-      failed(this.ctx, 'uploadImage', S.UpdateProfileImageErrorState),
+      (e) => {
+        // A photo the server did not take is not the profile's: the avatar shows the record's again.
+        if (this.profileImage === image) this.profileImage = null;
+        failed(this.ctx, 'uploadImage', S.UpdateProfileImageErrorState)(e);
+      },
     );
   }
 
