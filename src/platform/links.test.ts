@@ -78,5 +78,8 @@ describe('the launchers open only web addresses, trimmed, and the store page', (
     expect(await links.open(` ${STORE} `)).toBe(true);
     expect(await links.open('market://details?id=evil.app')).toBe(false);
     expect(launcher.openUrl.mock.calls).toEqual([[{ url: 'market://details?id=app.korvix' }]]);
+    // No app took it: not opened.
+    launcher.openUrl.mockResolvedValueOnce({ completed: false });
+    expect(await links.open(STORE)).toBe(false);
   });
 });

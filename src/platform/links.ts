@@ -78,7 +78,8 @@ export class CapacitorLinks implements Links {
       if (link !== this.storeLink && !Capacitor.isNativePlatform()) {
         await Browser.open({ url: link });
       } else {
-        await AppLauncher.openUrl({ url: link });
+        // Android answers `completed: false`, not a failure, when no app takes the address.
+        return (await AppLauncher.openUrl({ url: link })).completed;
       }
       return true;
     } catch {

@@ -46,7 +46,7 @@ describe('the Capacitor adapter', () => {
       autoCancel: true,
     };
     expect(plugin.schedule.mock.calls).toEqual([
-      [{ notifications: [posted] }],
+      [{ notifications: [{ ...posted, isExactNotification: false }] }],
       [{ notifications: [{ ...posted, schedule: { at, allowWhileIdle: true } }] }],
     ]);
   });

@@ -65,7 +65,9 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
     });
   }
   async show(n: LocalNotification): Promise<void> {
-    await LocalNotifications.schedule({ notifications: [pluginNotification(n)] });
+    // Shown now, so no exact alarm: the plugin would otherwise open the system's alarm settings on
+    // a phone where the app may not set exact alarms.
+    await LocalNotifications.schedule({ notifications: [{ ...pluginNotification(n), isExactNotification: false }] });
   }
   async schedule(n: LocalNotification & { at: Date }): Promise<void> {
     await LocalNotifications.schedule({

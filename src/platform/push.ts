@@ -57,8 +57,10 @@ export class FirebasePushService implements PushService {
     return () => void h.then((x) => x.remove());
   }
   onMessageOpenedApp(listener: (m: PushMessage) => void): Cancel {
+    // A push tapped in the tray reaches Android's plugin with its data only (the system keeps the
+    // notification's own texts): its title and body come from the data, when it carries them.
     const h = FirebaseMessaging.addListener('notificationActionPerformed', (e) =>
-      listener(toMessage(e.notification as unknown as Record<string, unknown>)),
+      listener(toMessage(e.notification as unknown as Record<string, unknown>, true)),
     );
     return () => void h.then((x) => x.remove());
   }
@@ -67,10 +69,12 @@ export class FirebasePushService implements PushService {
   }
 }
 
-function toMessage(n: Record<string, unknown>): PushMessage {
-  const title = typeof n.title === 'string' ? n.title : undefined;
-  const body = typeof n.body === 'string' ? n.body : undefined;
+function toMessage(n: Record<string, unknown>, textsFromData = false): PushMessage {
   const data = (n.data as Record<string, unknown> | undefined) ?? undefined;
+  const text = (v: unknown, fallback: unknown) =>
+    typeof v === 'string' ? v : textsFromData && typeof fallback === 'string' ? fallback : undefined;
+  const title = text(n.title, data?.title);
+  const body = text(n.body, data?.body);
   const msg: PushMessage = {};
   if (title !== undefined || body !== undefined) {
     msg.notification = {};
