@@ -403,3 +403,23 @@ it('getWeightsHistory keeps one record per date; a failure carries a text for pe
   ]);
   expect(h.cubit.session.weightsHistory).toEqual([]);
 });
+
+it.each([
+  ['an answer', { kind: 'delay', ms: 60 }],
+  ['a failure', { kind: 'status', status: 500, body: {}, ms: 60 }],
+] as const)('%s for the exercise asked before changes nothing of the one asked since', async (_n, fault) => {
+  const h = await harness();
+  const route = 'sessions/get-weights/history/:exerciseId';
+  forceFault('GET', route, fault);
+  const first = h.cubit.session.getWeightsHistory(21);
+  await vi.waitFor(() => expect(requestsTo('GET', 'sessions/get-weights/history/21')).toHaveLength(1), {
+    interval: 1,
+  });
+  forceFault('GET', route, { kind: 'status', status: 200, body: { data: [] } });
+  await h.cubit.session.getWeightsHistory(777);
+  h.take();
+  await first;
+  await h.cubit.settled();
+  expect(h.take()).toEqual([]);
+  expect(h.cubit.session.weightsHistory).toEqual([]);
+});

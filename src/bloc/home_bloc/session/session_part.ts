@@ -58,6 +58,8 @@ export class SessionPart {
   private sessionDay: { id: number | null; exerciseIds: Set<number> } | null = null;
   /** Counts the weight loads: only the latest one's answer fills the fields. */
   private weightsAsked = 0;
+  /** Counts the weights-history loads: only the latest one is shown. */
+  private historyAsked = 0;
 
   constructor(private readonly ctx: HomeContext) {
     this.trainingStopwatch = ctx.platform.stopWatch({ mode: 'countUp' });
@@ -260,6 +262,8 @@ export class SessionPart {
    * or `GetWeightsHistoryErrorState` with the error's text.
    */
   getWeightsHistory(exerciseId: number): Promise<void> {
+    // The dialog shows the latest exercise asked for: an answer for an earlier one changes nothing.
+    const asked = ++this.historyAsked;
     this.weightsHistory = [];
     this.ctx.emit(new S.GetWeightsHistoryLoadingState());
     return this.ctx.ops.request(
@@ -291,6 +295,7 @@ export class SessionPart {
         debugLog('getWeightsHistory', errorText(e));
         this.ctx.emit(new S.GetWeightsHistoryErrorState(SOMETHING_WENT_WRONG));
       },
+      () => asked === this.historyAsked,
     );
   }
 
