@@ -192,7 +192,9 @@ export class CoachCubit extends Cubit<S.CoachState> {
         const stateId = model.data[0]?.stateId;
         if (stateId !== undefined && stateId !== null) void CacheHelper.setData(CacheKeys.stateId.key, stateId);
         void this.editor.getScoops(CacheHelper.getData(CacheKeys.coachId.key) ?? 'null');
-        void this.library.getSubMuscles(1);
+        // The sub-muscles of the type on show: type 1 until a wizard has chosen another, whose
+        // page would otherwise show type 1's tabs over its own exercises after this reload.
+        void this.library.getSubMuscles(this.library.exerciseType);
       },
       failed,
       sameAccount,
