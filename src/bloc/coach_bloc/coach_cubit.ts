@@ -151,7 +151,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * Loads the signed-in coach (server, or "COACH_JSON" offline).
    * `GetCoachLoadingState` → `GetCoachSuccessState` | `GetCoachErrorState`.
    * Online it resolves once the request is sent; a loaded profile then reads
-   * the scoops and the type-1 sub-muscles.
+   * the scoops and the sub-muscles of the type on show (type 1 at first).
    */
   async getCoach(): Promise<void> {
     // Nothing of a signed-out coach is shown or written back to the store.
