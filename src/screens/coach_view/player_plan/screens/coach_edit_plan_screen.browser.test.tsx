@@ -1,3 +1,4 @@
+import { initialize } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
@@ -334,5 +335,36 @@ describe('duplicate', () => {
     expect(e().planDays.map((d) => [d.planDayName, d.planDaysExercises.length])).toEqual([['Day 1', 0]]);
     expect([e().playerId, e().playerName]).toEqual([0, '']);
     expect(lastToast()).toEqual({ message: 'Something went wrong, please try again', color: lightRed, time: 1 });
+  });
+});
+
+describe('the add-day screen over the wizard, with page moves animated as on the phone', () => {
+  afterEach(() => initialize({ mode: 'md', animated: false }));
+
+  it.each([
+    ['one tap', false],
+    ['a double tap', true],
+  ])('"Done" (%s) closes the select screen and leaves the edit wizard open', async (_, twice) => {
+    forceFault('POST', 'plan/need_scoop/:id', { kind: 'status', status: 200, body: { data: false } });
+    await openPlan();
+    await addDay();
+    await expect.element(page.getByTestId('add-day-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Crunch', exact: true }).first().click();
+    await page.getByLabelText('Sets', { exact: true }).fill('1');
+    await page.getByLabelText('Reps of set 1').fill('10');
+    initialize({ mode: 'md', animated: true });
+    const done = page.getByRole('button', { name: 'Done' });
+    const box = (done.element() as HTMLElement).getBoundingClientRect();
+    await done.click();
+    if (twice) {
+      // The finger comes down again on the same spot a moment later, while the screen slides away.
+      await new Promise((r) => setTimeout(r, 60));
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('button');
+      expect(hit?.textContent).toBe('Done');
+      hit?.click();
+    }
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(document.querySelector('[data-testid="add-day-screen"]')).toBeNull();
+    expect(document.querySelector('[data-testid="edit-plan"]')).not.toBeNull();
   });
 });
