@@ -130,7 +130,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
    * The start-up load's online half, and the scoops, which only a record from the server brings.
    * Without even a copy of the record, the record is loaded as a start would, in a task of its
    * own: its probe empties the flag that the probe's caller is about to read. The library stays as
-   * its copies gave it, so that a type on show keeps its tabs.
+   * its copies gave it.
    */
   private loadWhatOfflineMissed(): void {
     if (this.coachModel === null) {
