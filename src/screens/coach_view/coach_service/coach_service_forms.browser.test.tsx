@@ -95,6 +95,9 @@ describe('CoachAddServiceScreen', () => {
     expect(sent('services')).toHaveLength(1);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => sent('services').length).toBe(2);
+    // Its reload answers (refused again) before the next test begins.
+    await expect.poll(() => h.toasts.map((t) => t.message)).toEqual(['Server Error', 'Server Error']);
+    await h.cubit.settled();
   });
 
   it.each([
