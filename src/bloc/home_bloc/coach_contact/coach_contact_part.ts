@@ -4,6 +4,7 @@ import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { debugLog } from '../../../core/log.ts';
 import { MyRequestModel } from '../../../core/models/index.ts';
 import { DioHelper } from '../../../core/remote/dio_helper.ts';
+import type { DioResponse } from '../../../core/remote/dio_response.ts';
 import type { StopWatch } from '../../../platform/stopwatch.ts';
 import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
@@ -129,17 +130,11 @@ export class CoachContactPart {
   sendCoachRequest(coachId: number, message: string): Promise<void> {
     this.ctx.emit(new S.SendCoachRequestLoadingState());
     const body = { trainee_id: CacheHelper.getData(CacheKeys.id.key) ?? null, coach_id: coachId, message };
-    return this.ctx.ops.request(
+    return this.joinRequestCall(
+      'send-join-request',
       () => DioHelper.postData(body, 'send-join-request', { token: this.ctx.token() }),
-      (res) => {
-        debugLog('send-join-request', res.statusCode, bodyLength(res.data));
-        if (is2xx(res.statusCode)) this.ctx.emit(new S.SendCoachRequestSuccessState());
-        else this.refused(new S.SendCoachRequestErrorState(refusalText(res.data)));
-      },
-      (e) => {
-        debugLog('sendCoachRequest', errorText(e));
-        this.refused(new S.SendCoachRequestErrorState());
-      },
+      () => new S.SendCoachRequestSuccessState(),
+      (text) => new S.SendCoachRequestErrorState(text),
     );
   }
 
@@ -152,24 +147,42 @@ export class CoachContactPart {
     // A second tap while the cancel is on its way sends nothing (the server would refuse it).
     return this.cancelling.run(requestId, () => {
       this.ctx.emit(new S.CancelRequestLoadingState());
-      return this.ctx.ops.request(
+      return this.joinRequestCall(
+        'cancel-join-request',
         () => DioHelper.postData({}, `cancel-join-request/${requestId}`, { token: this.ctx.token() }),
-        (res) => {
-          debugLog('cancel-join-request', res.statusCode, bodyLength(res.data));
-          if (is2xx(res.statusCode)) this.ctx.emit(new S.CancelRequestSuccessState());
-          else this.refused(new S.CancelRequestErrorState(refusalText(res.data)));
-        },
-        (e) => {
-          debugLog('cancelRequest', errorText(e));
-          this.refused(new S.CancelRequestErrorState());
-        },
+        () => new S.CancelRequestSuccessState(),
+        (text) => new S.CancelRequestErrorState(text),
       );
     });
   }
 
-  private refused(state: S.SendCoachRequestErrorState | S.CancelRequestErrorState): void {
-    toast(state.message, { color: lightRed });
-    this.ctx.emit(state);
+  /**
+   * A join-request call: a 2xx answer publishes `done`; a refusal or a
+   * failure shows a red toast of the refusal's text (the fixed text when
+   * there is none, or on a failure) and publishes it in `refused`.
+   */
+  private joinRequestCall(
+    name: string,
+    send: () => Promise<DioResponse>,
+    done: () => S.HomeState,
+    refused: (text?: string) => S.SendCoachRequestErrorState | S.CancelRequestErrorState,
+  ): Promise<void> {
+    const refuse = (state: S.SendCoachRequestErrorState | S.CancelRequestErrorState) => {
+      toast(state.message, { color: lightRed });
+      this.ctx.emit(state);
+    };
+    return this.ctx.ops.request(
+      send,
+      (res) => {
+        debugLog(name, res.statusCode, bodyLength(res.data));
+        if (is2xx(res.statusCode)) this.ctx.emit(done());
+        else refuse(refused(refusalText(res.data)));
+      },
+      (e) => {
+        debugLog(name, errorText(e));
+        refuse(refused());
+      },
+    );
   }
 
   /** Sign-out: forgets the sent requests, the say-hi status with its cool-down and the coach's links. */
