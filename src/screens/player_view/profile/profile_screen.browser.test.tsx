@@ -6,6 +6,7 @@ import { screenshot } from '../../../../test/home/home_screen_kit.tsx';
 import type { JsonObject } from '../../../core/json/json.ts';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import { GetUserSuccessState } from '../../../bloc/home_bloc/home_states.ts';
 import { offlineGrey } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
@@ -69,6 +70,17 @@ describe('ProfileScreen: who the trainee is', () => {
     const swiper = (document.querySelector('.profile-pager') as HTMLElement & { swiper: { allowTouchMove: boolean } })
       .swiper;
     expect(swiper.allowTouchMove).toBe(false);
+  });
+
+  it('a record that arrives while the tab is shown makes the pager swipe', async () => {
+    const h = await openProfile({ record: null });
+    const pager = () =>
+      (document.querySelector('.profile-pager') as HTMLElement & { swiper: { allowTouchMove: boolean } }).swiper;
+    expect(pager().allowTouchMove).toBe(false);
+    h.cubit.player.playerModel = fakeTrainee({ first_name: 'Sara' });
+    h.cubit.emit(new GetUserSuccessState());
+    await expect.element(page.getByTestId('first-name')).toHaveTextContent('Sara');
+    await expect.poll(() => pager().allowTouchMove).toBe(true);
   });
 
   it.each([

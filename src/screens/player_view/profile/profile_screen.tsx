@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -57,6 +57,10 @@ const ChartPager = memo(function ChartPager({
 }) {
   const [page, setPage] = useState(pageController.page);
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  // Swiper reads allowTouchMove once, when it is created: a record that arrives later is handed on here.
+  useEffect(() => {
+    if (swiper) swiper.allowTouchMove = swipes;
+  }, [swiper, swipes]);
   return (
     <>
       <Swiper
