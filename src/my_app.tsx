@@ -7,6 +7,7 @@ import type { LoginCubit, TraineeLoads } from './bloc/login_bloc/login_cubit.ts'
 import type { RegisterCubit } from './bloc/register_bloc/register_cubit.ts';
 import { debugLog } from './core/log.ts';
 import { whenIdle } from './core/when_idle.ts';
+import type { AppSystem } from './platform/app_info.ts';
 import type { Platform } from './platform/platform.ts';
 import { PlatformContext } from './platform/platform_context.tsx';
 import { FirstScreen } from './screens/first_screen/first_screen.tsx';
@@ -70,17 +71,20 @@ export function appRegistry(platform: Platform): CubitRegistry {
 // toast asked for before that.
 const toastElement = () => import('./style/toast_element.ts');
 
-/** Installs the toast presenter: centred, on its colour, white 16px text, for `time` seconds. */
-function ToastHost() {
+/**
+ * Installs the toast presenter: centred, on its colour, white 16px text, for `time` seconds
+ * (on Android, for the system's short duration).
+ */
+function ToastHost({ system }: { system: AppSystem }) {
   useEffect(() => {
-    const presenter = toastPresenter(toastElement, (e: unknown) => debugLog('toast', String(e)));
+    const presenter = toastPresenter(toastElement, (e: unknown) => debugLog('toast', String(e)), system);
     setToastPresenter(presenter.present, presenter.warm);
     whenIdle(presenter.load);
     return () => {
       presenter.close();
       setToastPresenter(undefined);
     };
-  }, []);
+  }, [system]);
   return null;
 }
 
@@ -108,7 +112,7 @@ export function MyApp({
     <PlatformContext.Provider value={platform}>
       <CubitProvider registry={reg}>
         <IonApp className={`korvix-app ${theme.className}`}>
-          <ToastHost />
+          <ToastHost system={platform.appInfo.system} />
           <AppNav root={startView}>
             <DialogHost />
           </AppNav>

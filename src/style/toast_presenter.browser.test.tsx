@@ -88,4 +88,23 @@ describe('the toast presenter', () => {
     presenter.close();
     for (const t of document.querySelectorAll('ion-toast')) t.remove();
   });
+
+  it.each([
+    ['web', 5000],
+    ['ios', 5000],
+    ['android', 2000],
+  ] as const)('on %s a 5 s toast stays %i ms', async (system, ms) => {
+    const presenter = toastPresenter(
+      async () => element,
+      (e) => {
+        throw e;
+      },
+      system,
+    );
+    presenter.present(black('Saved'));
+    await expect.poll(shownTexts).toEqual(['Saved']);
+    expect(document.querySelector<HTMLIonToastElement>('ion-toast.korvix-toast')!.duration).toBe(ms);
+    presenter.close();
+    for (const t of document.querySelectorAll('ion-toast')) t.remove();
+  });
 });

@@ -1,3 +1,4 @@
+import type { AppSystem } from '../platform/app_info.ts';
 import type { ToastRequest } from './toast.ts';
 
 /** What the presenter needs of the toast element's code (`toast_element.ts`). */
@@ -20,6 +21,9 @@ export interface ToastPresenter {
   close(): void;
 }
 
+/** Android shows a toast for its own short duration, whatever time was asked for. */
+export const ANDROID_SHORT_TOAST_SECONDS = 2;
+
 /**
  * The toast presenter over the element's code, which `loadCode` brings on first use: a toast
  * asked for while it is still on its way shows once it has come, and toasts asked for before it
@@ -28,7 +32,11 @@ export interface ToastPresenter {
 export function toastPresenter(
   loadCode: () => Promise<ToastElementCode>,
   onError: (e: unknown) => void,
+  system: AppSystem = 'web',
 ): ToastPresenter {
+  // Elsewhere a toast stays for the seconds it was asked for.
+  const timed = (t: ToastRequest): ToastRequest =>
+    system === 'android' ? { ...t, time: ANDROID_SHORT_TOAST_SECONDS } : t;
   let code: Promise<ToastElementCode> | undefined;
   const loaded = (): Promise<ToastElementCode> =>
     (code ??= loadCode().catch((e: unknown) => {
@@ -60,7 +68,7 @@ export function toastPresenter(
       }
       const mine = before
         .then(() => codeComing)
-        .then((m) => m.createToast(t))
+        .then((m) => m.createToast(timed(t)))
         .then((el) => {
           // The host has ended (or closed its toasts) meanwhile: this one is not shown.
           if (asked !== epoch) {
