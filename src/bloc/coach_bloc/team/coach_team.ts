@@ -330,11 +330,14 @@ export class CoachTeam {
 
   /**
    * An empty report, for an entry the server has no history of: a report
-   * still on its way for the entry shown before is dropped when it comes.
+   * still on its way for the entry shown before is dropped when it comes,
+   * so the empty report is published here: the pop-up would otherwise keep
+   * that report's spinner.
    */
   clearWeightsReport(): void {
     this.ask('report');
     this.weightsReport = [];
+    this.emit(new S.GetWeightsReportSuccessState());
   }
 
   /** The logged weights of one plan-day exercise, one `WeightModel` per date. */

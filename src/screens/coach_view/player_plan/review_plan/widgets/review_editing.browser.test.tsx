@@ -325,6 +325,19 @@ describe('weights report', () => {
     expect(requestsTo('GET', 'sessions/get-weights/history/player/7001')).toEqual([]);
   });
 
+  it('a step to an entry built on the review page while a report is on its way ends on the no-history text', async () => {
+    await openDay([1, 2]);
+    h.cubit.editor.reviewBuiltEntries.add(h.cubit.editor.planDays[0]!.planDaysExercises[1]!);
+    forceFault('GET', 'sessions/get-weights/history/player/:id', { ...reportOf([60], [12]), ms: 300 });
+    await page.getByRole('button', { name: 'Weights report of A' }).click();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading the report' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next exercise' }).click();
+    await expect.poll(() => requestsTo('GET', 'sessions/get-weights/history/player/7001').length).toBe(1);
+    await h.cubit.settled();
+    await expect.element(page.getByText('This exercise has no weights history')).toBeVisible();
+    expect(page.getByRole('progressbar', { name: 'Loading the report' }).query()).toBeNull();
+  });
+
   it.each([
     [60, '60.0'],
     [62.5, '62.5'],
