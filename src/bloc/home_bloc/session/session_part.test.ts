@@ -201,6 +201,22 @@ describe('getWeights', () => {
     expect(h.cubit.session.weightsControllers.get(21)![0]!.text).toBe('77.5');
     expect(requestLog.map((r) => r.path)).not.toContain('sessions/get-weights/601');
   });
+  it('a session paused without weight fields (their load failed) gets them from the next load', async () => {
+    const h = await harness();
+    await h.cubit.getPlayer();
+    await h.cubit.settled();
+    forceFault('GET', 'sessions/get-weights/:planDayId', { kind: 'drop' });
+    await h.cubit.session.getWeights(601);
+    h.cubit.session.startTrainingTimer();
+    h.cubit.session.stopTrainingTimer();
+    forceFault('GET', 'sessions/get-weights/:planDayId', { kind: 'delay', ms: 0 });
+    h.take();
+    await h.cubit.session.getWeights(601);
+    expect(h.take()).toEqual(['CheckInternetConnectionDone', 'GetWeightsLoadingState', 'GetWeightsSuccessState']);
+    expect(h.cubit.session.previousWeights.get(21)).toEqual(['60', '65', '70', '72.5']);
+    expect(h.cubit.session.weightsControllers.get(21)).toHaveLength(4);
+  });
+
   it("a late answer of the day left before fills nothing: the later day's fields and what is typed stay", async () => {
     const h = await harness();
     await h.cubit.getPlayer();

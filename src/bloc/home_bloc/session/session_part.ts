@@ -181,7 +181,9 @@ export class SessionPart {
    * Loads the last weights of plan day `planDayId` (server, or its copy
    * offline) and builds one empty field per set with those weights as hints:
    * `GetWeightsLoadingState`, then success or error. While a session has
-   * started the typed weights stay as they are and only success is published.
+   * started the typed weights stay as they are and only success is published;
+   * a started session without fields (their load failed before it started)
+   * has nothing typed to lose and loads them.
    * A load overtaken by a later one (another day's, say) leaves the fields to
    * that one: its answer is only kept as its own day's copy.
    */
@@ -190,7 +192,7 @@ export class SessionPart {
     const latest = () => asked === this.weightsAsked;
     const onFailure = failed(this.ctx, 'getWeights', S.GetWeightsErrorState);
     const keepTyped = () => {
-      if (!this.sessionStarted) return false;
+      if (!this.sessionStarted || this.weightsControllers.size === 0) return false;
       this.ctx.emit(new S.GetWeightsSuccessState());
       return true;
     };
