@@ -19,6 +19,7 @@ import {
   optRecordOf,
   optTextOf,
   ParseError,
+  readInUtc,
   realFromTextOf,
   realFromTextValue,
   reqDateTimeOf,
@@ -205,6 +206,8 @@ export class ProgressPostModel {
     public gender: string | null,
     /** The post's picture, from the one "media" object the feed sends. */
     public originalUrl: string | null,
+    /** Whether `createdAt` was sent with its zone (read as UTC) or without one (read as local time). */
+    public createdAtInUtc = true,
   ) {}
 
   static fromJson(json: Json): ProgressPostModel {
@@ -226,6 +229,7 @@ export class ProgressPostModel {
       optTextOf(o['last_name'], 'last_name'),
       optTextOf(o['gender'], 'gender'),
       media === null ? null : media.originalUrl,
+      readInUtc(o['created_at']),
     );
   }
 }

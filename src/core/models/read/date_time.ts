@@ -98,6 +98,15 @@ export function isDateTime(text: string): boolean {
 }
 
 /**
+ * True when the date-time `text` names its zone ("Z" or an offset), so that it
+ * is read as UTC; false when it is read as local time.
+ */
+export function namesZone(text: string): boolean {
+  if (readCommonForm(text) !== undefined) return common.utc;
+  return DATE_TIME.exec(text)?.[8] !== undefined;
+}
+
+/**
  * Parses an ISO 8601 date, optionally with a time. Without a zone the text is
  * local time; "Z" or an offset makes it UTC. Returns null when the text is no
  * such date or names a day or time that does not exist (a 31st of February).

@@ -14,7 +14,7 @@
  * costs several times as much on a big answer (a 500-member team).
  */
 import { Real, isJsonObject, type Json, type JsonObject } from '../../json/json.ts';
-import { isDateTime, parseDateTime } from './date_time.ts';
+import { isDateTime, namesZone, parseDateTime } from './date_time.ts';
 import { leadingWholeNumber, numberText, parseIntegerText, parseRealText } from './number_text.ts';
 import { ParseError, kindOf } from './parse_error.ts';
 
@@ -224,6 +224,11 @@ export function optDateTime(o: JsonObject, key: string): Date | null {
 export function reqDateTimeOf(v: Json | undefined, key: string): Date {
   if (v == null) throw new ParseError(key, 'a date-time text', 'nothing');
   return dateTimeOf(key, v);
+}
+
+/** For a date-time `v` already read: whether it was read as UTC (it names a zone) rather than local time. */
+export function readInUtc(v: Json | undefined): boolean {
+  return typeof v === 'string' && namesZone(v);
 }
 
 export function reqDateTime(o: JsonObject, key: string): Date {

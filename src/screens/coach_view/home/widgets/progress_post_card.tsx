@@ -109,7 +109,9 @@ export const ProgressPostCard = memo(function ProgressPostCard({
           )}
         </span>
         <span className="progress-card-name">{name}</span>
-        <span className="progress-card-age">{getTimeDifference(post.createdAt, platform.clock.now())}</span>
+        <span className="progress-card-age">
+          {getTimeDifference(post.createdAt, platform.clock.now(), post.createdAtInUtc)}
+        </span>
       </div>
       <div className="progress-card-strip">
         <ProgressPostInfo width={width} image="time" text={figure(post.minutes, ' Mins')} />
