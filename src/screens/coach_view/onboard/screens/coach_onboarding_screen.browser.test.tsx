@@ -102,6 +102,23 @@ describe('CoachOnBoardingScreen', () => {
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2);
   });
 
+  it('a quick second tap on "Let\'s Go" opens one registration; back and a tap open it again', async () => {
+    await openCoachScreen(<CoachOnBoardingScreen />);
+    await toLastPage();
+    const registrations = () => document.querySelectorAll('[data-testid="coach-register"]').length;
+    const letsGo = button()!;
+    letsGo.click();
+    letsGo.click();
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBeGreaterThan(1);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(registrations()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByTestId('coach-register')).not.toBeInTheDocument();
+    await page.getByRole('button', { name: "Let's Go" }).click();
+    await expect.element(page.getByTestId('coach-register')).toBeVisible();
+    expect(registrations()).toBe(1);
+  });
+
   it('"Let\'s Go" for a registered coach with a gym and specialities saves them, spinning until the answer', async () => {
     const kit = await openCoachScreen(<CoachOnBoardingScreen />, {
       [CacheKeys.coachToken.key]: 'coach-10-token',

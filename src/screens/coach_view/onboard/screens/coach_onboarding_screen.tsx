@@ -14,7 +14,6 @@ import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { OnBoardingModel } from '../../../../core/models/index.ts';
 import { asset } from '../../../shared/asset.ts';
 import { primaryColor } from '../../../../style/colors.ts';
-import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { PageController } from '../../../shared/widgets/page_controller.ts';
 import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
@@ -45,6 +44,8 @@ export function CoachOnBoardingScreen() {
   // From the press until the save's outcome; a countdown tick must not bring the button back.
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // A second tap while the registration is still on its way in pushes nothing more.
+  const opening = useRef(false);
   useEffect(() => () => pager.attach(undefined), [pager]);
 
   useCubitListener(cubit, (s) => {
@@ -56,8 +57,13 @@ export function CoachOnBoardingScreen() {
   });
 
   const letsGo = () => {
-    if (savingRef.current) return;
-    NavigatorAndPush(nav, <CoachRegisterScreen />);
+    if (savingRef.current || opening.current) return;
+    opening.current = true;
+    // Pushed as NavigatorAndPush does, but held until the registration covers this page;
+    // after coming back a tap opens it again.
+    void nav.push(<CoachRegisterScreen />).finally(() => {
+      opening.current = false;
+    });
     const account = cubit.account;
     // Without a stored token and id the save would go to "trainers/null" with "Bearer null".
     if (account.gymGroupValue !== 'Gym Name' && account.specialityName !== 'Speciality' && coachSignedIn()) {
