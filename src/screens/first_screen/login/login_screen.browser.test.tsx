@@ -138,4 +138,17 @@ describe('LoginScreen', () => {
     await page.getByRole('button', { name: 'Need Help?' }).click();
     await expect.poll(() => app.platform.links.opened).toEqual(['https://wa.me/201000000000?text=']);
   });
+
+  it('two quick taps on "Forgot password" open one reset screen', async () => {
+    await openWayIn();
+    await toSignIn('Trainee');
+    const link = signInScreen().getByRole('button', { name: 'Forgot password' });
+    // The second lands while the screen's code is still coming, before its page covers the link.
+    const el = link.element() as HTMLElement;
+    el.click();
+    el.click();
+    await expect.element(page.getByTestId('forget-password-screen')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(pagesOnStack()).toBe(3);
+  });
 });

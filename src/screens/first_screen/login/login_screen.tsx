@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitListener, useCubitLookup, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { LoginCoachSuccessState, LoginCubit, LoginPlayerSuccessState } from '../../../bloc/login_bloc/login_cubit.ts';
@@ -8,7 +8,7 @@ import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { FormKey } from '../../shared/form_key.ts';
 import { loadedScreen } from '../../shared/navigation/loaded_screen.ts';
-import { NavigatorAndFinish, NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
+import { NavigatorAndFinish } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { openSupportChat } from '../../shared/support_chat.ts';
@@ -43,6 +43,18 @@ export function LoginScreen({ role }: { role: string }) {
     formKey: new FormKey(),
   }));
   const busy = useCubitSelect(cubit, (c) => c.isBusy(role === 'coach' ? 'loginCoach' : 'loginPlayer'));
+  // From a tap on "Forgot password" until its screen covers this one (its code may still be coming):
+  // a second tap pushes no second screen.
+  const openingReset = useRef(false);
+  const forgotPassword = () => {
+    if (openingReset.current) return;
+    openingReset.current = true;
+    void forgetPasswordScreen()
+      .then((s) => s && nav.push(s))
+      .finally(() => {
+        openingReset.current = false;
+      });
+  };
 
   // The shell's code arrives while the user types, so success opens it without a wait.
   useEffect(() => {
@@ -82,7 +94,7 @@ export function LoginScreen({ role }: { role: string }) {
           cubit,
           role,
           busy,
-          forgotPassword: () => void forgetPasswordScreen().then((s) => s && NavigatorAndPush(nav, s)),
+          forgotPassword,
           needHelp: () => void openSupportChat(platform.links),
         },
         height,
