@@ -237,6 +237,57 @@ describe('the preview', () => {
   });
 });
 
+describe('a quick second tap', () => {
+  type Screen = Awaited<ReturnType<typeof open>>;
+  const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+  const button = (s: Screen, name: string) => s.getByRole('button', { name, exact: true }).element() as HTMLElement;
+  const twice = (el: () => HTMLElement) => async () => {
+    el().click();
+    el().click();
+  };
+  async function fromCamera() {
+    const screen = await open(<TakePictureScreen />);
+    await screen.getByRole('button', { name: 'Take photo' }).click();
+    await expect.element(screen.getByText('Ready To Share')).toBeVisible();
+    return screen;
+  }
+  async function fullCard() {
+    const screen = await openPreview();
+    await screen.getByTestId('session-picture').click();
+    await expect.element(screen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    return screen;
+  }
+
+  // Pages on the stack once both taps have been taken: the shell, then the flow's own.
+  it.each([
+    [
+      'the shutter, once the photo is taken',
+      () => open(<TakePictureScreen />),
+      (s: Screen) => async () => {
+        // The second tap lands once the photo is taken, while its event is still on its way.
+        let logged!: () => void;
+        vi.mocked(platform.analytics.logEvent).mockImplementationOnce(() => new Promise((r) => (logged = r)));
+        button(s, 'Take photo').click();
+        await vi.waitFor(() => expect(logged).toBeDefined());
+        button(s, 'Take photo').click();
+        logged();
+      },
+      3,
+    ],
+    ['"Start Over"', fromCamera, (s: Screen) => twice(() => button(s, 'Start Over')), 2],
+    ['the card', openPreview, (s: Screen) => twice(() => s.getByTestId('session-picture').element() as HTMLElement), 3],
+    ["the full card's back arrow", fullCard, (s: Screen) => twice(() => button(s, 'Back')), 2],
+  ])('on %s moves one page only', async (_name, arrive, tapTwice, expected) => {
+    const screen = await arrive();
+    await tapTwice(screen)();
+    await expect.poll(pages).toBe(expected);
+    // Long enough for a second move to have shown.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(pages()).toBe(expected);
+    expect(platform.camera.captured).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('a failing analytics service', () => {
   beforeEach(() => {
     vi.mocked(platform.analytics.logEvent).mockRejectedValue(new Error('analytics down'));

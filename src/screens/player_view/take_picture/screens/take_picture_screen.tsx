@@ -72,23 +72,25 @@ export function TakePictureScreen() {
   }, [platform]);
 
   const takePicture = async () => {
+    // Busy from the shutter until the preview covers this screen: a tap after the capture but
+    // before the preview is up would otherwise open a second preview of a second photo.
+    if (capturing.current) {
+      debugLog('take picture', 'a capture is already running');
+      return;
+    }
+    capturing.current = true;
     try {
       await initialised.current;
-      if (capturing.current) throw new Error('a capture is already running');
       const v = video.current;
       if (!v) throw new Error('no camera preview');
-      capturing.current = true;
-      let path: string;
-      try {
-        path = await writePhotoFile(platform, await platform.camera.capture(v));
-      } finally {
-        capturing.current = false;
-      }
+      const path = await writePhotoFile(platform, await platform.camera.capture(v));
       if (!alive.current) return;
       await logFlowEvent(platform, 'photo_taken_post_session', userIdParams());
       await navigator.push(<ViewPictureScreen imagePath={path} />);
     } catch (e) {
       debugLog('take picture', String(e));
+    } finally {
+      capturing.current = false;
     }
   };
 

@@ -1,4 +1,5 @@
 import { IonPage } from '../../../shared/widgets/ionic_page.tsx';
+import { useRef } from 'react';
 import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { primaryColor } from '../../../../style/colors.ts';
@@ -16,6 +17,13 @@ export function ViewPictureBigScreen({ imagePath, showBack }: { imagePath: strin
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const image = usePhotoUrl(imagePath);
+  // One page back per view: a quick second tap would also close the preview under it.
+  const leaving = useRef(false);
+  const back = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void navigator.pop();
+  };
   return (
     <IonPage>
       <div style={{ position: 'relative', width, height, background: primaryColor }}>
@@ -28,7 +36,7 @@ export function ViewPictureBigScreen({ imagePath, showBack }: { imagePath: strin
             className="korvix-icon-button"
             aria-label="Back"
             style={{ left: 0.05 * width, top: 0.05 * height, width: 30, height: 25 }}
-            onClick={() => void navigator.pop()}
+            onClick={back}
           >
             <img src={BACK_ARROW} alt="" style={{ width: 30, height: 25, objectFit: 'contain' }} />
           </button>

@@ -134,6 +134,9 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
   };
 
   const startOver = async () => {
+    // One page back: a second tap while the first waits for its event would close the camera too.
+    if (leaving.current) return;
+    leaving.current = true;
     await logFlowEvent(platform, 'photo_restart_post_session', userIdParams());
     await navigator.pop();
   };

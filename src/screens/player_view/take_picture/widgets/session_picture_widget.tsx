@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
@@ -27,15 +28,19 @@ export function SessionPictureWidget({
 }) {
   const navigator = useNavigator();
   const image = usePhotoUrl(imagePath);
+  // Held until the full-screen card covers the preview, so a quick second tap opens no second copy.
+  const opening = useRef(false);
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void navigator.push(<ViewPictureBigScreen imagePath={imagePath} showBack />).finally(() => {
+      opening.current = false;
+    });
+  };
   const w = width;
   const h = height;
   return (
-    <button
-      type="button"
-      className="korvix-card korvix-session-picture"
-      data-testid="session-picture"
-      onClick={() => void navigator.push(<ViewPictureBigScreen imagePath={imagePath} showBack />)}
-    >
+    <button type="button" className="korvix-card korvix-session-picture" data-testid="session-picture" onClick={open}>
       {/* Read before the card's own values, so the button's name holds what it shows. */}
       <span className="korvix-visually-hidden">Open the share card</span>
       {image ? (
