@@ -188,6 +188,45 @@ describe("Let's go!", () => {
   });
 });
 
+describe('a quick second tap', () => {
+  const twice = (el: Element) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  };
+  it.each([
+    ["Let's go!", {}, () => page.getByRole('button', { name: "Let's go!" }), ['session_started']],
+    [
+      'Yes of the completion dialog',
+      running(),
+      () => dialog().getByRole('button', { name: 'Yes' }),
+      ['session_completed_yes', 'session_submitted'],
+    ],
+    [
+      'Continue exercising',
+      running(),
+      () => dialog().getByRole('button', { name: 'Continue exercising' }),
+      ['session_completed_no'],
+    ],
+  ] satisfies [string, HostOpts, () => ReturnType<typeof page.getByRole>, string[]][])(
+    'on %s logs its event once',
+    async (_name, o, control, events) => {
+      const h = await showStartTab({ canStartNewSession: true, ...o });
+      if (h.cubit.session.isTrainingStarted) {
+        await runFor(h, 10 * MINUTE);
+        await h.screen.getByRole('button', { name: 'Finish' }).click();
+      }
+      await expect.element(control()).toBeVisible();
+      twice(control().element());
+      const logged = () => h.platform.analytics.names().filter((n) => n !== 'weights_added');
+      await expect.poll(logged).toEqual(events);
+      await h.cubit.settled();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(logged()).toEqual(events);
+      expect(messages(h.toasts).length).toBeLessThanOrEqual(1);
+    },
+  );
+});
+
 describe('the clock and the ten-minute rule', () => {
   it('counts minutes past the hour and pauses', async () => {
     const h = await showStartTab(running());

@@ -197,7 +197,18 @@ export function buildStartOrTimer(cubit: HomeCubit, width: number, height: numbe
 /** "Ready To Start?": starts the session under the server's 12-hour answer. */
 export function ReadyToStartWidget({ height, width }: { height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
+  // A second tap while the first waits for its event would log the start and toast twice.
+  const starting = useRef(false);
   const letsGo = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      await startSession();
+    } finally {
+      starting.current = false;
+    }
+  };
+  const startSession = async () => {
     cubit.session.cancelStartTrainingTimer();
     if (signedInTrainee(cubit.player) === undefined) {
       await logSessionEvent(cubit, 'session_started');

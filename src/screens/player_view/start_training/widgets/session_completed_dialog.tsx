@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { logSessionEvent, storedUserId } from '../functions/submit_session.tsx';
 import { asset } from '../../../shared/asset.ts';
@@ -23,7 +24,11 @@ export function SessionCompletedDialog({
   cubit: HomeCubit;
   close: (result: boolean) => void;
 }) {
+  // One answer: a second tap while the first waits for its event would log it twice.
+  const answered = useRef(false);
   const answer = async (event: string, result: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
     await logSessionEvent(cubit, event, { user_id: storedUserId() });
     close(result);
   };
