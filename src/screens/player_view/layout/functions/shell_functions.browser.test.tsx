@@ -369,6 +369,19 @@ describe('start-training pop-up', () => {
     },
   );
 
+  it('a quick second tap on "Start" logs the start once', async () => {
+    await mount();
+    const closed = showStartTrainingPopUp(deps);
+    await expect.element(startButton()).toBeVisible();
+    const start = startButton().element() as HTMLElement;
+    start.click();
+    start.click();
+    await closed;
+    await cubit.settled();
+    expect(platform.analytics.names()).toEqual(['session_started']);
+    expect(cubit.session.isTrainingRunning).toBe(true);
+  });
+
   it('"Cancel" only closes; a tap beside it does not, the back key does', async () => {
     await mount();
     const first = showStartTrainingPopUp(deps);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
@@ -49,6 +50,8 @@ export async function startFromPopUp(deps: ShellDeps): Promise<void> {
 
 function StartTrainingPopUp({ deps, close, titleId }: { deps: ShellDeps; close: () => void; titleId: string }) {
   const { width, height } = screenSize();
+  // One start per pop-up: a second tap while the first waits for its event would log it twice.
+  const starting = useRef(false);
   const avatar = width * 0.2;
   return (
     <ShellBarrier top>
@@ -72,7 +75,11 @@ function StartTrainingPopUp({ deps, close, titleId }: { deps: ShellDeps; close: 
             type="button"
             className="korvix-popup-pill"
             style={{ backgroundColor: newPrimaryColor, fontWeight: 700 }}
-            onClick={() => void startFromPopUp(deps).finally(close)}
+            onClick={() => {
+              if (starting.current) return;
+              starting.current = true;
+              void startFromPopUp(deps).finally(close);
+            }}
           >
             Start
           </button>
