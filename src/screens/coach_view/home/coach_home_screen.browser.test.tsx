@@ -438,6 +438,35 @@ describe('the invitation', () => {
   });
 });
 
+describe('a quick second tap', () => {
+  it.each([
+    ['Invite trainees', { coach: record(TEAM) }, 'trainee_invited'],
+    ['Invite now', { coach: record([]) }, 'trainee_invited'],
+    ['Compare before and after', { coach: record([]) }, 'comparison_photo_coach_clicked'],
+  ] as const)('on "%s", while its event is on its way, acts once', async (name, opts, event) => {
+    let logged: () => void = () => {};
+    h.platform.analytics.logEvent = vi.fn((n: string) => {
+      h.platform.analytics.events.push({ name: n });
+      return n === event ? new Promise<void>((r) => (logged = r)) : Promise.resolve();
+    });
+    await openHome(opts);
+    if (name === 'Compare before and after') {
+      await page.getByRole('tab', { name: 'Progress' }).click();
+      await onPage(1);
+    }
+    const before = pages();
+    const button = page.getByRole('button', { name, exact: true });
+    await button.click();
+    await button.click();
+    logged();
+    await expect.poll(() => h.platform.share.shared.length + pages() - before).toBe(1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect([events().filter((e) => e === event).length, h.platform.share.shared.length + pages() - before]).toEqual([
+      1, 1,
+    ]);
+  });
+});
+
 describe('the scoop-up dialog', () => {
   it.each([
     ['"Cancel" closes it with false', () => page.getByRole('button', { name: 'Cancel' }).click(), false, 0],

@@ -7,7 +7,7 @@ import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { orangeColor, primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
-import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
@@ -46,6 +46,15 @@ function HomeFab({ tabIndex, width }: { tabIndex: number; width: number }) {
   const platform = usePlatform();
   const navigator = useNavigator();
   const size = width * 0.15;
+  const invite = useOneAtATime(async () => {
+    await cubit.logEvent('trainee_invited');
+    await saveAndShare(platform);
+  });
+  // Held until the comparison covers the tab, so a quick second tap opens no second one.
+  const compare = useOneAtATime(async () => {
+    await cubit.logEvent('comparison_photo_coach_clicked');
+    await navigator.push(<ComparisonScreen />);
+  });
   if (tabIndex === 0) {
     return (
       <button
@@ -53,12 +62,7 @@ function HomeFab({ tabIndex, width }: { tabIndex: number; width: number }) {
         className="coach-home-fab"
         aria-label="Invite trainees"
         style={{ width: size, height: size, backgroundColor: '#FFFFFF' }}
-        onClick={() =>
-          void (async () => {
-            await cubit.logEvent('trainee_invited');
-            await saveAndShare(platform);
-          })()
-        }
+        onClick={invite}
       >
         <TintedImage src={asset('image/korvix_icons/4.png')} color="#000000" width={size * 0.45} height={size * 0.45} />
       </button>
@@ -70,12 +74,7 @@ function HomeFab({ tabIndex, width }: { tabIndex: number; width: number }) {
       className="coach-home-fab"
       aria-label="Compare before and after"
       style={{ width: size, height: size, backgroundColor: orangeColor }}
-      onClick={() =>
-        void (async () => {
-          await cubit.logEvent('comparison_photo_coach_clicked');
-          NavigatorAndPush(navigator, <ComparisonScreen />);
-        })()
-      }
+      onClick={compare}
     >
       <img src={asset('image/korvix_icons/before_after_icon.png')} alt="" width={size * 0.5} height={size * 0.5} />
     </button>

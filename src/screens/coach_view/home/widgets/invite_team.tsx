@@ -4,6 +4,7 @@ import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../../style/colors.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { saveAndShare } from '../../layout/widgets/coach_app_bars.tsx';
 import { openAddPlan } from '../functions/start_plan.tsx';
 
@@ -11,10 +12,10 @@ function InviteTeam({ height, width }: { height: number; width: number }) {
   const cubit = useCubit(CoachCubit);
   const platform = usePlatform();
   const navigator = useNavigator();
-  const invite = async () => {
+  const invite = useOneAtATime(async () => {
     await cubit.logEvent('trainee_invited');
     await saveAndShare(platform);
-  };
+  });
   // A look at the library needs no trainee, so no balance either.
   const checkExercises = () => {
     void cubit.logEvent('check_available_exercises_clicked');
@@ -27,7 +28,7 @@ function InviteTeam({ height, width }: { height: number; width: number }) {
         type="button"
         className="team-invite-button"
         style={{ backgroundColor: primaryColor, borderColor: primaryColor, color: '#FFFFFF' }}
-        onClick={() => void invite()}
+        onClick={invite}
       >
         Invite now
       </button>
