@@ -9,11 +9,11 @@ import type { OnePlayerModel } from '../../../core/models/index.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
-import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
 import { logTraineeEvent } from '../../shared/trainee_event.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { burnedChart, trainingChart } from '../../shared/widgets/charts/monthly_chart.tsx';
 import { ComparisonScreen } from '../comparison_before_after/screens/comparison_screen.tsx';
 import { BackdropFilterRegisterOrLogin } from '../home/widgets/backdrop_filter_register_or_login.tsx';
@@ -118,10 +118,11 @@ export function ProfileScreen({ pageController }: { pageController: PageControll
   const trainee = signedInTrainee(cubit.player);
   const [first, last] = nameLines(trainee);
 
-  const openComparison = async () => {
+  // Held until the comparison covers the tab, so a quick second tap opens no second one.
+  const openComparison = useOneAtATime(async () => {
     await logTraineeEvent(platform, 'comparison_photo_trainee_clicked');
-    NavigatorAndPush(navigator, <ComparisonScreen />);
-  };
+    await navigator.push(<ComparisonScreen />);
+  });
 
   return (
     <div className="profile-tab" data-testid={trainee ? 'profile-account' : 'profile-guest'}>
@@ -159,7 +160,7 @@ export function ProfileScreen({ pageController }: { pageController: PageControll
           type="button"
           className="profile-before-after"
           style={{ width: width * 0.9, height: height * 0.06, background: primaryColor }}
-          onClick={() => void openComparison()}
+          onClick={openComparison}
         >
           Before/After
         </button>

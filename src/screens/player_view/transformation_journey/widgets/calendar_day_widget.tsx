@@ -1,5 +1,6 @@
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { logTraineeEvent } from '../../../shared/trainee_event.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { formatDay, isSameDay } from '../functions/calendar_texts.ts';
 import { addImageDialog } from './add_image_dialog.tsx';
 import '../transformation_journey.css';
@@ -33,12 +34,13 @@ export function CalendarDayWidget({
   const today = isSameDay(date, platform.clock.now());
   const day = formatDay(dayFormat, date);
 
-  const tap = async () => {
+  // Until its dialog has closed: a quick second tap opens no second dialog.
+  const tap = useOneAtATime(async () => {
     // A cell drawn before midnight still shows "+": it acts only while it is still today.
     if (!isSameDay(date, platform.clock.now())) return;
     await logTraineeEvent(platform, tag === 'homeScreen' ? 'add_photo_clicked_home' : 'add_photo_calendar_clicked');
     await addImageDialog(width, height, tag);
-  };
+  });
 
   if (!today) {
     return (
@@ -54,7 +56,7 @@ export function CalendarDayWidget({
       data-day={day}
       aria-label="Add today's photo"
       style={{ width: cellWidth, height: cellHeight, borderColor: color, color }}
-      onClick={() => void tap()}
+      onClick={tap}
     >
       +
     </button>
