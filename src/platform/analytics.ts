@@ -23,10 +23,27 @@ export class FakeAnalytics implements Analytics {
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
   }
+  private held: { name: string | undefined; waiting: (() => void)[] } | null = null;
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     this.events.push(params === undefined ? { name } : { name, params });
+    const held = this.held;
+    if (held && (held.name === undefined || held.name === name)) await new Promise<void>((r) => held.waiting.push(r));
   }
   names(): string[] {
     return this.events.map((e) => e.name);
+  }
+  /**
+   * Test hook: from now on the events named `name` (every event without one)
+   * are recorded at once, and their calls end only at `release`.
+   */
+  hold(name?: string): { release: () => void } {
+    const held = { name, waiting: [] as (() => void)[] };
+    this.held = held;
+    return {
+      release: () => {
+        if (this.held === held) this.held = null;
+        for (const r of held.waiting.splice(0)) r();
+      },
+    };
   }
 }

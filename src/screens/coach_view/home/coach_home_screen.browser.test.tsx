@@ -444,11 +444,7 @@ describe('a quick second tap', () => {
     ['Invite now', { coach: record([]) }, 'trainee_invited'],
     ['Compare before and after', { coach: record([]) }, 'comparison_photo_coach_clicked'],
   ] as const)('on "%s", while its event is on its way, acts once', async (name, opts, event) => {
-    let logged: () => void = () => {};
-    h.platform.analytics.logEvent = vi.fn((n: string) => {
-      h.platform.analytics.events.push({ name: n });
-      return n === event ? new Promise<void>((r) => (logged = r)) : Promise.resolve();
-    });
+    const held = h.platform.analytics.hold(event);
     await openHome(opts);
     if (name === 'Compare before and after') {
       await page.getByRole('tab', { name: 'Progress' }).click();
@@ -458,7 +454,7 @@ describe('a quick second tap', () => {
     const button = page.getByRole('button', { name, exact: true });
     await button.click();
     await button.click();
-    logged();
+    held.release();
     await expect.poll(() => h.platform.share.shared.length + pages() - before).toBe(1);
     await new Promise((r) => setTimeout(r, 300));
     expect([events().filter((e) => e === event).length, h.platform.share.shared.length + pages() - before]).toEqual([

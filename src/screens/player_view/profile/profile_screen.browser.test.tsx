@@ -135,19 +135,12 @@ describe('ProfileScreen: who the trainee is', () => {
 
   it('a quick second tap on "Before/After", while its event is on its way, opens one comparison', async () => {
     const h = await openProfile();
-    let logged!: () => void;
-    vi.spyOn(h.platform.analytics, 'logEvent').mockImplementation(
-      (name, params) =>
-        new Promise<void>((resolve) => {
-          h.platform.analytics.events.push({ name, params });
-          logged = resolve;
-        }),
-    );
+    const event = h.platform.analytics.hold();
     const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
     const shown = pages();
     await page.getByRole('button', { name: 'Before/After' }).click();
     await page.getByRole('button', { name: 'Before/After' }).click();
-    logged();
+    event.release();
     await expect.poll(pages).toBe(shown + 1);
     await new Promise((r) => setTimeout(r, 300));
     expect([pages() - shown, h.platform.analytics.events.length]).toEqual([1, 1]);

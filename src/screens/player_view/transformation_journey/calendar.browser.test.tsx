@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { brokenPhoto, mountPhotoHost, photoDay, type PhotoHost } from '../../../../test/home/photo_kit.tsx';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
@@ -162,18 +162,11 @@ describe("CalendarDayWidget: today's empty cell", () => {
 
   it('a quick second tap, while the first waits for its event, opens one dialog', async () => {
     const host = await mountPhotoHost(() => cell('homeScreen'));
-    let logged!: () => void;
-    vi.spyOn(host.platform.analytics, 'logEvent').mockImplementation(
-      (name, params) =>
-        new Promise<void>((resolve) => {
-          host.platform.analytics.events.push({ name, params });
-          logged = resolve;
-        }),
-    );
+    const event = host.platform.analytics.hold();
     const plus = page.getByRole('button', { name: "Add today's photo" });
     await plus.click();
     await plus.click();
-    logged();
+    event.release();
     await expect.element(page.getByRole('dialog', { name: "Let's create memories ✨️" })).toBeVisible();
     await new Promise((r) => setTimeout(r, 300));
     expect([document.querySelectorAll('[role="dialog"]').length, host.platform.analytics.events.length]).toEqual([
