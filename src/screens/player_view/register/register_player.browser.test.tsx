@@ -291,6 +291,10 @@ describe('page 3, the profile', () => {
     await p().getByLabelText('Password').fill('secret12');
     await expect.element(p().getByText(PASSWORD_TOO_SHORT)).not.toBeInTheDocument();
     await p().getByLabelText('City').click();
+    // The city sheet has the grey handle of the trainee's sheets, a third of the width.
+    const handle = page.getByRole('dialog').getByTestId('sheet-handle');
+    await expect.element(handle).toBeInTheDocument();
+    expect(handle.element().getBoundingClientRect().width).toBeCloseTo(390 * 0.3, 0);
     await page.getByRole('dialog').getByText('Cairo').click();
     await expect.element(p().getByLabelText('City')).toHaveValue(' Cairo');
     await expect.element(p().getByRole('progressbar')).toBeVisible();

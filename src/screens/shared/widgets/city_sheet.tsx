@@ -13,15 +13,17 @@ interface CitySheetProps<S> {
   height: number;
   close: () => void;
   titleId: string;
+  handle: boolean;
 }
 
-function CitySheet<S>({ cubit, chooser, controller, width, height, close, titleId }: CitySheetProps<S>) {
+function CitySheet<S>({ cubit, chooser, controller, width, height, close, titleId, handle }: CitySheetProps<S>) {
   // The rows read the chooser as rendered, so the list rebuilds when the cities or the choice change.
   useCubitSelect(cubit, () => [chooser.stateModel, chooser.stateGroupValue], shallowEqual);
   // Nothing to list until the cities have arrived (or when their request failed).
   const count = chooser.stateModel?.data.length ?? 0;
   return (
     <div className="korvix-city-sheet" style={{ height: height * 0.8 }}>
+      {handle && <span className="korvix-sheet-handle" data-testid="sheet-handle" style={{ width: width * 0.3 }} />}
       <h2 id={titleId} className="korvix-sheet-title">
         Choose the city
       </h2>
@@ -38,13 +40,14 @@ function CitySheet<S>({ cubit, chooser, controller, width, height, close, titleI
  * The city chooser of the registration forms: "Choose the city" over the
  * chooser's cities as `stateCode` rows, rebuilt as `cubit` (the chooser's
  * holder) changes them. A row chooses its city, loads its gyms and closes
- * the sheet. Resolves when the sheet closes, chosen or not.
+ * the sheet. Resolves when the sheet closes, chosen or not. `handle` puts the
+ * grey bar of the trainee's sheets on top (the coach's sheet has none).
  */
 export async function showCitySheet<S>(
   cubit: Cubit<S>,
   chooser: CityChooser,
   controller: { text: string },
-  { width, height }: { width: number; height: number },
+  { width, height, handle = false }: { width: number; height: number; handle?: boolean },
 ): Promise<void> {
   await showDialog<void>(
     (close, titleId) => (
@@ -56,6 +59,7 @@ export async function showCitySheet<S>(
         height={height}
         close={() => close()}
         titleId={titleId}
+        handle={handle}
       />
     ),
     { sheet: true },
