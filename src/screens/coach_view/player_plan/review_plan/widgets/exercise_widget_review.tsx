@@ -10,6 +10,7 @@ import { lightRed, superSetColor } from '../../../../../style/colors.ts';
 import { toast } from '../../../../../style/toast.ts';
 import { asset } from '../../../../shared/asset.ts';
 import { HorizontalListViewNew } from '../../../../shared/widgets/horizontal_list_view_new.tsx';
+import { useOneAtATime } from '../../../../shared/use_one_at_a_time.ts';
 import { dayNameDependingOnExercise } from '../../functions/day_name_exercises.ts';
 import { ExercisePicture } from '../../widgets/exercise_picture.tsx';
 import { isPlanLocked, lockReaction } from '../../widgets/plan_lock.tsx';
@@ -101,6 +102,9 @@ export const ExerciseReviewWidget = memo(function ExerciseReviewWidget({
   const name = entry.exercise.name ?? '';
   const isCardio = entry.exercise.type === CARDIO_EXERCISE_TYPE;
   const member = superSet !== null;
+  // The cross stays until the superset is dissolved, after its event; a second dissolve of the same
+  // number would take the next superset, which has moved down to it.
+  const cancelSuperSet = useOneAtATime(() => cubit.editor.deleteSuperSet(dayIndex, superSet!));
 
   const onDelete = () => {
     if (isPlanLocked(cubit)) {
@@ -153,7 +157,7 @@ export const ExerciseReviewWidget = memo(function ExerciseReviewWidget({
             className="superset-cross"
             aria-label={`Cancel superset ${superSet}`}
             style={{ color: superSetRing(superSet!), borderColor: superSetRing(superSet!) }}
-            onClick={() => void cubit.editor.deleteSuperSet(dayIndex, superSet!)}
+            onClick={cancelSuperSet}
           >
             ✕
           </button>

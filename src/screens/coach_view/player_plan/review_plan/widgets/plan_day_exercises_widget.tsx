@@ -10,6 +10,7 @@ import type { PageController } from '../../../../shared/widgets/page_controller.
 import { useEarlyListener } from '../../widgets/early_listener.ts';
 import { isPlanLocked, lockReaction } from '../../widgets/plan_lock.tsx';
 import { usePlanForm } from '../../widgets/plan_form.ts';
+import { useOneAtATime } from '../../../../shared/use_one_at_a_time.ts';
 import { AddExerciseButton } from './add_exercise_button.tsx';
 import { ExerciseReviewWidget } from './exercise_widget_review.tsx';
 import { repsFilled } from './form_filed_1.tsx';
@@ -103,9 +104,11 @@ export const PlanDayExercisesWidget = memo(function PlanDayExercisesWidget({
     else pageController.previousPage();
   };
 
-  const startSuperSet = () => {
-    void cubit.logEvent('superset_started').then(() => cubit.editor.superSetActivate(true, dayIndex));
-  };
+  // The buttons stay until the mode starts, after the event: a quick second tap logs nothing more.
+  const startSuperSet = useOneAtATime(async () => {
+    await cubit.logEvent('superset_started');
+    cubit.editor.superSetActivate(true, dayIndex);
+  });
 
   return (
     <section className="day-tile" aria-label={name}>

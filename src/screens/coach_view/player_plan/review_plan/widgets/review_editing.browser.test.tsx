@@ -167,6 +167,37 @@ describe('supersets', () => {
   });
 });
 
+describe('a quick second tap while its event is on its way', () => {
+  it.each([
+    ['+ Superset', 'superset_started', [null, null, null, null], [null, null, null, null]],
+    // A second dissolve of superset 1 would take superset 2 with it, which has become 1.
+    ['Cancel superset 1', 'superset_removed', [1, 1, 2, 2], [null, null, 1, 1]],
+  ] as const)('on "%s" acts once', async (name, event, before, after) => {
+    await openDay([1, 2, 3, 4], (day) => {
+      before.forEach((n, i) => (day.planDaysExercises[i]!.super_set = n));
+      day.super_sets_number = Math.max(0, ...before.map((n) => n ?? 0));
+    });
+    const analytics = h.platform.analytics;
+    let logged: () => void = () => {};
+    let held = false;
+    analytics.logEvent = async (n: string) => {
+      analytics.events.push({ name: n });
+      if (n !== event || held) return;
+      held = true;
+      await new Promise<void>((r) => (logged = r));
+    };
+    const button = page.getByRole('button', { name, exact: true });
+    await button.click();
+    await button.click();
+    logged();
+    await new Promise((r) => setTimeout(r, 200));
+    expect([
+      analytics.names().filter((n) => n === event).length,
+      h.cubit.editor.planDays[0]!.planDaysExercises.map((x) => x.super_set),
+    ]).toEqual([1, after]);
+  });
+});
+
 describe('cards', () => {
   it('a cardio card has no sets row and no weights button', async () => {
     await openDay([1, 2], (day) => (day.planDaysExercises[1]!.exercise.type = 2));
