@@ -213,6 +213,21 @@ describe('plan cards', () => {
     expect(requestsTo('GET', 'plans/501')).toHaveLength(1);
     expect(e.planModel?.data.planName).toBe('Strength Block A');
   });
+
+  it('a second tap while the plan is on its way asks once and opens one editor', async () => {
+    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 300 });
+    await openLab();
+    const card = page.getByText('Strength Block A');
+    await card.click();
+    await card.click();
+    await expect.element(page.getByTestId('edit-plan')).toBeInTheDocument();
+    await h.cubit.settled();
+    expect([
+      requestsTo('GET', 'plans/501').length,
+      h.platform.analytics.names().filter((e) => e === 'plan_checked').length,
+      document.querySelectorAll('[data-testid="edit-plan"]').length,
+    ]).toEqual([1, 1, 1]);
+  });
 });
 
 describe('starting a plan needs a balance above zero', () => {

@@ -8,6 +8,7 @@ import { toast } from '../../../../style/toast.ts';
 import { useBackCloses } from '../../../shared/navigation/back_closes.ts';
 import { useNavigator, type AppNavigator } from '../../../shared/navigation/navigator.tsx';
 import { asset } from '../../../shared/asset.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { CoachAddPlanScreen } from '../../player_plan/screens/coach_add_plan_screen.tsx';
 import { resetData } from '../functions/reset_data.ts';
 import { stopWithoutScoops } from '../functions/start_new_plan.tsx';
@@ -54,14 +55,17 @@ function Avatar({ player, size }: { player: OnePlayerModel | null; size: number 
   );
 }
 
-/** Opens the plan for editing: the editor works on it once `getPlan` has fetched it. */
-function openPlan(cubit: CoachCubit, plan: TraineePlans): void {
-  if (plan.id === null) return;
+/**
+ * Opens the plan for editing: the editor works on it once `getPlan` has
+ * fetched it. Resolves once the fetch's outcome is published.
+ */
+function openPlan(cubit: CoachCubit, plan: TraineePlans): Promise<void> {
+  if (plan.id === null) return Promise.resolve();
   void cubit.logEvent('plan_checked');
   cubit.editor.isEditPlan = true;
   cubit.editor.isReviewInitialized = true;
   cubit.editor.planId = plan.id;
-  void cubit.editor.getPlan(plan.id);
+  return cubit.editor.getPlan(plan.id);
 }
 
 /**
@@ -162,10 +166,11 @@ export const PlanCard = memo(function PlanCard({
 }) {
   const navigator = useNavigator();
   const plan = coachModel.data[0]?.coachPlans[index];
+  // Held until the plan's fetch has ended: a quick second tap would fetch it and log it again.
+  const open = useOneAtATime(() => (plan ? openPlan(cubit, plan) : Promise.resolve()));
   if (!plan) return null;
   const player = plan.player;
   const icon = height * 0.026;
-  const open = () => openPlan(cubit, plan);
   return (
     // A tap anywhere on the card opens the plan; the row below is its button for keyboards and readers.
     <div
