@@ -370,6 +370,21 @@ describe('"Latest Plan"', () => {
     expect(pages()).toBe(open);
   });
 
+  it('a second tap while the plan is on its way asks once and opens one editor', async () => {
+    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 300 });
+    await openHome();
+    const button = page.getByRole('button', { name: 'Latest Plan' });
+    await button.click();
+    await button.click();
+    await expect.element(page.getByTestId('edit-plan')).toBeInTheDocument();
+    await h.cubit.settled();
+    expect([
+      requestsTo('GET', 'plans/501').length,
+      events().filter((e) => e === 'latest_plan_clicked').length,
+      document.querySelectorAll('[data-testid="edit-plan"]').length,
+    ]).toEqual([1, 1, 1]);
+  });
+
   it('a plan that fails to load takes the bar away and opens nothing', async () => {
     forceFault('GET', 'plans/:id', { kind: 'status', status: 500, body: { message: 'Server Error' } });
     await openHome();

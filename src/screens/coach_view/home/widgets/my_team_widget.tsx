@@ -6,6 +6,7 @@ import { isInteger, Real } from '../../../../core/json/json.ts';
 import { lightRed, orangeColor, primaryColor } from '../../../../style/colors.ts';
 import { asset } from '../../../shared/asset.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { openTraineePage } from '../../coach_players/open_trainee_page.tsx';
 import { fullName } from '../functions/members_without_plan.ts';
 import { openAddPlan, scoopsAllowPlan } from '../functions/start_plan.tsx';
@@ -30,15 +31,18 @@ function sessionsLastWeek(player: OnePlayerModel): string {
   return '0';
 }
 
-/** Opens the plan in the editor once it arrives: the Team page's loader pushes the edit screen. */
-function openLatestPlan(cubit: CoachCubit, plan: TeamPlan): void {
-  if (plan.id === null) return;
+/**
+ * Opens the plan in the editor once it arrives: the Team page's loader pushes
+ * the edit screen. Resolves once the fetch's outcome is published.
+ */
+function openLatestPlan(cubit: CoachCubit, plan: TeamPlan): Promise<void> {
+  if (plan.id === null) return Promise.resolve();
   void cubit.logEvent('latest_plan_clicked');
   cubit.editor.isEditPlan = true;
   cubit.editor.isReviewInitialized = true;
   cubit.editor.planId = plan.id;
   cubit.editor.dayImages = newDayImages();
-  void cubit.editor.getPlan(plan.id);
+  return cubit.editor.getPlan(plan.id);
 }
 
 /**
@@ -61,6 +65,8 @@ export const MyTeamWidget = memo(function MyTeamWidget({
   const player = plan.player;
   const name = fullName(player);
   const icon = height * 0.024;
+  // Held until the plan's fetch has ended: a quick second tap would fetch it and log it again.
+  const latestPlan = useOneAtATime(() => openLatestPlan(cubit, plan));
   const newPlan = () => {
     if (!scoopsAllowPlan(cubit)) return;
     void cubit.logEvent('new_plan_clicked_team');
@@ -109,7 +115,7 @@ export const MyTeamWidget = memo(function MyTeamWidget({
             type="button"
             className="team-filled-button"
             style={{ backgroundColor: orangeColor }}
-            onClick={() => openLatestPlan(cubit, plan)}
+            onClick={latestPlan}
           >
             Latest Plan
           </button>
