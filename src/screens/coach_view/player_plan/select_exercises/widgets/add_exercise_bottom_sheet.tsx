@@ -15,6 +15,7 @@ import { toast } from '../../../../../style/toast.ts';
 import { asset } from '../../../../shared/asset.ts';
 import { checkStorage } from '../../../../shared/check_storage.ts';
 import { showDialog } from '../../../../shared/dialogs/show_dialog.tsx';
+import { useOneAtATime } from '../../../../shared/use_one_at_a_time.ts';
 import { useControllerText } from '../../widgets/form_field.tsx';
 import './exercise_sheets.css';
 
@@ -104,11 +105,12 @@ function ExerciseSheet({
   const toggle = (id: number) =>
     setChosen((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
 
-  const pickVideo = () => {
+  // Held until the pick has ended: a quick second tap while the picker comes up would open a second one.
+  const pickVideo = useOneAtATime(async () => {
     if (kind === 'add') void cubit.logEvent('add_exercise_media_added');
     void checkStorage(platform.permissions);
-    void cubit.library.getExerciseMedia();
-  };
+    await cubit.library.getExerciseMedia();
+  });
 
   const send = () => {
     if (uploading) return;

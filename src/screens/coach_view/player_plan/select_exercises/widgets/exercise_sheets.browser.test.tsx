@@ -114,6 +114,26 @@ describe('the add sheet', () => {
     }
   });
 
+  it('a quick second tap on "Add Video" while the picker comes up opens one picker and logs once', async () => {
+    await openWizard();
+    await openAddSheet();
+    const picker = h.platform.picker;
+    const clip = picker.nextVideo;
+    let pick: () => void = () => {};
+    const pickVideo = vi
+      .spyOn(picker, 'pickVideo')
+      .mockImplementation(() => new Promise((r) => (pick = () => r(clip))));
+    const button = sheet('add').getByRole('button', { name: 'Add Video' });
+    await button.click();
+    await button.click();
+    pick();
+    await expect.element(page.getByText('Added File: /clip.mp4')).toBeVisible();
+    expect([
+      pickVideo.mock.calls.length,
+      h.platform.analytics.names().filter((n) => n === 'add_exercise_media_added').length,
+    ]).toEqual([1, 1]);
+  });
+
   it('a cancelled pick changes nothing; closing drops the picked clip', async () => {
     await openWizard();
     await openAddSheet();
