@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '../../../shared/widgets/ionic_page.tsx';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { decodeJson } from '../../../../core/json/json.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
@@ -218,6 +218,23 @@ describe('after the server answered', () => {
     await expect.poll(() => h.toasts).toEqual([{ message: 'The bio is too long.', color: lightRed, time: 1 }]);
     await expect.element(field('BIO')).toHaveValue('A very long bio');
     expect(requestsTo('GET', 'trainers/10')).toHaveLength(0);
+  });
+
+  it('a quick second tap on "Change Photo" while the picker comes up opens one picker and uploads once', async () => {
+    await open();
+    const picker = h.platform.picker;
+    const photo = picker.nextImage;
+    let pick: () => void = () => {};
+    const pickImage = vi
+      .spyOn(picker, 'pickImage')
+      .mockImplementation(() => new Promise((r) => (pick = () => r(photo))));
+    const button = page.getByRole('button', { name: 'Change Photo' });
+    await button.click();
+    await button.click();
+    pick();
+    await expect.poll(() => requestsTo('POST', 'trainers/10')).toHaveLength(1);
+    await h.cubit.settled();
+    expect([pickImage.mock.calls.length, requestsTo('POST', 'trainers/10').length]).toEqual([1, 1]);
   });
 
   it('a new photo is uploaded, the coach reloaded and shown, and the screen stays with every typed field', async () => {

@@ -22,6 +22,7 @@ import { checkStorage } from '../../../shared/check_storage.ts';
 import { NavigatorAndFinish } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../../shared/screen_size.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { CoachLayout } from '../../layout/coach_layout.tsx';
@@ -115,10 +116,11 @@ export function CoachEditProfileScreen() {
       tiktokLink: c.tiktokController.text,
       specialities: account.specialityIds,
     });
-  const changePhoto = () => {
+  // Held until the pick has ended: a quick second tap while the picker comes up would open a second one.
+  const changePhoto = useOneAtATime(async () => {
     void checkStorage(platform.permissions);
-    void account.getProfileImage();
-  };
+    await account.getProfileImage();
+  });
   const openSpecialities = async () => {
     const names = await showEditSpecialitySheet(cubit, width, height);
     c.specialityController.text = specialityText(names);
