@@ -61,6 +61,21 @@ describe('coach ComparisonScreen: the slots and the back rules', () => {
     expect(names(h)).toEqual(['before_photo_coach_added', 'before_photo_coach_removed']);
   });
 
+  it('a quick second tap on a slot while the picker comes up opens one picker and logs once', async () => {
+    const h = await openComparison();
+    const first = await photo('first.png');
+    let pick: () => void = () => {};
+    const pickImage = vi
+      .spyOn(h.platform.picker, 'pickImage')
+      .mockImplementation(() => new Promise((r) => (pick = () => r(first))));
+    const slot = page.getByRole('button', { name: 'Add the Before photo' });
+    await slot.click();
+    await slot.click();
+    pick();
+    await expect.element(page.getByRole('img', { name: 'Before photo' })).toBeVisible();
+    expect([pickImage.mock.calls.length, names(h)]).toEqual([1, ['before_photo_coach_added']]);
+  });
+
   it('with one photo: no "Share" or "Save"; back clears both at once, its event waited for first', async () => {
     const h = await openComparison();
     h.platform.picker.nextImage = await photo('before.png');

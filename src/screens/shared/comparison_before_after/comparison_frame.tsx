@@ -5,6 +5,7 @@ import { asset } from '../asset.ts';
 import { showDialog } from '../dialogs/show_dialog.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { useScreenSize } from '../screen_size.ts';
+import { useOneAtATime } from '../use_one_at_a_time.ts';
 import { TintedImage } from '../widgets/tinted_image.tsx';
 import { CirclerWhiteButton } from './circler_white_button.tsx';
 import { CloseComparisonPopUp } from './close_comparison_popup.tsx';
@@ -69,6 +70,10 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
     void photos.removeComparisonImage(false);
   };
 
+  // Each held until its pick has ended: a quick second tap while the picker comes up would open a second one.
+  const pickBefore = useOneAtATime(() => photos.getComparisonImage(true));
+  const pickAfter = useOneAtATime(() => photos.getComparisonImage(false));
+
   const back = async () => {
     // A second tap while the first waits for its event would ask twice or close two pages.
     if (leaving.current) return;
@@ -118,7 +123,7 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
               width={width}
               label="Before"
               image={beforeImage}
-              onTap={() => void photos.getComparisonImage(true)}
+              onTap={pickBefore}
               onRemove={() => void photos.removeComparisonImage(true)}
             />
             <ImageComparisonWidget
@@ -126,7 +131,7 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
               width={width}
               label="After"
               image={afterImage}
-              onTap={() => void photos.getComparisonImage(false)}
+              onTap={pickAfter}
               onRemove={() => void photos.removeComparisonImage(false)}
             />
           </div>
