@@ -369,6 +369,34 @@ describe('The coach panel', () => {
         'Hi coach!\nKorvix App helps me exercise better. Try its coach version. \n https://korvix.app',
       ]);
   });
+
+  it.each([
+    ['Invite Now!', { trainer_id: null }, 'invite_coach_home_clicked'],
+    ['Say Hi! 👋', coach(), 'sayhi_clicked'],
+  ] as const)('a quick second tap on "%s", while its event is on its way, acts once', async (name, fields, event) => {
+    dashboard(fields);
+    cubit.coachContact.canSayHi = true;
+    const sayHi = vi.spyOn(cubit.coachContact, 'sayHi').mockResolvedValue();
+    const held: Array<() => void> = [];
+    vi.spyOn(platform.analytics, 'logEvent').mockImplementation(
+      (n, params) =>
+        new Promise<void>((resolve) => {
+          platform.analytics.events.push({ name: n, params });
+          held.push(resolve);
+        }),
+    );
+    await show();
+    const button = page.getByRole('button', { name });
+    await button.click();
+    await button.click();
+    for (const logged of held) logged();
+    await expect.poll(() => platform.share.shared.length + sayHi.mock.calls.length).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect([
+      platform.analytics.events.filter((e) => e.name === event).length,
+      platform.share.shared.length + sayHi.mock.calls.length,
+    ]).toEqual([1, 1]);
+  });
 });
 
 describe('BackdropFilterRegisterOrLogin', () => {

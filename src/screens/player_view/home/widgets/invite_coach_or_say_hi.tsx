@@ -9,6 +9,7 @@ import { grayColor, newPrimaryColor, primaryColor } from '../../../../style/colo
 import { asset } from '../../../shared/asset.ts';
 import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
 import { logTraineeEvent } from '../../../shared/trainee_event.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { CachedNetworkImage } from '../../../shared/widgets/cached_network_image.tsx';
 import { FitText } from '../../take_picture/widgets/fit_text.tsx';
 import { CountdownText } from './countdown_text.tsx';
@@ -28,19 +29,7 @@ export function buildInviteCoachOrSayHi(cubit: HomeCubit, width: number, height:
     return (
       <div className="coach-panel" data-testid="coach-panel">
         <FitText text="Don’t lose your coach’s motivation" width={width * 0.55} weight={400} />
-        <button
-          type="button"
-          className="home-pill"
-          style={{ width: width * 0.25, height: height * 0.05, background: primaryColor }}
-          onClick={() => {
-            void (async () => {
-              await logTraineeEvent(cubit.platform, 'invite_coach_home_clicked');
-              await cubit.platform.share.shareText(coachInvitationText()).catch(() => false);
-            })();
-          }}
-        >
-          Invite Now!
-        </button>
+        <InviteNowButton cubit={cubit} width={width} height={height} />
       </div>
     );
   }
@@ -58,6 +47,24 @@ export function buildInviteCoachOrSayHi(cubit: HomeCubit, width: number, height:
       </div>
       <SayHiBox cubit={cubit} width={width} height={height} />
     </div>
+  );
+}
+
+function InviteNowButton({ cubit, width, height }: { cubit: HomeCubit; width: number; height: number }) {
+  // Until the share sheet is done: a quick second tap opens no second sheet.
+  const invite = useOneAtATime(async () => {
+    await logTraineeEvent(cubit.platform, 'invite_coach_home_clicked');
+    await cubit.platform.share.shareText(coachInvitationText()).catch(() => false);
+  });
+  return (
+    <button
+      type="button"
+      className="home-pill"
+      style={{ width: width * 0.25, height: height * 0.05, background: primaryColor }}
+      onClick={invite}
+    >
+      Invite Now!
+    </button>
   );
 }
 
@@ -92,6 +99,11 @@ function SayHiBox({ cubit, width, height }: { cubit: HomeCubit; width: number; h
     (c) => [c.coachContact.canSayHi, c.state instanceof SayHiLoadingState, c.coachContact.sayHiTimer] as const,
     shallowEqual,
   );
+  // Until the poke has its answer: a quick second tap, made while the event is on its way, logs no second one.
+  const sayHi = useOneAtATime(async () => {
+    await logTraineeEvent(cubit.platform, 'sayhi_clicked');
+    await cubit.coachContact.sayHi();
+  });
   let content: ReactElement;
   if (canSayHi === null || loading) {
     content = (
@@ -101,16 +113,7 @@ function SayHiBox({ cubit, width, height }: { cubit: HomeCubit; width: number; h
     );
   } else if (canSayHi) {
     content = (
-      <button
-        type="button"
-        className="say-hi-button"
-        onClick={() => {
-          void (async () => {
-            await logTraineeEvent(cubit.platform, 'sayhi_clicked');
-            await cubit.coachContact.sayHi();
-          })();
-        }}
-      >
+      <button type="button" className="say-hi-button" onClick={sayHi}>
         {'Say Hi!'}
         {' 👋'}
       </button>
