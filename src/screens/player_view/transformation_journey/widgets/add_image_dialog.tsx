@@ -11,6 +11,7 @@ import { checkStorage } from '../../../shared/check_storage.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { logTraineeEvent } from '../../../shared/trainee_event.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { TakePictureScreen } from '../../take_picture/take_picture_screen.tsx';
 import '../transformation_journey.css';
@@ -79,13 +80,15 @@ function AddImageContent({
     void cubit.changeNavBarIndex(2);
   };
 
-  const gallery = async () => {
+  // Until the dialog closes: a quick second tap, made while home's event is on its way, opens no
+  // second picker (and uploads no second copy of the photo).
+  const gallery = useOneAtATime(async () => {
     if (home) await logTraineeEvent(platform, 'photo_added_home');
     void checkStorage(platform.permissions);
     void cubit.progress.getTransformationImage();
     close();
     void logTraineeEvent(platform, 'open_gallery_calendar_clicked');
-  };
+  });
 
   const choice = { height: height * 0.1, borderColor: newPrimaryColor };
   const icon = { width: height * 0.035, height: height * 0.035 };
@@ -111,7 +114,7 @@ function AddImageContent({
           </button>
         )}
         <div style={{ height: height * 0.02, flex: 'none' }} />
-        <button type="button" className="add-photo-choice" style={choice} onClick={() => void gallery()}>
+        <button type="button" className="add-photo-choice" style={choice} onClick={gallery}>
           Open Gallery
           <IonIcon icon={imagesOutline} aria-hidden="true" style={{ fontSize: icon.height, color: newPrimaryColor }} />
         </button>
