@@ -156,6 +156,17 @@ describe('TodayAchievementWidget: the photo cell and the share icon', () => {
     expect(text('result-minutes')).toContain('45');
   });
 
+  it('a quick second tap on the share icon, while the result screen loads, opens one result screen', async () => {
+    await card(30 * MIN, []);
+    const share = page.getByRole('button', { name: "Share today's achievement" }).element() as HTMLElement;
+    share.click();
+    share.click();
+    await expect.element(page.getByTestId('result-card')).toBeVisible();
+    // The push fades in over a second; a second push would start after it.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(pageCount()).toBe(2);
+  });
+
   it.each([
     ['the photo cell', 'Photo of Thu, 3 Dec'],
     ['the share icon', "Share today's achievement"],

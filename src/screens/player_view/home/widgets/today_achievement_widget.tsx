@@ -5,9 +5,10 @@ import { Real, realText } from '../../../../core/json/json.ts';
 import type { CalendarDateModel } from '../../../../core/models/index.ts';
 import type { StopWatch } from '../../../../platform/stopwatch.ts';
 import { asset } from '../../../shared/asset.ts';
-import { NavigatorAndPush, RouteWithAnimationPush } from '../../../shared/navigation/navigation_helpers.tsx';
+import { RouteWithAnimationPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../../shared/screen_size.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { dayKey, photoDateText } from '../../transformation_journey/functions/calendar_texts.ts';
 import { CARD_MODE_TAG, ShareImageScreen } from '../../transformation_journey/share_image_screen.tsx';
@@ -106,11 +107,12 @@ function TodayContent({
   const cellWidth = width * 0.1;
   const cellHeight = height * 0.03;
   const openViewer = (e: CalendarDateModel) =>
-    NavigatorAndPush(
-      navigator,
+    navigator.push(
       <ShareImageScreen entry={e} dateText={photoDateText(now, now.getMonth() + 1)} tag={CARD_MODE_TAG} />,
     );
-  const share = () => (entry ? openViewer(entry) : void RouteWithAnimationPush(navigator));
+  // Until the page is in: the result screen's code may still be loading, and a quick second tap
+  // would push a second one.
+  const share = useOneAtATime(() => (entry ? openViewer(entry) : RouteWithAnimationPush(navigator)));
 
   return (
     <div className="today-achievement-content">
