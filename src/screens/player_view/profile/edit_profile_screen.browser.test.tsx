@@ -373,6 +373,20 @@ describe('EditProfileScreen while it waits', () => {
     await expect.element(page.getByRole('button', { name: 'Change Photo' })).toBeVisible();
     expect(published).toContain('UpdateProfileImageSuccessState');
   });
+
+  it('a quick second tap on the edit icon, while the photo library comes up, opens it once', async () => {
+    await open(1);
+    const held: Array<(file: null) => void> = [];
+    const pick = vi
+      .spyOn(platform.picker, 'pickImage')
+      .mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    const edit = page.getByRole('button', { name: 'Change Photo' });
+    await edit.click();
+    await edit.click();
+    for (const picked of held) picked(null);
+    await cubit.settled();
+    expect(pick).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('EditProfileScreen and the keyboard', () => {

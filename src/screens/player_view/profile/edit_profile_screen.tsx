@@ -26,6 +26,7 @@ import { NavigatorAndFinish } from '../../shared/navigation/navigation_helpers.t
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { defaultAvatar } from '../../shared/widgets/person_avatar.tsx';
 import { ProgressSpinner } from '../../shared/widgets/progress_spinner.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
@@ -150,6 +151,12 @@ function PhotoRow({ cubit, width, height }: { cubit: HomeCubit; width: number; h
   const image = useAvatar(cubit);
   const uploading = useCubitSelect(cubit, (c) => c.state instanceof GetProfileImageSuccessState);
   const icon = height * 0.03;
+  // Until the pick has its answer: a quick second tap, made while the photo library comes up,
+  // opens no second one.
+  const change = useOneAtATime(async () => {
+    void checkStorage(platform.permissions);
+    await cubit.account.getProfileImage();
+  });
   return (
     <div className="edit-profile-photo" style={{ gap: width * 0.04 }}>
       <span className="edit-profile-avatar" role="img" aria-label="Profile photo">
@@ -158,15 +165,7 @@ function PhotoRow({ cubit, width, height }: { cubit: HomeCubit; width: number; h
       {uploading ? (
         <ProgressSpinner color={primaryColor} size={icon} />
       ) : (
-        <button
-          type="button"
-          className="edit-profile-photo-edit"
-          aria-label="Change Photo"
-          onClick={() => {
-            void checkStorage(platform.permissions);
-            void cubit.account.getProfileImage();
-          }}
-        >
+        <button type="button" className="edit-profile-photo-edit" aria-label="Change Photo" onClick={change}>
           <TintedImage src={asset('image/korvix_icons/edit.png')} color={UNIT_GREY} width={icon} height={icon} />
         </button>
       )}
