@@ -152,3 +152,16 @@ describe('ShareImageScreen: sharing', () => {
     expect(pageCount()).toBe(2);
   });
 });
+
+describe('ShareImageScreen: a quick second tap', () => {
+  it.each([['home_screen'], ['profile_screen']])('on "Share Via" (%s) opens one share sheet', async (tag) => {
+    const host = await openViewer(photoDay(7, '2026-03-05', goodPhoto()), tag);
+    const share = page.getByRole('button', { name: 'Share Via' }).element() as HTMLElement;
+    share.click();
+    share.click();
+    await runClockUntil(host, () => host.platform.share.shared.length > 0);
+    host.clock.advance(3000);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(host.platform.share.shared).toHaveLength(1);
+  });
+});

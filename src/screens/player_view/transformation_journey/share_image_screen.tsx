@@ -19,6 +19,7 @@ import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { cachedPictureFile, PictureErrorIcon, useCachedPicture } from '../../shared/widgets/cached_network_image.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { PictureTemplate } from '../take_picture/widgets/picture_template.tsx';
 import { captureShareCard, sharePicture, sharePlainPhoto } from './functions/share_photo.tsx';
 import './transformation_journey.css';
@@ -66,7 +67,9 @@ export function ShareImageScreen({
     void cubit.progress.deleteTransformationImage(entry.latestMediaId);
   };
 
-  const share = async () => {
+  // Until the share sheet is done: the card takes seconds to settle, and a quick second tap would
+  // open a second sheet after the first.
+  const share = useOneAtATime(async () => {
     try {
       if (cardMode) {
         let png: string;
@@ -87,7 +90,7 @@ export function ShareImageScreen({
       // A failed write or share sheet is not the trainee's to handle; a dismissed sheet is no failure.
       debugLog('share photo', String(e));
     }
-  };
+  });
 
   return (
     <IonPage>
@@ -145,12 +148,7 @@ export function ShareImageScreen({
           style={{ padding: `${height * 0.01}px ${width * 0.05}px`, gap: height * 0.02 }}
         >
           <ViewerPhoto entry={entry} cardMode={cardMode} cubit={cubit} width={width} height={height} />
-          <button
-            type="button"
-            className="share-image-share"
-            onClick={() => void share()}
-            style={{ gap: height * 0.01 }}
-          >
+          <button type="button" className="share-image-share" onClick={share} style={{ gap: height * 0.01 }}>
             <span
               className="share-image-badge"
               style={{ width: height * 0.06, height: height * 0.06 }}
