@@ -73,6 +73,17 @@ describe('ShareImageScreen: deleting', () => {
     },
   );
 
+  it('the open menu shows "Delete" over the photo, where a finger can reach it, and a tap beside it closes it', async () => {
+    await openViewer(photoDay(7, '2026-03-05'), 'profile_screen');
+    await page.getByRole('button', { name: 'More' }).click();
+    const item = page.getByRole('menuitem', { name: 'Delete' }).element();
+    const r = item.getBoundingClientRect();
+    expect(item.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))).toBe(true);
+    const photo = document.querySelector('.share-image-body')!.getBoundingClientRect();
+    (document.elementFromPoint(photo.left + 20, photo.bottom - 20) as HTMLElement).click();
+    await expect.element(page.getByRole('menu')).not.toBeInTheDocument();
+  });
+
   it('a photo that cannot be loaded shows the failure box and can still be deleted', async () => {
     const host = await openViewer(photoDay(7, '2026-03-05', brokenPhoto()), 'profile_screen');
     const del = vi.spyOn(host.cubit.progress, 'deleteTransformationImage').mockResolvedValue();

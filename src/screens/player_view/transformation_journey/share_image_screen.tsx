@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
@@ -50,6 +50,9 @@ export function ShareImageScreen({
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Where the open menu hangs, under its button, on the page.
+  const [menuAt, setMenuAt] = useState({ top: 0, right: 0 });
+  const menuButton = useRef<HTMLButtonElement>(null);
   useBackCloses(menuOpen, () => setMenuOpen(false));
   const cardMode = tag === CARD_MODE_TAG;
 
@@ -61,6 +64,13 @@ export function ShareImageScreen({
       void navigator.pop();
     }
   });
+
+  const toggleMenu = () => {
+    const button = menuButton.current?.getBoundingClientRect();
+    const onPage = menuButton.current?.closest('.ion-page')?.getBoundingClientRect();
+    if (button && onPage) setMenuAt({ top: button.bottom - onPage.top, right: onPage.right - button.right });
+    setMenuOpen((o) => !o);
+  };
 
   const remove = () => {
     setMenuOpen(false);
@@ -113,7 +123,8 @@ export function ShareImageScreen({
                 aria-label="More"
                 aria-haspopup="menu"
                 aria-expanded={menuOpen}
-                onClick={() => setMenuOpen((o) => !o)}
+                ref={menuButton}
+                onClick={toggleMenu}
               >
                 <IonIcon
                   icon={ellipsisVertical}
@@ -121,23 +132,6 @@ export function ShareImageScreen({
                   style={{ fontSize: height * 0.03, color: '#000' }}
                 />
               </button>
-              {menuOpen ? (
-                <>
-                  <div className="share-image-menu-scrim" role="presentation" onClick={() => setMenuOpen(false)} />
-                  <div className="share-image-menu-list" role="menu">
-                    <button
-                      type="button"
-                      role="menuitem"
-                      className="share-image-menu-item"
-                      data-value="/delete"
-                      onClick={remove}
-                    >
-                      <img src={asset('image/korvix_icons/delete.png')} alt="" width={22} height={22} />
-                      Delete
-                    </button>
-                  </div>
-                </>
-              ) : null}
             </div>
           </div>
         </IonToolbar>
@@ -160,6 +154,24 @@ export function ShareImageScreen({
           </button>
         </div>
       </IonContent>
+      {/* Beside the bar, not in it: the toolbar clips what overflows it, and would hide the menu. */}
+      {menuOpen ? (
+        <>
+          <div className="share-image-menu-scrim" role="presentation" onClick={() => setMenuOpen(false)} />
+          <div className="share-image-menu-list" role="menu" style={menuAt}>
+            <button
+              type="button"
+              role="menuitem"
+              className="share-image-menu-item"
+              data-value="/delete"
+              onClick={remove}
+            >
+              <img src={asset('image/korvix_icons/delete.png')} alt="" width={22} height={22} />
+              Delete
+            </button>
+          </div>
+        </>
+      ) : null}
     </IonPage>
   );
 }
