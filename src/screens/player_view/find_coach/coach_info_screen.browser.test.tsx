@@ -44,6 +44,19 @@ async function show(view: ReactElement) {
 
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
 
+/** The darkest pixel drawn where `element` is on screen, as its lowest colour channel (0 black, 255 white). */
+async function darkestDrawn(element: Element): Promise<number> {
+  const shot = await page.screenshot({ element, save: false });
+  const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(picture, 0, 0);
+  const px = ctx.getImageData(0, 0, picture.width, picture.height).data;
+  let darkest = 255;
+  for (let i = 0; i < px.length; i += 4) darkest = Math.min(darkest, px[i]!, px[i + 1]!, px[i + 2]!);
+  return darkest;
+}
+
 beforeEach(async () => {
   platform = createFakePlatform();
   await CacheHelper.init(platform.preferences, platform.secureStorage);
@@ -97,6 +110,18 @@ describe('CoachInfoScreen', () => {
   ])('gender %s without pictures shows %s', async (gender, avatar) => {
     await show(<CoachInfoScreen index={0} allCoachModel={pageOf(`,"gender":${JSON.stringify(gender)}`)} />);
     await expect.element(page.getByAltText('coach')).toHaveAttribute('src', asset(avatar));
+  });
+});
+
+describe('the back arrow of the coach pages', () => {
+  it.each([
+    ['the coach page', () => <CoachInfoScreen index={0} allCoachModel={pageOf('')} />],
+    ['a service page', () => <ServiceCoachScreen service={new Services(1, 'Plan', null, null)} />],
+  ])("is drawn dark on %s's white bar", async (_, view) => {
+    await show(view());
+    const back = page.getByRole('button', { name: 'Back' });
+    await expect.element(back).toBeVisible();
+    await expect.poll(() => darkestDrawn(back.element())).toBeLessThan(100);
   });
 });
 

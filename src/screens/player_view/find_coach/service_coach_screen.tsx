@@ -4,6 +4,7 @@ import { asset } from '../../shared/asset.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { IonButtons, IonHeader, IonToolbar } from '../../shared/widgets/ionic_bars.tsx';
+import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 
 /** The app bar of the coach pages: the back arrow alone. */
 export function BackArrowHeader() {
@@ -13,7 +14,8 @@ export function BackArrowHeader() {
       <IonToolbar>
         <IonButtons slot="start">
           <button type="button" className="coach-back" aria-label="Back" onClick={() => void nav.pop()}>
-            <img src={asset('image/korvix_icons/arrow_back.png')} alt="" width={30} height={25} />
+            {/* The picture is white: drawn in black, as on the app's other white bars. */}
+            <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
           </button>
         </IonButtons>
       </IonToolbar>
