@@ -109,6 +109,15 @@ describe('the result card', () => {
     await open();
     expect([text('result-coach'), text('result-gym')]).toEqual(['Korvix', '']);
   });
+
+  it('"Share your Success" keeps its label clear of its outline', async () => {
+    await open();
+    const button = page.getByRole('button', { name: 'Share your Success' }).element();
+    const label = page.getByText('Share your Success').element().getBoundingClientRect();
+    const box = button.getBoundingClientRect();
+    const padding = Number.parseFloat(getComputedStyle(button).paddingRight);
+    expect(box.right - label.right).toBeGreaterThanOrEqual(padding - 0.5);
+  });
 });
 
 describe('leaving the result screen', () => {
