@@ -15,6 +15,7 @@ import { asset } from '../../shared/asset.ts';
 import { CoachInfoScreen } from './coach_info_screen.tsx';
 import { CoachInfoWidget } from './coach_info_widget.tsx';
 import { ServiceCoachScreen } from './service_coach_screen.tsx';
+import { darkestDrawn } from '../../../../test/drawn_pixels.ts';
 
 let platform: FakePlatform;
 
@@ -43,19 +44,6 @@ async function show(view: ReactElement) {
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
-
-/** The darkest pixel drawn where `element` is on screen, as its lowest colour channel (0 black, 255 white). */
-async function darkestDrawn(element: Element): Promise<number> {
-  const shot = await page.screenshot({ element, save: false });
-  const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${shot}`)).blob());
-  const canvas = new OffscreenCanvas(picture.width, picture.height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(picture, 0, 0);
-  const px = ctx.getImageData(0, 0, picture.width, picture.height).data;
-  let darkest = 255;
-  for (let i = 0; i < px.length; i += 4) darkest = Math.min(darkest, px[i]!, px[i + 1]!, px[i + 2]!);
-  return darkest;
-}
 
 beforeEach(async () => {
   platform = createFakePlatform();

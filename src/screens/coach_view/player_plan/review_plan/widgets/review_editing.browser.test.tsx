@@ -19,6 +19,7 @@ import { PageController } from '../../../../shared/widgets/page_controller.ts';
 import { ReviewPlanScreen } from '../screens/review_plan_screen.tsx';
 import { SuperSetButtons } from './super_set_buttons.tsx';
 import { weightHint } from './wieghts_report_popup.tsx';
+import { darkestDrawn } from '../../../../../../test/drawn_pixels.ts';
 
 withBrowserStandIn();
 
@@ -325,6 +326,10 @@ describe('weights report', () => {
       page.getByRole('button', { name: 'Next exercise' }).query() !== null,
     ]).toEqual([null, true]);
     await page.getByRole('button', { name: 'Next exercise' }).click();
+    // The back arrow shows on the white pop-up once there is an exercise before.
+    await expect
+      .poll(() => darkestDrawn(page.getByRole('button', { name: 'Previous exercise' }).element()))
+      .toBeLessThan(100);
     await page.getByRole('button', { name: 'Next exercise' }).click();
     await expect.element(page.getByRole('button', { name: 'Next exercise' })).not.toBeInTheDocument();
     await expect.poll(() => requestsTo('GET', 'sessions/get-weights/history/player/7003').length).toBe(1);

@@ -7,6 +7,7 @@ import { TextController } from '../../../../../bloc/text_controller.ts';
 import { useCubit, useCubitState } from '../../../../../bloc/cubit_react.tsx';
 import { asset } from '../../../../shared/asset.ts';
 import { showDialog } from '../../../../shared/dialogs/show_dialog.tsx';
+import { TintedImage } from '../../../../shared/widgets/tinted_image.tsx';
 import { weightHistoryField } from '../../../../shared/widgets/weight_history_field.tsx';
 import { ExercisePicture } from '../../widgets/exercise_picture.tsx';
 
@@ -102,7 +103,13 @@ export function WeightsReportPopUP({
       <div className="report-nav">
         {position > 0 ? (
           <button type="button" aria-label="Previous exercise" onClick={() => step(position - 1)}>
-            <img src={asset('image/korvix_icons/arrow_back.png')} alt="" style={{ width: arrow }} />
+            {/* The back arrow's picture is white: drawn black, as the forward one is. */}
+            <TintedImage
+              src={asset('image/korvix_icons/arrow_back.png')}
+              color="#000000"
+              width={arrow}
+              height={arrow}
+            />
           </button>
         ) : (
           <span style={{ width: arrow }} />
