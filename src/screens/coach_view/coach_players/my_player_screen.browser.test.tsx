@@ -53,6 +53,16 @@ describe('MyPlayerScreen', () => {
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
   });
 
+  it('the open menu\'s "remove" lies on top, where a finger reaches it, and a tap beside it closes the menu', async () => {
+    await showCoachView(<MyPlayerScreen pageController={new ChartPageController()} />);
+    await page.getByRole('button', { name: 'menu' }).click();
+    const item = page.getByRole('menuitem', { name: 'remove' }).element();
+    const r = item.getBoundingClientRect();
+    expect(item.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))).toBe(true);
+    (document.elementFromPoint(r.left + r.width / 2, r.bottom + 200) as HTMLElement).click();
+    await expect.element(page.getByRole('menuitem', { name: 'remove' })).not.toBeInTheDocument();
+  });
+
   it('back with the menu open closes only the menu; the next press goes to the back rule', async () => {
     const h = await showCoachView(<MyPlayerScreen pageController={new ChartPageController()} />);
     const rule = vi.fn(async () => undefined);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
@@ -28,6 +28,15 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
   const { width, height } = useScreenSize();
   const [menuOpen, setMenuOpen] = useState(false);
   useBackCloses(menuOpen, () => setMenuOpen(false));
+  // Where the open menu hangs, under its button, on the page.
+  const [menuAt, setMenuAt] = useState({ top: 0, right: 0 });
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const toggleMenu = () => {
+    const button = menuButton.current?.getBoundingClientRect();
+    const onPage = menuButton.current?.closest('.ion-page')?.getBoundingClientRect();
+    if (button && onPage) setMenuAt({ top: button.bottom - onPage.top, right: onPage.right - button.right });
+    setMenuOpen((o) => !o);
+  };
   const [page, setPage] = useState(pageController.initialPage);
   const record = cubit.team.playerModel?.data[0];
 
@@ -53,7 +62,8 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
               aria-label="menu"
               aria-haspopup="menu"
               aria-expanded={menuOpen}
-              onClick={() => setMenuOpen((o) => !o)}
+              ref={menuButton}
+              onClick={toggleMenu}
             >
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 {[5, 12, 19].map((y) => (
@@ -61,19 +71,20 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
                 ))}
               </svg>
             </button>
-            {menuOpen && (
-              <>
-                <div className="my-player-menu-backdrop" onClick={() => setMenuOpen(false)} />
-                <ul role="menu" className="my-player-menu-list">
-                  <li role="menuitem" tabIndex={0} onClick={() => choose(REMOVE)}>
-                    remove
-                  </li>
-                </ul>
-              </>
-            )}
           </div>
         </IonToolbar>
       </IonHeader>
+      {/* Beside the bar, not in it: the page's content is drawn over the bar and would take the taps. */}
+      {menuOpen && (
+        <>
+          <div className="my-player-menu-backdrop" onClick={() => setMenuOpen(false)} />
+          <ul role="menu" className="my-player-menu-list" style={menuAt}>
+            <li role="menuitem" tabIndex={0} onClick={() => choose(REMOVE)}>
+              remove
+            </li>
+          </ul>
+        </>
+      )}
       <IonContent>
         {!record ? (
           <div className="my-player-centre">
