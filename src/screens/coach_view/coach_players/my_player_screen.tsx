@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
-import { useBackCloses } from '../../shared/navigation/back_closes.ts';
+import { useBarMenu } from '../../shared/widgets/bar_menu.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { burnedChart, trainingChart } from '../../shared/widgets/charts/monthly_chart.tsx';
@@ -26,22 +26,12 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
   useCubitState(cubit);
   const nav = useNavigator();
   const { width, height } = useScreenSize();
-  const [menuOpen, setMenuOpen] = useState(false);
-  useBackCloses(menuOpen, () => setMenuOpen(false));
-  // Where the open menu hangs, under its button, on the page.
-  const [menuAt, setMenuAt] = useState({ top: 0, right: 0 });
-  const menuButton = useRef<HTMLButtonElement>(null);
-  const toggleMenu = () => {
-    const button = menuButton.current?.getBoundingClientRect();
-    const onPage = menuButton.current?.closest('.ion-page')?.getBoundingClientRect();
-    if (button && onPage) setMenuAt({ top: button.bottom - onPage.top, right: onPage.right - button.right });
-    setMenuOpen((o) => !o);
-  };
+  const menu = useBarMenu();
   const [page, setPage] = useState(pageController.initialPage);
   const record = cubit.team.playerModel?.data[0];
 
   const choose = (value: string) => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     if (value !== REMOVE) return;
     // Until the asked trainee's record is in, there is nobody to remove.
     const trainee = cubit.team.openedTrainee;
@@ -61,9 +51,9 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
               type="button"
               aria-label="menu"
               aria-haspopup="menu"
-              aria-expanded={menuOpen}
-              ref={menuButton}
-              onClick={toggleMenu}
+              aria-expanded={menu.open}
+              ref={menu.button}
+              onClick={menu.toggle}
             >
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 {[5, 12, 19].map((y) => (
@@ -75,10 +65,10 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
         </IonToolbar>
       </IonHeader>
       {/* Beside the bar, not in it: the page's content is drawn over the bar and would take the taps. */}
-      {menuOpen && (
+      {menu.open && (
         <>
-          <div className="my-player-menu-backdrop" onClick={() => setMenuOpen(false)} />
-          <ul role="menu" className="my-player-menu-list" style={menuAt}>
+          <div className="my-player-menu-backdrop" onClick={() => menu.setOpen(false)} />
+          <ul role="menu" className="my-player-menu-list" style={menu.at}>
             <li role="menuitem" tabIndex={0} onClick={() => choose(REMOVE)}>
               remove
             </li>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
@@ -14,7 +14,7 @@ import { usePlatform } from '../../../platform/platform_context.tsx';
 import { greyColor, lightRed, primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { asset } from '../../shared/asset.ts';
-import { useBackCloses } from '../../shared/navigation/back_closes.ts';
+import { useBarMenu } from '../../shared/widgets/bar_menu.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { cachedPictureFile, PictureErrorIcon, useCachedPicture } from '../../shared/widgets/cached_network_image.tsx';
@@ -49,11 +49,7 @@ export function ShareImageScreen({
   const platform = usePlatform();
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
-  const [menuOpen, setMenuOpen] = useState(false);
-  // Where the open menu hangs, under its button, on the page.
-  const [menuAt, setMenuAt] = useState({ top: 0, right: 0 });
-  const menuButton = useRef<HTMLButtonElement>(null);
-  useBackCloses(menuOpen, () => setMenuOpen(false));
+  const menu = useBarMenu();
   const cardMode = tag === CARD_MODE_TAG;
 
   useCubitListener(cubit, (state) => {
@@ -65,15 +61,8 @@ export function ShareImageScreen({
     }
   });
 
-  const toggleMenu = () => {
-    const button = menuButton.current?.getBoundingClientRect();
-    const onPage = menuButton.current?.closest('.ion-page')?.getBoundingClientRect();
-    if (button && onPage) setMenuAt({ top: button.bottom - onPage.top, right: onPage.right - button.right });
-    setMenuOpen((o) => !o);
-  };
-
   const remove = () => {
-    setMenuOpen(false);
+    menu.setOpen(false);
     void cubit.progress.deleteTransformationImage(entry.latestMediaId);
   };
 
@@ -122,9 +111,9 @@ export function ShareImageScreen({
                 className="share-image-menu-button"
                 aria-label="More"
                 aria-haspopup="menu"
-                aria-expanded={menuOpen}
-                ref={menuButton}
-                onClick={toggleMenu}
+                aria-expanded={menu.open}
+                ref={menu.button}
+                onClick={menu.toggle}
               >
                 <IonIcon
                   icon={ellipsisVertical}
@@ -155,10 +144,10 @@ export function ShareImageScreen({
         </div>
       </IonContent>
       {/* Beside the bar, not in it: the toolbar clips what overflows it, and would hide the menu. */}
-      {menuOpen ? (
+      {menu.open ? (
         <>
-          <div className="share-image-menu-scrim" role="presentation" onClick={() => setMenuOpen(false)} />
-          <div className="share-image-menu-list" role="menu" style={menuAt}>
+          <div className="share-image-menu-scrim" role="presentation" onClick={() => menu.setOpen(false)} />
+          <div className="share-image-menu-list" role="menu" style={menu.at}>
             <button
               type="button"
               role="menuitem"
