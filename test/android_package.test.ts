@@ -35,6 +35,14 @@ describe('the Android package', () => {
     expect(queries).toContain('<data android:scheme="market" />');
   });
 
+  it('keeps the page between the system bars: the screens draw their own bars without the insets', () => {
+    // A page that asks for "viewport-fit=cover" is drawn edge to edge, under the status and navigation bars.
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(readFileSync('index.html', 'utf8'))?.[1];
+    expect(viewport).toBeDefined();
+    expect(viewport).not.toContain('viewport-fit=cover');
+    expect(config.plugins?.['SystemBars']?.['insetsHandling'] ?? 'css').not.toBe('disable');
+  });
+
   it('asks for a WebView that can read and write real numbers exactly', () => {
     expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(114);
   });
