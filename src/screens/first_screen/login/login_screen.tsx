@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitListener, useCubitLookup, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { LoginCoachSuccessState, LoginCubit, LoginPlayerSuccessState } from '../../../bloc/login_bloc/login_cubit.ts';
@@ -14,6 +14,7 @@ import { useScreenSize } from '../../shared/screen_size.ts';
 import { openSupportChat } from '../../shared/support_chat.ts';
 import { WayInPage } from '../widgets/way_in_page.tsx';
 import { signIn } from './sign_in_form.tsx';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 
 const traineeShell = () => import('../../player_view/layout/korvix_layout.tsx');
 const coachShell = () => import('../../coach_view/layout/coach_layout.tsx');
@@ -45,16 +46,10 @@ export function LoginScreen({ role }: { role: string }) {
   const busy = useCubitSelect(cubit, (c) => c.isBusy(role === 'coach' ? 'loginCoach' : 'loginPlayer'));
   // From a tap on "Forgot password" until its screen covers this one (its code may still be coming):
   // a second tap pushes no second screen.
-  const openingReset = useRef(false);
-  const forgotPassword = () => {
-    if (openingReset.current) return;
-    openingReset.current = true;
-    void forgetPasswordScreen()
-      .then((s) => s && nav.push(s))
-      .finally(() => {
-        openingReset.current = false;
-      });
-  };
+  const forgotPassword = useOneAtATime(async () => {
+    const s = await forgetPasswordScreen();
+    if (s) await nav.push(s);
+  });
 
   // The shell's code arrives while the user types, so success opens it without a wait.
   useEffect(() => {

@@ -19,6 +19,7 @@ import { ExercisesWidget } from './widgets/exercises_widget.tsx';
 import { SessionPageController } from './widgets/session_page_controller.ts';
 import { TimerWidget } from './widgets/timer_widget.tsx';
 import './start_training.css';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 
 /** The days of the plan being run: the trainee's selected plan, or the guest plan. */
 export function planDaysOf(cubit: HomeCubit): readonly PlanDay[] {
@@ -198,17 +199,7 @@ export function buildStartOrTimer(cubit: HomeCubit, width: number, height: numbe
 export function ReadyToStartWidget({ height, width }: { height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
   // A second tap while the first waits for its event would log the start and toast twice.
-  const starting = useRef(false);
-  const letsGo = async () => {
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      await startSession();
-    } finally {
-      starting.current = false;
-    }
-  };
-  const startSession = async () => {
+  const letsGo = useOneAtATime(async () => {
     cubit.session.cancelStartTrainingTimer();
     if (signedInTrainee(cubit.player) === undefined) {
       await logSessionEvent(cubit, 'session_started');
@@ -225,16 +216,11 @@ export function ReadyToStartWidget({ height, width }: { height: number; width: n
     }
     cubit.session.startTrainingTimer();
     toast('Stop power saving to avoid counter issues', { color: primaryColor });
-  };
+  });
   return (
     <div className="ready-panel" style={{ minHeight: 0.2 * height }}>
       <h2>Ready To Start?</h2>
-      <button
-        type="button"
-        className="lets-go"
-        style={{ width: 0.8 * width, height: 0.06 * height }}
-        onClick={() => void letsGo()}
-      >
+      <button type="button" className="lets-go" style={{ width: 0.8 * width, height: 0.06 * height }} onClick={letsGo}>
         Let&apos;s go!
       </button>
     </div>

@@ -20,6 +20,7 @@ import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
 import { CoachRegisterScreen } from '../../register/coach_register_screen.tsx';
 import { useScreenSize } from '../../../shared/screen_size.ts';
 import './coach_onboarding.css';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 
 const PAGES = [1, 2, 3, 4].map((n) => new OnBoardingModel(`image/coach_onboarding/new_coach_onboard_${n}.png`));
 const LAST_PAGE = PAGES.length - 1;
@@ -44,8 +45,6 @@ export function CoachOnBoardingScreen() {
   // From the press until the save's outcome; a countdown tick must not bring the button back.
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  // A second tap while the registration is still on its way in pushes nothing more.
-  const opening = useRef(false);
   useEffect(() => () => pager.attach(undefined), [pager]);
 
   useCubitListener(cubit, (s) => {
@@ -56,14 +55,11 @@ export function CoachOnBoardingScreen() {
     }
   });
 
-  const letsGo = () => {
-    if (savingRef.current || opening.current) return;
-    opening.current = true;
-    // Pushed as NavigatorAndPush does, but held until the registration covers this page;
-    // after coming back a tap opens it again.
-    void nav.push(<CoachRegisterScreen />).finally(() => {
-      opening.current = false;
-    });
+  // Taken once until the registration covers this page: a quick second tap pushes nothing more;
+  // after coming back a tap opens it again.
+  const letsGo = useOneAtATime(async () => {
+    if (savingRef.current) return;
+    const pushed = nav.push(<CoachRegisterScreen />);
     const account = cubit.account;
     // Without a stored token and id the save would go to "trainers/null" with "Bearer null".
     if (account.gymGroupValue !== 'Gym Name' && account.specialityName !== 'Speciality' && coachSignedIn()) {
@@ -71,7 +67,8 @@ export function CoachOnBoardingScreen() {
       setSaving(true);
       void account.addSpecialityAndGym(account.gymId, [...account.specialityIds]);
     }
-  };
+    await pushed;
+  });
 
   const busy = saving || loading;
   return (

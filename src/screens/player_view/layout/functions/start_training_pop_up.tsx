@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
@@ -12,6 +11,7 @@ import { screenSize } from '../../../shared/screen_size.ts';
 import { SHELL_FRAME, ShellBarrier } from './shell_frame.tsx';
 import type { ShellDeps } from './shell_deps.ts';
 import { asset } from '../../../shared/asset.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 
 export const SESSION_LIMIT_TEXT = 'Sorry, you can start one session only every 12 hours';
 
@@ -51,7 +51,7 @@ export async function startFromPopUp(deps: ShellDeps): Promise<void> {
 function StartTrainingPopUp({ deps, close, titleId }: { deps: ShellDeps; close: () => void; titleId: string }) {
   const { width, height } = screenSize();
   // One start per pop-up: a second tap while the first waits for its event would log it twice.
-  const starting = useRef(false);
+  const start = useOneAtATime(() => startFromPopUp(deps).finally(close));
   const avatar = width * 0.2;
   return (
     <ShellBarrier top>
@@ -75,11 +75,7 @@ function StartTrainingPopUp({ deps, close, titleId }: { deps: ShellDeps; close: 
             type="button"
             className="korvix-popup-pill"
             style={{ backgroundColor: newPrimaryColor, fontWeight: 700 }}
-            onClick={() => {
-              if (starting.current) return;
-              starting.current = true;
-              void startFromPopUp(deps).finally(close);
-            }}
+            onClick={start}
           >
             Start
           </button>

@@ -1,5 +1,4 @@
 import { IonPage } from '../../../shared/widgets/ionic_page.tsx';
-import { useRef } from 'react';
 import { useCubit } from '../../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { primaryColor } from '../../../../style/colors.ts';
@@ -8,6 +7,7 @@ import { asset } from '../../../shared/asset.ts';
 import { useScreenSize } from '../../../shared/screen_size.ts';
 import { usePhotoUrl } from '../functions/photo_file.ts';
 import { PictureTemplate } from '../widgets/picture_template.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 
 export const BACK_ARROW = asset('image/korvix_icons/arrow_back.png');
 
@@ -18,12 +18,7 @@ export function ViewPictureBigScreen({ imagePath, showBack }: { imagePath: strin
   const { width, height } = useScreenSize();
   const image = usePhotoUrl(imagePath);
   // One page back per view: a quick second tap would also close the preview under it.
-  const leaving = useRef(false);
-  const back = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void navigator.pop();
-  };
+  const back = useOneAtATime(() => navigator.pop());
   return (
     <IonPage>
       <div style={{ position: 'relative', width, height, background: primaryColor }}>

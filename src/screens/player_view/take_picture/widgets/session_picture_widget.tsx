@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
@@ -7,6 +6,7 @@ import { ViewPictureBigScreen } from '../screens/view_picture_big_screen.tsx';
 import { CardColumns } from './card_columns.tsx';
 import { cardValues } from './card_values.ts';
 import { SHARE_BAND, TEMPLATE_MARK } from './picture_template.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 
 /**
  * The share card's smaller copy inside the photo preview; it fills the frame
@@ -29,14 +29,7 @@ export function SessionPictureWidget({
   const navigator = useNavigator();
   const image = usePhotoUrl(imagePath);
   // Held until the full-screen card covers the preview, so a quick second tap opens no second copy.
-  const opening = useRef(false);
-  const open = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void navigator.push(<ViewPictureBigScreen imagePath={imagePath} showBack />).finally(() => {
-      opening.current = false;
-    });
-  };
+  const open = useOneAtATime(() => navigator.push(<ViewPictureBigScreen imagePath={imagePath} showBack />));
   const w = width;
   const h = height;
   return (
