@@ -377,19 +377,12 @@ describe('The coach panel', () => {
     dashboard(fields);
     cubit.coachContact.canSayHi = true;
     const sayHi = vi.spyOn(cubit.coachContact, 'sayHi').mockResolvedValue();
-    const held: Array<() => void> = [];
-    vi.spyOn(platform.analytics, 'logEvent').mockImplementation(
-      (n, params) =>
-        new Promise<void>((resolve) => {
-          platform.analytics.events.push({ name: n, params });
-          held.push(resolve);
-        }),
-    );
+    const held = platform.analytics.hold();
     await show();
     const button = page.getByRole('button', { name });
     await button.click();
     await button.click();
-    for (const logged of held) logged();
+    held.release();
     await expect.poll(() => platform.share.shared.length + sayHi.mock.calls.length).toBeGreaterThan(0);
     await new Promise((r) => setTimeout(r, 100));
     expect([

@@ -81,13 +81,12 @@ describe('addImageDialog: what each choice does, by tag', () => {
   it('"Open Gallery" from home, tapped twice while its event is on its way, picks once', async () => {
     const host = await mountPhotoHost(() => <></>);
     const pick = vi.spyOn(host.cubit.progress, 'getTransformationImage').mockResolvedValue();
-    let logged!: () => void;
-    vi.spyOn(host.platform.analytics, 'logEvent').mockReturnValueOnce(new Promise((r) => (logged = r)));
+    const held = host.platform.analytics.hold();
     const closed = addImageDialog(W, H, 'homeScreen');
     const gallery = page.getByRole('button', { name: 'Open Gallery' });
     await gallery.click();
     await gallery.click();
-    logged();
+    held.release();
     await closed;
     await new Promise((r) => setTimeout(r, 100));
     expect(pick).toHaveBeenCalledTimes(1);

@@ -179,18 +179,11 @@ describe('a quick second tap while its event is on its way', () => {
       day.super_sets_number = Math.max(0, ...before.map((n) => n ?? 0));
     });
     const analytics = h.platform.analytics;
-    let logged: () => void = () => {};
-    let held = false;
-    analytics.logEvent = async (n: string) => {
-      analytics.events.push({ name: n });
-      if (n !== event || held) return;
-      held = true;
-      await new Promise<void>((r) => (logged = r));
-    };
+    const held = analytics.hold(event);
     const button = page.getByRole('button', { name, exact: true });
     await button.click();
     await button.click();
-    logged();
+    held.release();
     await new Promise((r) => setTimeout(r, 200));
     expect([
       analytics.names().filter((n) => n === event).length,
