@@ -56,6 +56,7 @@ describe('MyPlayerScreen', () => {
   it('the open menu\'s "remove" lies on top, where a finger reaches it, and a tap beside it closes the menu', async () => {
     await showCoachView(<MyPlayerScreen pageController={new ChartPageController()} />);
     await page.getByRole('button', { name: 'menu' }).click();
+    await page.screenshot({ path: `${SHOTS}/menu.png` });
     const item = page.getByRole('menuitem', { name: 'remove' }).element();
     const r = item.getBoundingClientRect();
     expect(item.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))).toBe(true);

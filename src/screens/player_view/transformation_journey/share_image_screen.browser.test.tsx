@@ -76,6 +76,7 @@ describe('ShareImageScreen: deleting', () => {
   it('the open menu shows "Delete" over the photo, where a finger can reach it, and a tap beside it closes it', async () => {
     await openViewer(photoDay(7, '2026-03-05'), 'profile_screen');
     await page.getByRole('button', { name: 'More' }).click();
+    await page.screenshot({ path: '../../../../test-results/photo_viewer_menu.png' });
     const item = page.getByRole('menuitem', { name: 'Delete' }).element();
     const r = item.getBoundingClientRect();
     expect(item.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))).toBe(true);
