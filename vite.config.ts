@@ -1,5 +1,6 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
+import { posix } from 'node:path';
 
 /** The root view's chunk, as the bundler names it after `src/root_view.tsx`. */
 const ROOT_VIEW_CHUNK = /(^|\/)root_view-[^/]*\.js$/;
@@ -101,6 +102,82 @@ export function compileStartEagerly(): Plugin {
   };
 }
 
+/** The bundler's own helpers' chunk, as the bundler names it. */
+const RUNTIME_CHUNK = /(^|\/)rolldown-runtime-[^/]*\.js$/;
+
+/**
+ * The bundler puts its few helpers (the wrappers React's CommonJS modules need, namespace objects)
+ * in a chunk of their own, since the entry itself uses none of them. Every other start chunk imports
+ * that chunk, so it is one more request, module record and compile on the page's thread before the
+ * first screen, for under a kilobyte. This moves the helpers into the entry, which every page loads
+ * first: a chunk that imported them imports them from the entry instead, and the helpers' chunk is
+ * not written (the preload lists of dynamic imports leave it out, see `modulePreload` below). A build
+ * whose output this does not recognise fails here rather than ship a page that cannot load.
+ */
+export function foldBundlerRuntime(): Plugin {
+  return {
+    name: 'korvix-fold-bundler-runtime',
+    apply: 'build',
+    generateBundle: {
+      // Before index.html is written from the chunks' imports (preloadRootView), and before the
+      // eager-compile hint goes on the chunks' first lines.
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+        const runtime = chunks.find((c) => RUNTIME_CHUNK.test(c.fileName));
+        if (!runtime) return;
+        const entries = chunks.filter((c) => c.isEntry);
+        if (entries.length !== 1) throw new Error(`${entries.length} entry chunks: no one home for the helpers`);
+        const entry = entries[0]!;
+        const exported = /export\s*\{([^}]*)\};?\s*$/.exec(runtime.code);
+        if (!exported || runtime.imports.length > 0 || runtime.dynamicImports.length > 0)
+          throw new Error(`the helpers' chunk ${runtime.fileName} is not the plain module expected`);
+        const names = exported[1]!.split(',').map((pair) => {
+          const [local, as = local] = pair.trim().split(/\s+as\s+/);
+          return { local: local!, exported: as!, renamed: `__korvixHelper_${as!}` };
+        });
+        if (names.some((n) => entry.code.includes(n.renamed))) throw new Error('the entry already uses a helper name');
+        // The helpers keep a scope of their own: their short names would clash with the entry's.
+        const body = runtime.code.slice(0, exported.index);
+        entry.code +=
+          `\nconst{${names.map((n) => `${n.exported}:${n.renamed}`).join(',')}}=(()=>{${body};` +
+          `return{${names.map((n) => `${n.exported}:${n.local}`).join(',')}}})();` +
+          `export{${names.map((n) => n.renamed).join(',')}};\n`;
+        const renamed = new Map(names.map((n) => [n.exported, n.renamed]));
+        const specifier = (from: Rolldown.OutputChunk, to: string) => {
+          const rel = posix.relative(posix.dirname(from.fileName), to);
+          return rel.startsWith('.') ? rel : `./${rel}`;
+        };
+        const quoted = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        for (const c of chunks) {
+          if (c === runtime || !c.imports.includes(runtime.fileName)) continue;
+          const from = new RegExp(
+            `import\\s*\\{([^}]*)\\}\\s*from\\s*["']${quoted(specifier(c, runtime.fileName))}["'];?`,
+            'g',
+          );
+          let found = false;
+          c.code = c.code.replace(from, (_m, list: string) => {
+            found = true;
+            const items = list.split(',').map((item) => {
+              const [imported, local = imported] = item.trim().split(/\s+as\s+/);
+              const to = renamed.get(imported!);
+              if (!to) throw new Error(`${c.fileName} imports an unknown helper "${imported}"`);
+              return `${to} as ${local}`;
+            });
+            return `import{${items.join(',')}}from"${specifier(c, entry.fileName)}";`;
+          });
+          if (!found || c.code.includes(posix.basename(runtime.fileName)))
+            throw new Error(`${c.fileName} imports the helpers in a form not recognised`);
+          c.imports = [...new Set(c.imports.map((f) => (f === runtime.fileName ? entry.fileName : f)))].filter(
+            (f) => f !== c.fileName,
+          );
+        }
+        delete bundle[runtime.fileName];
+      },
+    },
+  };
+}
+
 /**
  * Ionic's navigation stack, as it first loads, imports its swipe-back gesture (and with it the
  * gesture controller) by a dynamic import, whether the gesture is on or not. That is two requests
@@ -131,7 +208,7 @@ const standIn = process.env.STAND_IN_ORIGIN;
 const proxy = standIn ? { '/stand-in-media': { target: standIn, changeOrigin: true } } : undefined;
 
 export default defineConfig({
-  plugins: [react(), preloadRootView(), compileStartEagerly(), bundleNavGesture()],
+  plugins: [react(), preloadRootView(), foldBundlerRuntime(), compileStartEagerly(), bundleNavGesture()],
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -143,8 +220,9 @@ export default defineConfig({
       // index.html already lists the root view's chunk and the chunks it imports (preloadRootView),
       // so the entry's import of it asks for none of them again: the preload helper would look
       // each up in the page and add a link for the root view's chunk while the start runs.
+      // The bundler's helpers are folded into the entry (foldBundlerRuntime): no chunk preloads them.
       resolveDependencies: (filename, deps, { hostType }) =>
-        hostType === 'js' && ROOT_VIEW_CHUNK.test(filename) ? [] : deps,
+        hostType === 'js' && ROOT_VIEW_CHUNK.test(filename) ? [] : deps.filter((d) => !RUNTIME_CHUNK.test(d)),
     },
     rolldownOptions: {
       // @ionic/react imports every component's module, and @ionic/core does

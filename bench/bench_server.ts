@@ -9,6 +9,8 @@ export interface BenchServer {
   base: string;
   /** The stand-in's origin (its routes under "/api/", its controls under "/__stand_in/"). */
   api: string;
+  /** The folder the app's origin serves. */
+  outDir: string;
   stop: () => void;
 }
 
@@ -77,5 +79,5 @@ export async function startBenchServer(name: string, options: BenchServerOptions
     stop();
     throw e;
   }
-  return { base, api, stop };
+  return { base, api, outDir, stop };
 }

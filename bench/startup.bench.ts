@@ -3,20 +3,27 @@
 // IonNav, with a toast) built by the same Vite configuration, served by the
 // same server and slowed the same way, and the gzip size of the JavaScript
 // loaded before that first screen. One run: build both, serve (stand-in +
-// vite preview), measure alternately. Targets: the app's first screen no
+// vite preview), measure alternately over a bare DevTools connection
+// (bench/bare_devtools.ts: no debugger work on the page's thread). Targets: the app's first screen no
 // slower than the minimal page, and at most 250 KiB of gzipped JavaScript
 // before it; a missed target exits non-zero.
-import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { launchBareChromium, type LoadOptions } from './bare_devtools.ts';
 import { startBenchServer } from './bench_server.ts';
 
-const RUNS = 9;
+// Single loads swing by a fifth when other work shares the machine: the medians of this many rounds
+// move by about two points from run to run.
+const RUNS = 25;
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KIB = 250;
-const SHOWN = '[data-testid="first-screen"]';
+const LOAD: LoadOptions = {
+  selector: '[data-testid="first-screen"]',
+  cpuSlowdown: CPU_SLOWDOWN,
+  viewport: { width: 390, height: 844 },
+};
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -24,59 +31,11 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-// Notes the moment the first screen is painted visible (not merely in the
-// DOM: an Ionic page is transparent until its transition starts), checked on
-// every frame in the page itself, so the driver's polling adds nothing.
-function watchFirstScreen(selector: string): void {
-  const w = window as unknown as { __shownAt?: number };
-  const check = () => {
-    const el = document.querySelector(selector);
-    const r = el?.getBoundingClientRect();
-    if (
-      el &&
-      r &&
-      r.width > 0 &&
-      r.height > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    ) {
-      w.__shownAt = performance.now();
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  requestAnimationFrame(check);
-}
-
-/** Milliseconds from navigation to the first screen, and gzip bytes of script fetched until then. */
-async function coldLoad(browser: Browser, url: string): Promise<{ ms: number; js: number }> {
-  // A fresh context has an empty cache: every load is a cold start.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(watchFirstScreen, SHOWN);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  let shown = false;
-  const scripts: Promise<number>[] = [];
-  page.on('response', (res) => {
-    if (shown || res.request().resourceType() !== 'script') return;
-    scripts.push(
-      res.body().then(
-        (b) => gzipSync(b).length,
-        () => 0,
-      ),
-    );
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  const ms = (await (
-    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    })
-  ).jsonValue()) as number;
-  shown = true;
-  const js = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  await context.close();
-  return { ms, js };
+/** Gzip bytes of the app's own scripts at these addresses, read from the served folder. */
+function gzipBytes(outDir: string, base: string, scripts: string[]): number {
+  return scripts
+    .filter((a) => a.startsWith(base))
+    .reduce((sum, a) => sum + gzipSync(readFileSync(join(outDir, new URL(a).pathname))).length, 0);
 }
 
 const server = await startBenchServer('startup', {
@@ -88,26 +47,32 @@ const server = await startBenchServer('startup', {
 });
 try {
   const base = server.base;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const chromium = await launchBareChromium();
   const [appUrl, minimalUrl] = [`${base}/`, `${base}/minimal/`];
   // One warm-up of each, so the first measured run does not pay for the browser's own start.
-  await coldLoad(browser, minimalUrl);
-  await coldLoad(browser, appUrl);
+  await chromium.coldLoad(minimalUrl, LOAD);
+  await chromium.coldLoad(appUrl, LOAD);
   const minimal: number[] = [];
   const app: number[] = [];
   let [js, minimalJs] = [0, 0];
+  // The two pages take turns going first, so that neither always follows the other.
   for (let i = 0; i < RUNS; i++) {
-    const m = await coldLoad(browser, minimalUrl);
-    minimal.push(m.ms);
-    minimalJs = m.js;
-    const r = await coldLoad(browser, appUrl);
-    app.push(r.ms);
-    js = r.js;
+    for (const which of i % 2 ? (['app', 'minimal'] as const) : (['minimal', 'app'] as const)) {
+      const load = await chromium.coldLoad(which === 'app' ? appUrl : minimalUrl, LOAD);
+      const bytes = gzipBytes(server.outDir, base, load.scripts);
+      if (which === 'app') {
+        app.push(load.ms);
+        js = bytes;
+      } else {
+        minimal.push(load.ms);
+        minimalJs = bytes;
+      }
+    }
   }
-  await browser.close();
+  chromium.close();
   const [mm, ma] = [median(minimal), median(app)];
   const kib = js / 1024;
-  console.log(`CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, medians:`);
+  console.log(`CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, taking turns, medians:`);
   console.log(`app, to its first screen:               ${ma.toFixed(0)} ms`);
   console.log(`minimal Ionic React page (baseline):    ${mm.toFixed(0)} ms`);
   console.log(`ratio app / minimal page:               ${(ma / mm).toFixed(2)}x (target at most 1x)`);
