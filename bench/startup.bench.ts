@@ -14,9 +14,9 @@ import { gzipSync } from 'node:zlib';
 import { launchBareChromium, type LoadOptions } from './bare_devtools.ts';
 import { startBenchServer } from './bench_server.ts';
 
-// Single loads swing by a fifth when other work shares the machine: the medians of this many rounds
-// move by about two points from run to run.
-const RUNS = 25;
+// Single loads swing by a fifth when other work shares the machine; the medians of this many rounds
+// still move by a few points from run to run.
+const RUNS = 41;
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KIB = 250;
 const LOAD: LoadOptions = {
