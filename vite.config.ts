@@ -173,6 +173,9 @@ export function foldBundlerRuntime(): Plugin {
           );
         }
         delete bundle[runtime.fileName];
+        // A preload list or an import left naming the helpers' file would ask for a file not written.
+        const left = chunks.find((c) => c !== runtime && c.code.includes(posix.basename(runtime.fileName)));
+        if (left) throw new Error(`${left.fileName} still names ${runtime.fileName}`);
       },
     },
   };

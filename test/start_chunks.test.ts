@@ -156,6 +156,16 @@ describe("the bundler's helpers, folded into the entry", () => {
     ).toThrow();
   });
 
+  it('fails the build when a chunk that does not import the helpers still lists their file to preload', () => {
+    expect(() =>
+      fold([
+        out('assets/index-E1.js', 'export{};', { entry: true }),
+        out(RUNTIME, helpers),
+        out('assets/home-H1.js', 'export const deps=["assets/rolldown-runtime-A1.js"];'),
+      ]),
+    ).toThrow(/still names/);
+  });
+
   it('leaves a build without a helpers chunk as it is', () => {
     const bundle = fold([out('assets/index-E1.js', 'export const a=1;', { entry: true })]);
     expect((bundle['assets/index-E1.js'] as Rolldown.OutputChunk).code).toBe('export const a=1;');
