@@ -11,7 +11,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBareChromium, type LoadOptions } from './bare_devtools.ts';
+import { launchBareChromium, type BareChromium, type LoadOptions } from './bare_devtools.ts';
 import { startBenchServer } from './bench_server.ts';
 
 // Single loads swing by a fifth when other work shares the machine; the medians of this many rounds
@@ -45,9 +45,10 @@ const server = await startBenchServer('startup', {
       { stdio: 'inherit', env },
     ),
 });
+let chromium: BareChromium | undefined;
 try {
   const base = server.base;
-  const chromium = await launchBareChromium();
+  chromium = await launchBareChromium();
   const [appUrl, minimalUrl] = [`${base}/`, `${base}/minimal/`];
   // One warm-up of each, so the first measured run does not pay for the browser's own start.
   await chromium.coldLoad(minimalUrl, LOAD);
@@ -69,7 +70,6 @@ try {
       }
     }
   }
-  chromium.close();
   const [mm, ma] = [median(minimal), median(app)];
   const kib = js / 1024;
   console.log(`CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, taking turns, medians:`);
@@ -88,5 +88,6 @@ try {
   console.log(misses.length ? `FAIL: ${misses.join('; ')}` : 'ok: both start-up targets met');
   process.exitCode = misses.length ? 1 : 0;
 } finally {
+  chromium?.close();
   server.stop();
 }
