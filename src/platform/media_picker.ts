@@ -84,10 +84,31 @@ export class FakeMediaPicker implements MediaPicker {
   set nextVideo(file: PickedFile | null) {
     this.#nextVideo = file;
   }
+  #held: (() => void)[] | null = null;
   async pickImage(): Promise<PickedFile | null> {
+    await this.#whileHeld();
     return this.nextImage;
   }
   async pickVideo(): Promise<PickedFile | null> {
+    await this.#whileHeld();
     return this.nextVideo;
+  }
+  /**
+   * Test hook: from now on a pick stays open, as the system's picker does while the user
+   * chooses, and answers `nextImage` or `nextVideo` only at `release`.
+   */
+  hold(): { release: () => void } {
+    const waiting: (() => void)[] = [];
+    this.#held = waiting;
+    return {
+      release: () => {
+        if (this.#held === waiting) this.#held = null;
+        for (const answer of waiting.splice(0)) answer();
+      },
+    };
+  }
+  async #whileHeld(): Promise<void> {
+    const held = this.#held;
+    if (held) await new Promise<void>((answer) => held.push(answer));
   }
 }

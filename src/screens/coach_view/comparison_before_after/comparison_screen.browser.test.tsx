@@ -63,15 +63,13 @@ describe('coach ComparisonScreen: the slots and the back rules', () => {
 
   it('a quick second tap on a slot while the picker comes up opens one picker and logs once', async () => {
     const h = await openComparison();
-    const first = await photo('first.png');
-    let pick: () => void = () => {};
-    const pickImage = vi
-      .spyOn(h.platform.picker, 'pickImage')
-      .mockImplementation(() => new Promise((r) => (pick = () => r(first))));
+    h.platform.picker.nextImage = await photo('first.png');
+    const held = h.platform.picker.hold();
+    const pickImage = vi.spyOn(h.platform.picker, 'pickImage');
     const slot = page.getByRole('button', { name: 'Add the Before photo' });
     await slot.click();
     await slot.click();
-    pick();
+    held.release();
     await expect.element(page.getByRole('img', { name: 'Before photo' })).toBeVisible();
     expect([pickImage.mock.calls.length, names(h)]).toEqual([1, ['before_photo_coach_added']]);
   });

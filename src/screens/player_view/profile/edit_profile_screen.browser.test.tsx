@@ -376,14 +376,13 @@ describe('EditProfileScreen while it waits', () => {
 
   it('a quick second tap on the edit icon, while the photo library comes up, opens it once', async () => {
     await open(1);
-    const held: Array<(file: null) => void> = [];
-    const pick = vi
-      .spyOn(platform.picker, 'pickImage')
-      .mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    platform.picker.nextImage = null;
+    const held = platform.picker.hold();
+    const pick = vi.spyOn(platform.picker, 'pickImage');
     const edit = page.getByRole('button', { name: 'Change Photo' });
     await edit.click();
     await edit.click();
-    for (const picked of held) picked(null);
+    held.release();
     await cubit.settled();
     expect(pick).toHaveBeenCalledTimes(1);
   });

@@ -223,15 +223,12 @@ describe('after the server answered', () => {
   it('a quick second tap on "Change Photo" while the picker comes up opens one picker and uploads once', async () => {
     await open();
     const picker = h.platform.picker;
-    const photo = picker.nextImage;
-    let pick: () => void = () => {};
-    const pickImage = vi
-      .spyOn(picker, 'pickImage')
-      .mockImplementation(() => new Promise((r) => (pick = () => r(photo))));
+    const held = picker.hold();
+    const pickImage = vi.spyOn(picker, 'pickImage');
     const button = page.getByRole('button', { name: 'Change Photo' });
     await button.click();
     await button.click();
-    pick();
+    held.release();
     await expect.poll(() => requestsTo('POST', 'trainers/10')).toHaveLength(1);
     await h.cubit.settled();
     expect([pickImage.mock.calls.length, requestsTo('POST', 'trainers/10').length]).toEqual([1, 1]);

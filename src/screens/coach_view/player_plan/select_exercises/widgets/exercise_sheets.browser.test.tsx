@@ -118,15 +118,12 @@ describe('the add sheet', () => {
     await openWizard();
     await openAddSheet();
     const picker = h.platform.picker;
-    const clip = picker.nextVideo;
-    let pick: () => void = () => {};
-    const pickVideo = vi
-      .spyOn(picker, 'pickVideo')
-      .mockImplementation(() => new Promise((r) => (pick = () => r(clip))));
+    const held = picker.hold();
+    const pickVideo = vi.spyOn(picker, 'pickVideo');
     const button = sheet('add').getByRole('button', { name: 'Add Video' });
     await button.click();
     await button.click();
-    pick();
+    held.release();
     await expect.element(page.getByText('Added File: /clip.mp4')).toBeVisible();
     expect([
       pickVideo.mock.calls.length,
