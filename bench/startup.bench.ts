@@ -55,23 +55,24 @@ try {
   await chromium.coldLoad(appUrl, LOAD);
   const minimal: number[] = [];
   const app: number[] = [];
-  let [js, minimalJs] = [0, 0];
+  let [appScripts, minimalScripts]: string[][] = [[], []];
   // The two pages take turns going first, so that neither always follows the other.
   for (let i = 0; i < RUNS; i++) {
     for (const which of i % 2 ? (['app', 'minimal'] as const) : (['minimal', 'app'] as const)) {
       const load = await chromium.coldLoad(which === 'app' ? appUrl : minimalUrl, LOAD);
-      const bytes = gzipBytes(server.outDir, base, load.scripts);
       if (which === 'app') {
         app.push(load.ms);
-        js = bytes;
+        appScripts = load.scripts;
       } else {
         minimal.push(load.ms);
-        minimalJs = bytes;
+        minimalScripts = load.scripts;
       }
     }
   }
   const [mm, ma] = [median(minimal), median(app)];
-  const kib = js / 1024;
+  // Every load asks for the same scripts; the last one's are weighed.
+  const kib = gzipBytes(server.outDir, base, appScripts) / 1024;
+  const minimalKib = gzipBytes(server.outDir, base, minimalScripts) / 1024;
   console.log(`CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, taking turns, medians:`);
   console.log(`app, to its first screen:               ${ma.toFixed(0)} ms`);
   console.log(`minimal Ionic React page (baseline):    ${mm.toFixed(0)} ms`);
@@ -79,7 +80,7 @@ try {
   console.log(
     `JavaScript before the first screen:     ${kib.toFixed(1)} KiB gzip (target at most ${JS_BUDGET_KIB} KiB)`,
   );
-  console.log(`JavaScript of the minimal page:         ${(minimalJs / 1024).toFixed(1)} KiB gzip`);
+  console.log(`JavaScript of the minimal page:         ${minimalKib.toFixed(1)} KiB gzip`);
   const missed = [
     ma > mm && 'the first screen is slower than the minimal page',
     kib > JS_BUDGET_KIB && 'too much JavaScript',
