@@ -12,17 +12,12 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { startBenchServer } from './bench_server.ts';
+import { median } from './stats.ts';
 
 const RUNS = 3;
 const EXERCISES = 2000;
 const SUBS = 20;
 const MEMBERS = 500;
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 const subMuscles = Array.from({ length: SUBS }, (_, i) => ({
   id: 900 + i,

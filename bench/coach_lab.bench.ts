@@ -9,17 +9,12 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { startBenchServer } from './bench_server.ts';
+import { median } from './stats.ts';
 
 // Free ports unless given, so a benchmark runs beside `npm start` and the tests.
 const SWITCHES = 7;
 const SCROLLS = 3;
 const PLANS = 500;
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 /** Coach 10 signed in, with the coach record's plans replaced by `count` plans. */
 async function openCoach(browser: Browser, count: number): Promise<Page> {

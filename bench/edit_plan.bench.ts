@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { freePorts } from '../scripts/ports.mjs';
+import { median } from './stats.ts';
 
 const [freeWeb, freeApi] = await freePorts(2);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? freeWeb);
@@ -30,12 +31,6 @@ async function waitForServer(url: string, ms: number): Promise<void> {
   }
   throw new Error(`no server at ${url}`);
 }
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 const PLAN = {
   data: {

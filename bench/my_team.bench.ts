@@ -11,17 +11,12 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { startBenchServer } from './bench_server.ts';
 import { longestTask } from './long_task.ts';
 import { dragUp, flingEnd } from './touch_scroll.ts';
+import { median } from './stats.ts';
 
 const MEMBERS = 500;
 /** Where each run starts: the top, before the first plan card, among the plan cards (px). */
 const STARTS = [0, 38_000, 70_000];
 const LIST = '.team-list';
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 const server = await startBenchServer('my-team', { standInEnv: { STAND_IN_BENCH_TEAM: String(MEMBERS) } });
 try {

@@ -7,16 +7,11 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { startBenchServer } from './bench_server.ts';
+import { median } from './stats.ts';
 
 const RUNS = 3;
 const DAYS = 7;
 const PER_DAY = 30;
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 const SUB = { id: 950, name: 'Core', type_id: 1, type_name: 'Waist' };
 const LIBRARY = {

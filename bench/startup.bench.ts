@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBareChromium, type BareChromium, type LoadOptions } from './bare_devtools.ts';
 import { startBenchServer } from './bench_server.ts';
+import { median, ratioInterval } from './stats.ts';
 
 // Single loads swing by a fifth when other work shares the machine; the medians of this many rounds
 // still move by a few points from run to run.
@@ -23,12 +24,6 @@ const LOAD: LoadOptions = {
   selector: '[data-testid="first-screen"]',
   cpuSlowdown: CPU_SLOWDOWN,
   viewport: { width: 390, height: 844 },
-};
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
 /** Gzip bytes of the app's own scripts at these addresses, read from the served folder. */
@@ -76,7 +71,11 @@ try {
   console.log(`CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, taking turns, medians:`);
   console.log(`app, to its first screen:               ${ma.toFixed(0)} ms`);
   console.log(`minimal Ionic React page (baseline):    ${mm.toFixed(0)} ms`);
+  const [low, high] = ratioInterval(app, minimal);
   console.log(`ratio app / minimal page:               ${(ma / mm).toFixed(2)}x (target at most 1x)`);
+  // Single loads of either page swing by a fifth or more on a shared machine: the verdict reads the
+  // ratio itself, the interval says how far this run's figure can be trusted.
+  console.log(`  95% interval of that ratio, this run: ${low.toFixed(2)}x to ${high.toFixed(2)}x`);
   console.log(
     `JavaScript before the first screen:     ${kib.toFixed(1)} KiB gzip (target at most ${JS_BUDGET_KIB} KiB)`,
   );
