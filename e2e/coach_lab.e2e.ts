@@ -28,7 +28,7 @@ test('coach 10 signs in, sees the greeting and balance, lists the plan, deletes 
   await signIn(page, 'Coach', COACH_10);
 
   const bar = page.locator('.coach-app-bar');
-  await expect(page.getByTestId('coach-greeting')).toHaveText('Hello, Coach Karim');
+  await expect(page.getByTestId('coach-greeting')).toHaveText('Hello,Coach Karim');
   const balance = page.locator('.coach-balance-number');
   await expect(balance).toHaveText('5');
   await expect(balance).toHaveCSS('color', GREEN);
@@ -67,7 +67,7 @@ test('coach 11 without scoops signs in and is asked to scoop up before a first p
   await page.goto('/');
   await signIn(page, 'Coach', COACH_11);
 
-  await expect(page.getByTestId('coach-greeting')).toHaveText('Hello, Coach Sara');
+  await expect(page.getByTestId('coach-greeting')).toHaveText('Hello,Coach Sara');
   await expect(page.locator('.coach-balance-number')).toHaveText('0');
   await expect(page.getByTestId('support-us')).toBeVisible();
   await page.getByRole('button', { name: 'Lab' }).click();

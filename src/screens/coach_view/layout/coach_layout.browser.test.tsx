@@ -39,7 +39,8 @@ const bar = () => document.querySelector('.coach-app-bar') as HTMLElement;
 describe('My Team bar', () => {
   it.each([
     ['no coach record yet', null, 'Hello,'],
-    ['the coach loaded', 'Karim', 'Hello, Coach Karim'],
+    // The name follows the comma with no blank of its own.
+    ['the coach loaded', 'Karim', 'Hello,Coach Karim'],
   ])('greets: %s', async (_, firstName, text) => {
     if (firstName) h.cubit.coachModel = coachRecord([], firstName);
     await openShell();

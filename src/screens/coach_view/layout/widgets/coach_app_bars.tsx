@@ -65,7 +65,7 @@ function MyTeamBar({ cubit, height, width }: { cubit: CoachCubit; height: number
     <CoachAppBar height={height * 0.07} width={width}>
       <div className="coach-greeting" data-testid="coach-greeting">
         <span>Hello,</span>
-        {coach ? <b> Coach {coach.firstName ?? ''}</b> : null}
+        {coach ? <b>Coach {coach.firstName ?? ''}</b> : null}
       </div>
       <div className="coach-balance-column">
         {scoops !== null && scoops <= 3 ? <SupportUsText /> : null}
