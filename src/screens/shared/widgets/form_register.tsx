@@ -30,6 +30,21 @@ export interface FormRegisterOptions {
 // A constraint message of its own, so the form sees a silent rule as broken too.
 const SILENT_INVALID = 'invalid';
 
+/**
+ * The keyboard's "next": the focus goes on to the following field of the
+ * form (of the page, outside one), and the form is not sent; the last field
+ * closes the keyboard.
+ */
+function focusNextField(from: HTMLInputElement): void {
+  const scope: ParentNode = from.form ?? document;
+  const fields = [...scope.querySelectorAll<HTMLInputElement>('input:not([type="hidden"]):not(:disabled)')].filter(
+    (el) => el.offsetParent !== null,
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
   text: 'text',
   number: 'numeric',
@@ -83,6 +98,11 @@ function FormRegisterField(props: {
           enterKeyHint={props.action}
           style={{ fontSize }}
           onClick={options.onTap}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || props.action !== 'next') return;
+            e.preventDefault();
+            focusNextField(e.currentTarget);
+          }}
           onBeforeInput={readOnly ? (e) => e.preventDefault() : undefined}
           onChange={(e) => {
             if (readOnly) return;

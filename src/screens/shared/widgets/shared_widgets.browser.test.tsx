@@ -150,6 +150,22 @@ describe('formRegister', () => {
     await page.getByPlaceholder('First name').fill('Nour');
     await expect.poll(() => form.current!.checkValidity()).toBe(true);
   });
+
+  it('the keyboard\'s "next" moves on to the next field without submitting the form', async () => {
+    const submit = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    const rule = () => null;
+    await render(
+      <form noValidate onSubmit={submit}>
+        {formRegister('next', new TextController(), {}, 844, 'First name', rule, 300)}
+        {formRegister('next', new TextController(), {}, 844, 'Last name', rule, 300)}
+        <button type="submit">Next</button>
+      </form>,
+    );
+    await page.getByPlaceholder('First name').fill('Nour');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(page.getByPlaceholder('Last name').element());
+    expect(submit).not.toHaveBeenCalled();
+  });
 });
 
 describe('stateCode', () => {
