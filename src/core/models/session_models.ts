@@ -142,11 +142,14 @@ export class WeightModel {
   /** One repetition count per set; a set logged without a count counts as 10. */
   repeats: number[];
   date: Date | null;
+  /** Whether `date` was sent with its zone (read as UTC) or without one (read as local time). */
+  dateInUtc: boolean;
 
-  constructor(date: Date | null, repeats: number[], weights: Real[]) {
+  constructor(date: Date | null, repeats: number[], weights: Real[], dateInUtc = false) {
     this.weights = weights;
     this.repeats = repeats;
     this.date = date;
+    this.dateInUtc = dateInUtc;
   }
 
   static fromJson(json: Json): WeightModel {

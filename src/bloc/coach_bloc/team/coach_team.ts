@@ -9,6 +9,7 @@ import {
   JoinRequestModel,
   PlayerModel,
   parseDateTime,
+  readInUtc,
   type OnePlayerModel,
   progressPostModelFromJson,
   WeightModel,
@@ -358,7 +359,7 @@ export class CoachTeam {
             const date = parseDateTime(key);
             if (!date) throw new Error('a weights date does not parse');
             const read = WeightModel.fromJson(entry);
-            report.push(new WeightModel(date, read.repeats, read.weights));
+            report.push(new WeightModel(date, read.repeats, read.weights, readInUtc(key)));
           }
         } else if (!(Array.isArray(data) && data.length === 0)) {
           throw new Error('the weights report has no "data" object');

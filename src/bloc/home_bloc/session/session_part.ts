@@ -7,6 +7,7 @@ import {
   type PlanDay,
   WeightModel,
   parseDateTime,
+  readInUtc,
   realFromTextValue,
 } from '../../../core/models/index.ts';
 import { DioHelper } from '../../../core/remote/dio_helper.ts';
@@ -284,7 +285,7 @@ export class SessionPart {
             const when = parseDateTime(date);
             if (when === null) throw new Error(`not a date: ${date}`);
             const w = WeightModel.fromJson(entry);
-            history.push(new WeightModel(when, w.repeats, w.weights));
+            history.push(new WeightModel(when, w.repeats, w.weights, readInUtc(date)));
           }
         } else if (!(Array.isArray(data) && data.length === 0) && data !== null && data !== undefined) {
           throw new Error('the weights history is not an object');

@@ -15,6 +15,7 @@ import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { weightHistoryField } from '../../../shared/widgets/weight_history_field.tsx';
 import './weights_records_history_dialog.css';
 import { asset } from '../../../shared/asset.ts';
+import { weightDayMonth } from '../../../shared/weight_date.ts';
 
 /**
  * "Weights Report": the past weights of the exercise whose history the
@@ -30,9 +31,6 @@ export async function weightsRecordsHistoryDialog(cubit: HomeCubit, width: numbe
   );
   cubit.session.react();
 }
-
-const dayMonth = (d: Date | null | undefined) =>
-  d ? `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}` : '';
 
 function WeightsReport({
   cubit,
@@ -108,7 +106,7 @@ function WeightRow({ record, width, height }: { record: WeightModel; width: numb
           className="black-icon"
           style={{ height: icon, width: icon }}
         />
-        <span>{dayMonth(record.date)}</span>
+        <span>{weightDayMonth(record)}</span>
       </div>
       <div className="weights-report-sets">
         <div className="weights-report-line">

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import { GetWeightsReportLoadingState } from '../../../../../bloc/coach_bloc/coach_states.ts';
@@ -7,6 +6,7 @@ import { TextController } from '../../../../../bloc/text_controller.ts';
 import { useCubit, useCubitState } from '../../../../../bloc/cubit_react.tsx';
 import { asset } from '../../../../shared/asset.ts';
 import { showDialog } from '../../../../shared/dialogs/show_dialog.tsx';
+import { weightDayMonth } from '../../../../shared/weight_date.ts';
 import { TintedImage } from '../../../../shared/widgets/tinted_image.tsx';
 import { weightHistoryField } from '../../../../shared/widgets/weight_history_field.tsx';
 import { ExercisePicture } from '../../widgets/exercise_picture.tsx';
@@ -37,7 +37,7 @@ function DateRow({ record, height, width }: { record: WeightModel; height: numbe
     <div className="report-row">
       <div className="report-date">
         <img src={asset('image/korvix_icons/3.png')} alt="" style={{ width: icon, height: icon }} />
-        <span>{record.date ? format(record.date, 'dd/MM') : ''}</span>
+        <span>{weightDayMonth(record)}</span>
       </div>
       <div className="report-sets">
         <div className="report-line">
