@@ -359,6 +359,27 @@ describe('saveSessionWithWeights', () => {
   });
 });
 
+it('an upload answered after its session was cancelled leaves the session started since alone', async () => {
+  // Without plans nothing holds the next start back while the upload runs.
+  const h = await harness();
+  h.cubit.player.playerModel = fakeTrainee();
+  h.cubit.session.canStartNewSession = true;
+  const s = h.cubit.session;
+  s.startTrainingTimer();
+  forceFault('POST', 'sessions/new_store', { kind: 'delay', ms: 40 });
+  const upload = s.saveSessionWithOutPlan(12);
+  await vi.waitFor(() => expect(requestsTo('POST', 'sessions/new_store')).toHaveLength(1), { interval: 1 });
+  s.resetTrainingTimer();
+  s.startTrainingTimer();
+  h.clock.advance(10_000);
+  h.take();
+  await upload;
+  await h.cubit.settled();
+  expect(h.take()).toEqual([]);
+  expect([s.isTrainingStarted, s.isTrainingRunning, s.trainingStopwatch.secondTimeValue]).toEqual([true, true, 10]);
+  expect(s.sessionUploadState).toBeNull();
+});
+
 it('saveSessionWithOutPlan sends plan day 100 and no exercises, without a loading state', async () => {
   const h = await harness();
   await h.cubit.session.saveSessionWithOutPlan(25);

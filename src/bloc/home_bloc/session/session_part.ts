@@ -57,6 +57,8 @@ export class SessionPart {
 
   /** The trained day as it was when the session started: its id and exercise ids. */
   private sessionDay: { id: number | null; exerciseIds: Set<number> } | null = null;
+  /** Counts the sessions ended (reset): an upload's answer belongs only to the session it was sent for. */
+  private sessionsEnded = 0;
   /** Counts the weight loads: only the latest one's answer fills the fields. */
   private weightsAsked = 0;
   /** Counts the weights-history loads: only the latest one is shown. */
@@ -116,6 +118,7 @@ export class SessionPart {
     this.isTrainingRunning = false;
     if (this.trainingStopwatch.isRunning) debugLog('onStop');
     this.trainingStopwatch.reset();
+    this.sessionsEnded++;
     this.sessionDay = null;
     this.sessionUploadState = null;
     this.ctx.emit(new S.ResetTrainingTimerState());
@@ -344,6 +347,9 @@ export class SessionPart {
   private upload(operation: string, body: Json, after: () => void = () => undefined): Promise<void> {
     // An answer after a sign-out belongs to nobody on screen: no result, no photo flow over the first screen.
     const sameAccount = this.ctx.sameAccount();
+    // Nor one after the session was cancelled: it would end the session started since.
+    const session = this.sessionsEnded;
+    const current = () => sameAccount() && session === this.sessionsEnded;
     return this.ctx.ops.request(
       () => DioHelper.postData(body, 'sessions/new_store', { token: this.ctx.token() }),
       (res) => {
@@ -356,7 +362,7 @@ export class SessionPart {
         debugLog(operation, errorText(e));
         this.publishUpload(new S.SaveSessionErrorState());
       },
-      sameAccount,
+      current,
     );
   }
 
