@@ -5,16 +5,20 @@ type PlanEntry = PlanDays1['planDaysExercises'][number];
 
 /**
  * Removes the day's last entry for `exerciseId`, if it has one. Answers the
- * superset number that entry carried, or null (no such entry, or none).
+ * superset number that entry carried (null: none) and the place it stood
+ * at, or null when the day has no such entry.
  */
-export function removeLastEntryOf(day: PlanDays1 | undefined, exerciseId: number): number | null {
+export function removeLastEntryOf(
+  day: PlanDays1 | undefined,
+  exerciseId: number,
+): { at: number; superSet: number | null } | null {
   if (!day) return null;
   const entries = day.planDaysExercises;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i]!.exerciseId !== exerciseId) continue;
     const superSet = entries[i]!.super_set;
     entries.splice(i, 1);
-    return superSet ?? null;
+    return { at: i, superSet: superSet ?? null };
   }
   return null;
 }

@@ -190,14 +190,19 @@ export class PlanEditor {
       this.emit(new S.ExercisesSelectedState());
       return;
     }
-    const dissolve = removeLastEntryOf(planDay, exerciseId);
+    const images = this.dayImages[day];
+    // Pictures that stand one per entry follow the entries, which the review page may have
+    // reordered (a superset, a drag) while the day's lists kept the pick order.
+    const parallel = planDay !== undefined && images?.length === planDay.planDaysExercises.length;
+    const removed = removeLastEntryOf(planDay, exerciseId);
     removeFirst(picks, exerciseId);
     this.removeFromDayLists(day, exerciseId);
-    const images = this.dayImages[day];
-    if (images && imageIndex >= 0 && imageIndex < images.length) images.splice(imageIndex, 1);
+    const at = removed && parallel ? removed.at : imageIndex;
+    if (images && at >= 0 && at < images.length) images.splice(at, 1);
     if (planDay) planDay.exercisesTypes = this.selectedExercisesTypes;
     this.selectedCount = countPicks(this.selectedExercisesTypes);
     this.emit(new S.ExercisesUnSelectedState());
+    const dissolve = removed?.superSet ?? null;
     if (dissolve !== null) void this.ctx.ops.track(this.deleteSuperSet(day, dissolve));
   }
 
