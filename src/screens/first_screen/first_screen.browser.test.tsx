@@ -41,6 +41,22 @@ describe('FirstScreen', () => {
     expect(pagesOnStack()).toBe(2);
   });
 
+  it.each([
+    ['Get Started', 'Lets Go', 'coach-onboarding'],
+    ['Sign in', 'Lets Go!', 'login-screen'],
+  ])('two quick taps on the button of the "%s" dialog open one screen', async (opener, button, testId) => {
+    await openWayIn();
+    await page.getByRole('button', { name: opener, exact: true }).click();
+    await tile('Coach').click();
+    const go = page.getByRole('button', { name: button, exact: true }).element() as HTMLElement;
+    go.click();
+    go.click();
+    await expect.element(page.getByTestId(testId)).toBeVisible();
+    // Long enough for a second page to have come in.
+    await new Promise((r) => setTimeout(r, 800));
+    expect(pagesOnStack()).toBe(2);
+  });
+
   it("the back key over the coach's registration closes it alone, back to the onboarding's last page", async () => {
     const app = await openWayIn();
     await page.getByRole('button', { name: 'Get Started' }).click();

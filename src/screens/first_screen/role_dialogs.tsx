@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useCubit, useCubitSelect } from '../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../bloc/home_bloc/home_cubit.ts';
 import { settings } from '../../constant/settings.ts';
@@ -96,6 +96,19 @@ interface DialogContext {
   titleId: string;
 }
 
+/**
+ * Whether the dialog's button has already led on: the dialog is closing, so a
+ * quick second tap before it has gone must not push the next screen twice.
+ */
+function useLeaving(): () => boolean {
+  const left = useRef(false);
+  return () => {
+    if (left.current) return true;
+    left.current = true;
+    return false;
+  };
+}
+
 /** However the dialog closes (its button, a tap outside, the back key), the role being chosen goes back to "". */
 function useRoleResetOnClose(home: HomeCubit): void {
   useEffect(
@@ -111,12 +124,14 @@ function GetStartedDialog({ context, height, width }: { context: DialogContext; 
   useRoleResetOnClose(home);
   const nav = useNavigator();
   const platform = usePlatform();
+  const leaving = useLeaving();
   const letsGo = async () => {
     const role = home.account.role;
     if (role === '') {
       noRole();
       return;
     }
+    if (leaving()) return;
     context.close();
     const screen = await (role === 'coach' ? coachOnBoarding() : playerOnBoard());
     if (screen) NavigatorAndPush(nav, screen);
@@ -147,12 +162,14 @@ function SignInRoleDialog({ context, height, width }: { context: DialogContext; 
   const home = useCubit(HomeCubit);
   useRoleResetOnClose(home);
   const nav = useNavigator();
+  const leaving = useLeaving();
   const letsGo = async () => {
     const role = home.account.role;
     if (role === '') {
       noRole();
       return;
     }
+    if (leaving()) return;
     context.close();
     const screen = await loginScreen(role);
     if (screen) NavigatorAndPush(nav, screen);
