@@ -129,6 +129,22 @@ describe('LoginScreen', () => {
     expect(app.toasts.map((t) => t.message)).toEqual(['The mobile number or password is incorrect']);
   });
 
+  it.each([['Trainee', 'trainees/login'] as const, ['Coach', 'trainers/login'] as const])(
+    'two quick taps on "Sign In" as %s send one request',
+    async (role, path) => {
+      await openWayIn();
+      await toSignIn(role);
+      await mobileField().fill('201000000001');
+      await passwordField().fill('wrong');
+      forceFault('POST', path, { kind: 'delay', ms: 300 });
+      const button = signInButton().element() as HTMLElement;
+      button.click();
+      button.click();
+      await expect.element(signInButton(), { timeout: 5000 }).toBeVisible();
+      expect(requestsTo('POST', path)).toHaveLength(1);
+    },
+  );
+
   it('"Need Help?" opens the support chat only when the phone can open it', async () => {
     const app = await openWayIn();
     await toSignIn('Trainee');

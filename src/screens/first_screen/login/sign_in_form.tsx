@@ -29,7 +29,9 @@ export interface SignInForm {
  * the request runs sends nothing.
  */
 function press(form: SignInForm): void {
-  if (form.busy || !form.formKey.validate()) return;
+  // The holder's own mark, not the drawn one: a second tap before the spinner is drawn sends nothing either.
+  const busy = form.busy || form.cubit.isBusy(form.role === 'coach' ? 'loginCoach' : 'loginPlayer');
+  if (busy || !form.formKey.validate()) return;
   const args = { mobile: form.mobileController.text, password: form.passwordController.text };
   if (form.role === 'coach') void form.cubit.loginCoach(null, args);
   else void form.cubit.loginPlayer(null, args);
