@@ -63,6 +63,17 @@ describe('the forgotten password', () => {
     await expect.element(pill()).toHaveTextContent('59s');
   });
 
+  it('two quick taps on "Send" ask for one code', async () => {
+    await toForgetPassword();
+    await numberField().fill(COACH_10);
+    forceFault('POST', 'forget-password', { kind: 'delay', ms: 300 });
+    const send = button('Send').element() as HTMLElement;
+    send.click();
+    send.click();
+    await expect.element(page.getByText('Add the verification code')).toBeVisible();
+    expect(requestsTo('POST', 'forget-password')).toHaveLength(1);
+  });
+
   it('back and "Send" again restarts the countdown at 60 with one timer running', async () => {
     const app = await toForgetPassword();
     await sendCode();

@@ -42,7 +42,7 @@ export function ForgetPasswordScreen({ mobileController }: { mobileController: T
   });
 
   const send = () => {
-    if (busy || mobileController.text === '') return;
+    if (busy || cubit.isBusy('forgetPassword') || mobileController.text === '') return;
     void cubit.forgetPassword(mobileController.text);
   };
 

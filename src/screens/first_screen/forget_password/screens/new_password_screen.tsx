@@ -66,7 +66,7 @@ export function NewPasswordScreen({ mobile, code }: { mobile: string; code: stri
   });
 
   const update = () => {
-    if (busy || !formKey.validate()) return;
+    if (busy || cubit.isBusy('setNewPassword') || !formKey.validate()) return;
     if (passwordController.text !== confirmController.text) {
       toast('The two passwords do not match', { color: standardRed });
       return;

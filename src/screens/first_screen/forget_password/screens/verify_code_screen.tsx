@@ -141,7 +141,7 @@ export function VerifyCodeScreen({ mobile }: { mobile: string }) {
   });
 
   const submit = () => {
-    if (busy) return;
+    if (busy || cubit.isBusy('verifyCode')) return;
     formKey.validate();
     // With one to three digits nothing is sent.
     if (codeController.text.length !== CODE_LENGTH) return;
