@@ -39,6 +39,8 @@ export class PlanEditor {
   isPlanLoaded = false;
   /** Counts the plan fetches and resets: only the latest fetch's answer reaches the editor. */
   private planAsked = 0;
+  // The fetch on its way, by its ask; a reset or a later fetch leaves it behind.
+  private planFetching: number | null = null;
   isReviewInitialized = false;
   playerNameController = new TextController();
   planNameController = new TextController();
@@ -379,6 +381,15 @@ export class PlanEditor {
   }
 
   /**
+   * Whether a plan asked for the editor is still on its way: false again once
+   * its outcome is published, and as soon as a reset or a later fetch means
+   * its answer will be dropped (nothing is published for that).
+   */
+  get isPlanOnItsWay(): boolean {
+    return this.planFetching === this.planAsked;
+  }
+
+  /**
    * Fetches a plan for the editor and sets the weeks field from its dates. A
    * fetch overtaken by another one (a second card tapped while the first
    * plan was on its way) or by a new plan's reset is dropped: the editor only
@@ -386,12 +397,14 @@ export class PlanEditor {
    */
   getPlan(planId: number): Promise<void> {
     const asked = ++this.planAsked;
+    this.planFetching = asked;
     this.planModel = null;
     this.isPlanLoaded = false;
     this.emit(new S.GetPlanLoadingState());
     return this.ctx.ops.request(
       () => DioHelper.getData(`plans/${planId}`, { token: this.ctx.token() }),
       (res) => {
+        this.planFetching = null;
         const model = PlanModel.fromJson(res.data);
         const weeks = wholeWeeksBetween(model.data.startDate ?? '', model.data.finishDate ?? '');
         if (weeks === undefined) throw new Error('the plan dates do not parse');
@@ -401,6 +414,7 @@ export class PlanEditor {
         this.emit(new S.GetPlanSuccessState());
       },
       (e) => {
+        this.planFetching = null;
         debugLog('getPlan', errorText(e));
         this.emit(new S.GetPlanErrorState());
       },

@@ -385,6 +385,18 @@ describe('"Latest Plan"', () => {
     ]).toEqual([1, 1, 1]);
   });
 
+  it('"New Plan" while the plan is on its way: the dropped fetch takes the bar away', async () => {
+    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 400 });
+    await openHome();
+    await page.getByRole('button', { name: 'Latest Plan' }).click();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading the plan' })).toBeInTheDocument();
+    await page.getByRole('button', { name: 'New Plan' }).click();
+    await wizardOpened();
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'plans/501')).toHaveLength(1);
+    await expect.poll(() => document.querySelector('[aria-label="Loading the plan"]')).toBeNull();
+  });
+
   it('a plan that fails to load takes the bar away and opens nothing', async () => {
     forceFault('GET', 'plans/:id', { kind: 'status', status: 500, body: { message: 'Server Error' } });
     await openHome();

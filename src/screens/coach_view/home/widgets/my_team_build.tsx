@@ -1,11 +1,7 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
-import {
-  GetPlanErrorState,
-  GetPlanLoadingState,
-  GetPlanSuccessState,
-} from '../../../../bloc/coach_bloc/coach_states.ts';
-import { useCubit, useCubitListener } from '../../../../bloc/cubit_react.tsx';
+import { GetPlanSuccessState } from '../../../../bloc/coach_bloc/coach_states.ts';
+import { useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import type { MyTeam, TraineePlans } from '../../../../core/models/index.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
@@ -27,16 +23,13 @@ type Row = { kind: 'member'; member: MyTeam & { id: number } } | { kind: 'plan';
  */
 function usePlanLoader(cubit: CoachCubit): boolean {
   const navigator = useNavigator();
-  const [loading, setLoading] = useState(() => cubit.state instanceof GetPlanLoadingState);
   useCubitListener(cubit, (s) => {
-    if (s instanceof GetPlanLoadingState) setLoading(true);
-    else if (s instanceof GetPlanErrorState) setLoading(false);
-    else if (s instanceof GetPlanSuccessState) {
-      setLoading(false);
-      if (cubit.editor.loadPlanIntoEditor('team')) NavigatorAndPush(navigator, <CoachEditPlanScreen />);
+    if (s instanceof GetPlanSuccessState && cubit.editor.loadPlanIntoEditor('team')) {
+      NavigatorAndPush(navigator, <CoachEditPlanScreen />);
     }
   });
-  return loading;
+  // The bar follows the fetch itself: one that a new plan's reset overtook is never answered.
+  return useCubitSelect(cubit, (c) => c.editor.isPlanOnItsWay);
 }
 
 function TeamList({
