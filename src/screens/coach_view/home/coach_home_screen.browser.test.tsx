@@ -275,7 +275,7 @@ describe('redraws', () => {
 describe('starting a plan', () => {
   type Path = 'Add plan' | 'Add plan for free' | 'New Plan' | 'Check Available Exercises';
 
-  async function openFor(path: Path, scoops: number) {
+  async function openFor(path: Path, scoops: number, quickTaps = 1) {
     const team =
       path === 'Add plan'
         ? [member(OMAR, [], { had_free_plan: true })]
@@ -287,7 +287,10 @@ describe('starting a plan', () => {
       coach: record(path === 'Check Available Exercises' ? [] : team),
       latest: record(team, [plan()]),
     });
-    await page.getByRole('button', { name: path, exact: true }).click();
+    const button = page.getByRole('button', { name: path, exact: true });
+    if (quickTaps === 1) return button.click();
+    const el = button.element() as HTMLElement;
+    for (let i = 0; i < quickTaps; i++) el.click();
   }
 
   it.each<[Path, string[]]>([
@@ -317,6 +320,23 @@ describe('starting a plan', () => {
     ]);
     await h.cubit.settled();
     expect(requestsTo('GET', 'session-times')).toHaveLength(1);
+  });
+
+  it.each<[Path, number]>([
+    ['Add plan', 1],
+    ['Add plan for free', 1],
+    ['New Plan', 1],
+    ['Check Available Exercises', 1],
+    ['New Plan', 0],
+  ])('a quick second tap on "%s" (balance %i) opens one wizard or one dialog', async (path, scoops) => {
+    await openFor(path, scoops, 2);
+    await expect.poll(() => document.querySelectorAll('[data-testid="add-plan"], [role="dialog"]').length).toBe(1);
+    await new Promise((r) => setTimeout(r, 500));
+    await h.cubit.settled();
+    expect([
+      document.querySelectorAll('[data-testid="add-plan"], [role="dialog"]').length,
+      requestsTo('GET', 'session-times').length,
+    ]).toEqual([1, scoops]);
   });
 
   it.each<[Path, string, number, string, boolean]>([

@@ -17,10 +17,10 @@ function InviteTeam({ height, width }: { height: number; width: number }) {
     await saveAndShare(platform);
   });
   // A look at the library needs no trainee, so no balance either.
-  const checkExercises = () => {
+  const checkExercises = useOneAtATime(() => {
     void cubit.logEvent('check_available_exercises_clicked');
-    openAddPlan(cubit, navigator, 'resetData');
-  };
+    return openAddPlan(cubit, navigator, 'resetData');
+  });
   return (
     <div className="team-invite" style={{ padding: `0 ${width * 0.08}px`, gap: height * 0.025 }}>
       <p className="team-invite-text">You don&apos;t have members in your team</p>

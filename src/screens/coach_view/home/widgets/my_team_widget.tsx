@@ -9,7 +9,7 @@ import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { openTraineePage } from '../../coach_players/open_trainee_page.tsx';
 import { fullName } from '../functions/members_without_plan.ts';
-import { openAddPlan, scoopsAllowPlan } from '../functions/start_plan.tsx';
+import { openAddPlan, withScoops } from '../functions/start_plan.tsx';
 import { PlayerNameButton } from './player_name_button.tsx';
 import { RemoveButton } from './remove_button.tsx';
 import { TeamPicture } from './team_picture.tsx';
@@ -67,11 +67,13 @@ export const MyTeamWidget = memo(function MyTeamWidget({
   const icon = height * 0.024;
   // Held until the plan's fetch has ended: a quick second tap would fetch it and log it again.
   const latestPlan = useOneAtATime(() => openLatestPlan(cubit, plan));
-  const newPlan = () => {
-    if (!scoopsAllowPlan(cubit)) return;
-    void cubit.logEvent('new_plan_clicked_team');
-    openAddPlan(cubit, navigator, 'resetData', { playerId: player.id, playerName: name, hadFreePlan: true });
-  };
+  // Held until the wizard or the scoop-up dialog is in: a quick second tap would open a second one.
+  const newPlan = useOneAtATime(() =>
+    withScoops(cubit, () => {
+      void cubit.logEvent('new_plan_clicked_team');
+      return openAddPlan(cubit, navigator, 'resetData', { playerId: player.id, playerName: name, hadFreePlan: true });
+    }),
+  );
   return (
     <article className="team-card with-plan" data-testid="team-plan-card" style={{ height: planCardHeight(height) }}>
       <div className="team-card-corner">

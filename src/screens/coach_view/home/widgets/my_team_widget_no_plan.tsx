@@ -3,9 +3,10 @@ import type { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import type { MyTeam } from '../../../../core/models/index.ts';
 import { primaryColor } from '../../../../style/colors.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { openTraineePage } from '../../coach_players/open_trainee_page.tsx';
 import { fullName } from '../functions/members_without_plan.ts';
-import { openAddPlan, scoopsAllowPlan } from '../functions/start_plan.tsx';
+import { openAddPlan, withScoops } from '../functions/start_plan.tsx';
 import { PlayerNameButton } from './player_name_button.tsx';
 import { RemoveButton } from './remove_button.tsx';
 import { TeamPicture } from './team_picture.tsx';
@@ -34,11 +35,13 @@ export const MyTeamWidgetNoPlan = memo(function MyTeamWidgetNoPlan({
   const navigator = useNavigator();
   const hadFreePlan = member.hadFreePlan === true;
   const name = fullName(member);
-  const addPlan = () => {
+  // Held until the wizard or the scoop-up dialog is in: a quick second tap would open a second one.
+  const addPlan = useOneAtATime(() => {
     void cubit.logEvent(hadFreePlan ? 'add_plan_clicked_lab' : 'add_plan_for_free_clicked');
-    if (!scoopsAllowPlan(cubit)) return;
-    openAddPlan(cubit, navigator, 'resetDataGet', { playerId: member.id, playerName: name, hadFreePlan });
-  };
+    return withScoops(cubit, () =>
+      openAddPlan(cubit, navigator, 'resetDataGet', { playerId: member.id, playerName: name, hadFreePlan }),
+    );
+  });
   return (
     <article className="team-card no-plan" data-testid="no-plan-card" style={{ height: noPlanCardHeight(height) }}>
       <div className="team-card-corner">
