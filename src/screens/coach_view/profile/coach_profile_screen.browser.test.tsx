@@ -119,6 +119,19 @@ describe('online gates', () => {
     expect(document.querySelectorAll('[role="dialog"], ion-nav > .ion-page')).toHaveLength(1);
   });
 
+  it.each(['Edit profile', 'More settings', 'Add Service', 'Edit Online coaching'])(
+    'a quick second tap on "%s" opens one screen or sheet',
+    async (name) => {
+      await show();
+      const el = page.getByRole('button', { name, exact: true }).element() as HTMLElement;
+      el.click();
+      el.click();
+      await expect.poll(() => document.querySelectorAll('[role="dialog"], ion-nav > .ion-page').length).toBe(2);
+      await new Promise((r) => setTimeout(r, 800));
+      expect(document.querySelectorAll('[role="dialog"], ion-nav > .ion-page')).toHaveLength(2);
+    },
+  );
+
   it("a service's edit icon opens its own row, also offline and with two of one name", async () => {
     await show({
       services: [

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import type { CoachModel, OneCoachModel } from '../../../core/models/index.ts';
@@ -8,10 +8,10 @@ import { primaryColor } from '../../../style/colors.ts';
 import { toast } from '../../../style/toast.ts';
 import { asset } from '../../shared/asset.ts';
 import { clickToChatLink } from '../../shared/click_to_chat.ts';
-import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { openIfAble } from '../../shared/support_chat.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { COACH_OFFLINE_TEXT } from '../../shared/widgets/no_internet_widget.tsx';
 import { ProgressSpinner } from '../../shared/widgets/progress_spinner.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
@@ -76,6 +76,13 @@ export function CoachProfileScreen() {
   const navigator = useNavigator();
   const platform = usePlatform();
   const { width, height } = useScreenSize();
+  // One screen or the sheet at a time: a quick second tap while it comes in (or the sheet is open) opens nothing more.
+  const opening = useRef<() => Promise<unknown>>(() => Promise.resolve());
+  const openOnce = useOneAtATime(() => opening.current());
+  const open = (run: () => Promise<unknown>) => {
+    opening.current = run;
+    openOnce();
+  };
   const model: CoachModel | null = cubit.coachModel;
   const coach = model?.data[0];
   if (!model || !coach) {
@@ -86,8 +93,8 @@ export function CoachProfileScreen() {
     );
   }
 
-  const whenOnline = (run: () => void) => () => {
-    if (cubit.isConnected === true) run();
+  const whenOnline = (run: () => Promise<unknown>) => () => {
+    if (cubit.isConnected === true) open(run);
     else if (cubit.isConnected === false) toast(COACH_OFFLINE_TEXT);
   };
   const deps: CoachShellDeps = { cubit, navigator, platform };
@@ -135,14 +142,14 @@ export function CoachProfileScreen() {
           <button
             type="button"
             aria-label="Edit profile"
-            onClick={whenOnline(() => NavigatorAndPush(navigator, <CoachEditProfileScreen />))}
+            onClick={whenOnline(() => navigator.push(<CoachEditProfileScreen />))}
           >
             <TintedImage src={icon('edit.png')} color="#000000" width={22} height={22} />
           </button>
           <button
             type="button"
             aria-label="More settings"
-            onClick={whenOnline(() => void profileMoreSettings(deps, height, width))}
+            onClick={whenOnline(() => profileMoreSettings(deps, height, width))}
           >
             <TintedImage src={icon('more.png')} color="#000000" width={22} height={22} />
           </button>
@@ -172,7 +179,7 @@ export function CoachProfileScreen() {
             type="button"
             className="coach-add-service"
             style={{ background: primaryColor }}
-            onClick={whenOnline(() => NavigatorAndPush(navigator, <CoachAddServiceScreen />))}
+            onClick={whenOnline(() => navigator.push(<CoachAddServiceScreen />))}
           >
             Add Service
           </button>
@@ -185,7 +192,7 @@ export function CoachProfileScreen() {
                 <button
                   type="button"
                   aria-label={`Edit ${service.name ?? 'service'}`}
-                  onClick={() => NavigatorAndPush(navigator, <CoachEditServiceScreen coachModel={model} index={i} />)}
+                  onClick={() => open(() => navigator.push(<CoachEditServiceScreen coachModel={model} index={i} />))}
                 >
                   <TintedImage src={icon('edit.png')} color="#000000" width={18} height={18} />
                 </button>
