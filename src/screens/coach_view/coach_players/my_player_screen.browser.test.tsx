@@ -3,14 +3,16 @@ import { page } from 'vitest/browser';
 import { forceFault } from '../../../../server/faults.ts';
 import { requestsTo } from '../../../../server/request_log.ts';
 import { showCoachView } from '../../../../test/coach/coach_screen_kit.tsx';
+import { coachScreens, joinRequests, mountCoach } from '../../../../test/coach/screens.tsx';
 import { withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit } from '../../../bloc/cubit_react.tsx';
 import { decodeJson } from '../../../core/json/json.ts';
-import { PlayerModel } from '../../../core/models/index.ts';
+import { CoachModel, PlayerModel } from '../../../core/models/index.ts';
 import { lightRed, primaryColor } from '../../../style/colors.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { onShellBack } from '../../shared/navigation/shell_back.ts';
+import { CoachLayout } from '../layout/coach_layout.tsx';
 import { ChartPageController } from './chart_page_controller.ts';
 import { MyPlayerScreen } from './my_player_screen.tsx';
 import { openTraineePage } from './open_trainee_page.tsx';
@@ -193,5 +195,37 @@ describe('removePlayerDialog', () => {
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
     expect(requestsTo('GET', 'trainers/remove_player/1')).toHaveLength(0);
     await expect.element(page.getByText('Haddad')).toBeVisible();
+  });
+});
+
+describe('the page opened from a name', () => {
+  it.each([
+    ['a team card', 0, 'Omar Haddad'],
+    ['an inbox request', 2, 'Lina Saleh'],
+  ])('a quick second tap on %s opens one page', async (_, tab, name) => {
+    const h = await coachScreens();
+    const team = [{ id: 1, first_name: 'Omar', last_name: 'Haddad', media: [], player_plans: [] }];
+    h.cubit.currentIndex = tab;
+    h.cubit.isConnected = true;
+    h.cubit.coachModel = CoachModel.fromJson(
+      decodeJson(
+        JSON.stringify({
+          data: [{ id: 10, media: [], myteam: team, services: [], specialities: [], coach_plans: [] }],
+        }),
+      ),
+    );
+    h.cubit.team.latestPlansModel = h.cubit.coachModel;
+    h.cubit.team.joinRequestModel = joinRequests(1);
+    h.cubit.editor.scoops = 3;
+    await mountCoach(h, <CoachLayout />);
+    await expect.element(page.getByRole('button', { name })).toBeVisible();
+    const el = page.getByRole('button', { name }).element() as HTMLElement;
+    el.click();
+    el.click();
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2);
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'trainees/1').length + requestsTo('GET', 'trainees/2').length).toBe(1);
   });
 });

@@ -1,5 +1,4 @@
 import type { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
-import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
 import type { AppNavigator } from '../../shared/navigation/navigator.tsx';
 import { ChartPageController } from './chart_page_controller.ts';
 import { MyPlayerScreen } from './my_player_screen.tsx';
@@ -8,8 +7,9 @@ import { MyPlayerScreen } from './my_player_screen.tsx';
  * Opens a trainee's page, the same way from every place that names the
  * trainee: the holder forgets the plan and starts the record and charts
  * (not awaited), and the page comes with a new pager on its first page.
+ * Resolves once the page is in.
  */
-export function openTraineePage(nav: AppNavigator, cubit: CoachCubit, traineeId: number): void {
+export function openTraineePage(nav: AppNavigator, cubit: CoachCubit, traineeId: number): Promise<void> {
   cubit.openTrainee(traineeId);
-  NavigatorAndPush(nav, <MyPlayerScreen pageController={new ChartPageController(0)} />);
+  return nav.push(<MyPlayerScreen pageController={new ChartPageController(0)} />);
 }

@@ -8,6 +8,7 @@ import { greyColor, newPrimaryColor, orangeColor } from '../../../../style/color
 import { asset } from '../../../shared/asset.ts';
 import { chatLink, openIfPossible } from '../../../shared/chat_link.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { PersonAvatar } from '../../../shared/widgets/person_avatar.tsx';
 import { openTraineePage } from '../../coach_players/open_trainee_page.tsx';
 import { MESSAGE_FONT_PX, MESSAGE_LINE_PX, messageLineCount } from './message_lines.ts';
@@ -61,6 +62,11 @@ export const InboxRequestItem = memo(function InboxRequestItem({
   const nav = useNavigator();
   const [isExpanded, setExpanded] = useState(false);
   const [accepting, setAccepting] = useState(false);
+  // Held until the trainee's page is in: a quick second tap would open a second one.
+  const openPage = useOneAtATime(async () => {
+    const id = cubit.team.joinRequestModel?.data[index]?.player.id;
+    if (id !== null && id !== undefined) await openTraineePage(nav, cubit, id);
+  });
   const request = cubit.team.joinRequestModel?.data[index];
   const message = request?.message ?? null;
   // Measured at the item's full width, in the message's own style.
@@ -97,12 +103,7 @@ export const InboxRequestItem = memo(function InboxRequestItem({
       <div className="inbox-item-row">
         <PersonAvatar media={player.media} gender={player.gender} radius={0.05 * width} alt={name.trim()} />
         <div className="inbox-item-who">
-          <button
-            type="button"
-            className="inbox-item-name"
-            style={{ fontSize: nameSize }}
-            onClick={() => player.id !== null && openTraineePage(nav, cubit, player.id)}
-          >
+          <button type="button" className="inbox-item-name" style={{ fontSize: nameSize }} onClick={openPage}>
             {name}
           </button>
           <span className="inbox-item-sent"> sent you a request</span>
