@@ -12,51 +12,19 @@ import {
   GetAllSuccessState,
   GetPlanSuccessState,
 } from '../../../bloc/coach_bloc/coach_states.ts';
-import { decodeJson, Real, type JsonObject } from '../../../core/json/json.ts';
+import { Real } from '../../../core/json/json.ts';
 import { CoachModel } from '../../../core/models/index.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
 import { CoachLayout } from '../layout/coach_layout.tsx';
 import { invitationText } from '../layout/widgets/coach_app_bars.tsx';
 import { scoopUpDialog } from './widgets/scoop_up_dialog.tsx';
+import { LINA, member, NO_RECORD, OMAR, plan, record, TEAM } from '../../../../test/coach/team_fixtures.ts';
 
 withBrowserStandIn();
 
 const NO_SCOOPS = "You don't have enough scoops";
 const INVITATION = "You don't have members in your team";
 const OFFLINE = /No internet connection,\s*but the exercises are available offline/;
-
-const OMAR = { id: 1, first_name: 'Omar', last_name: 'Haddad', gender: 'M', mobile: '+20 100 000-0001', media: [] };
-const LINA = { id: 2, first_name: 'Lina', last_name: null, gender: 'F', mobile: null, media: [] };
-
-/** A member of the coach's team with the makers of its plans. */
-const member = (person: JsonObject, makers: (number | null)[], extra: JsonObject = {}): JsonObject => ({
-  ...person,
-  player_plans: makers.map((created_by, i) => ({ id: 900 + i, created_by })),
-  ...extra,
-});
-
-const plan = (extra: JsonObject = {}): JsonObject => ({
-  id: 501,
-  created_by: 10,
-  status: 'Active',
-  remaining_days: 40,
-  player: { ...OMAR, session_count_last_seven_days: 3 },
-  ...extra,
-});
-
-const record = (myteam: JsonObject[], coach_plans: JsonObject[] = []) =>
-  CoachModel.fromJson(
-    decodeJson(
-      JSON.stringify({
-        data: [{ id: 10, first_name: 'Karim', media: [], myteam, services: [], specialities: [], coach_plans }],
-      }),
-    ),
-  );
-
-const NO_RECORD = CoachModel.fromJson(decodeJson('{"data":[]}'));
-
-/** Omar has a plan by this coach, Lina (no free-plan flag) none. */
-const TEAM = [member(OMAR, [10], { had_free_plan: true }), member(LINA, [11])];
 
 let h: CoachScreens;
 
