@@ -427,6 +427,18 @@ describe('BackdropFilterRegisterOrLogin', () => {
     await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(1);
   });
 
+  it('a quick second tap on "Register Now" opens one wizard, not two', async () => {
+    await show({ guest: false });
+    // Both taps land before the wizard covers the tile.
+    const tile = page.getByRole('button', { name: 'Register Now' }).element() as HTMLElement;
+    tile.click();
+    tile.click();
+    await expect.element(page.getByTestId('register-player')).toBeVisible();
+    // Long enough for a second page to have come.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+  });
+
   it('"Register Now" pushes the registration wizard over the shell', async () => {
     await show({ guest: false });
     await page.getByRole('button', { name: 'Register Now' }).click();

@@ -7,10 +7,11 @@ import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { newPrimaryColor, orangeColor } from '../../../../style/colors.ts';
 import { FirstScreen } from '../../../first_screen/first_screen.tsx';
 import { asset } from '../../../shared/asset.ts';
-import { NavigatorAndFinish, NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
+import { NavigatorAndFinish } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { fitElement } from '../../take_picture/widgets/fit_text.tsx';
 import { RegisterPlayer } from '../../register/register_player.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 
 /** What the guest's "Sign In" forgets, in this order; "isCoach", "guest" and "gender" stay. */
 export const GUEST_SIGN_IN_KEYS: readonly string[] = [
@@ -53,6 +54,8 @@ function TwoPartLabel({ bold, regular, width }: { bold: string; regular: string;
 export function BackdropFilterRegisterOrLogin({ width, height }: { width: number; height: number }) {
   const cubit = useCubit(HomeCubit);
   const navigator = useNavigator();
+  // Held until the wizard covers the tile, so a quick second tap opens no second wizard.
+  const register = useOneAtATime(() => navigator.push(<RegisterPlayer />));
   const signIn = () => {
     for (const key of GUEST_SIGN_IN_KEYS) void CacheHelper.removeData(key);
     // Whatever this installation held of a trainee goes too, as on sign-out.
@@ -67,7 +70,7 @@ export function BackdropFilterRegisterOrLogin({ width, height }: { width: number
         type="button"
         className="guest-overlay-tile"
         style={{ width: width * 0.35, height: height * 0.18, background: newPrimaryColor }}
-        onClick={() => NavigatorAndPush(navigator, <RegisterPlayer />)}
+        onClick={register}
       >
         <img
           src={asset('image/korvix_icons/register_now.png')}
