@@ -100,9 +100,18 @@ export function RegisterPlayer() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the page shows or the gender changes
   }, [onFatPage, gender, cubit]);
 
+  // True while the wizard slides away: a second back meanwhile (key or arrow) would pop the page below it.
+  const closing = useRef(false);
   const back = () => {
-    if (pager.page > 0) previousPage(pager);
-    else void navigator.pop();
+    if (pager.page > 0) {
+      previousPage(pager);
+      return;
+    }
+    if (closing.current) return;
+    closing.current = true;
+    void navigator.pop().finally(() => {
+      closing.current = false;
+    });
   };
   const backRef = useRef(back);
   backRef.current = back;
