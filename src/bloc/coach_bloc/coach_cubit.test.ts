@@ -167,6 +167,15 @@ describe('getAll', () => {
       expect(cubit.team.latestPlansModel).not.toBeNull();
     });
 
+    it('the Inbox whose probe found it asks for the requests once', async () => {
+      const { cubit } = await startedOffline(true);
+      const before = requestsTo('GET', 'getall-join-requests/10').length;
+      await cubit.changeNavBarState(2);
+      await cubit.settled();
+      expect(requestsTo('GET', 'getall-join-requests/10')).toHaveLength(before + 1);
+      expect(cubit.team.joinRequestModel).not.toBeNull();
+    });
+
     it('of a coach who signed out meanwhile loads nothing', async () => {
       const { cubit, before } = await startedOffline(false);
       cubit.beginSignOut();

@@ -235,8 +235,12 @@ export class CoachCubit extends Cubit<S.CoachState> {
   /** Selects the shell's tab; the Inbox (2) reloads the join requests when online. */
   async changeNavBarState(index: number): Promise<void> {
     if (index === 2) {
+      const halfDue = this.onlineHalfDue;
       await this.getInternetConnection();
-      if (this.isConnected === true) void this.team.getJoinRequest();
+      // A probe that brought the offline start's online half (or a start run since) loads the
+      // requests with it: a second load would only answer the same list twice.
+      const loadedWithHalf = halfDue && !this.onlineHalfDue;
+      if (this.isConnected === true && !loadedWithHalf) void this.team.getJoinRequest();
     }
     this.currentIndex = index;
     this.emit(new S.ChangeNavBarState());
