@@ -174,6 +174,32 @@ describe('ProfileScreen: what needs the server', () => {
     },
   );
 
+  it.each(['Edit my details', 'View All'])('a quick second tap on "%s" opens one page', async (name) => {
+    await openProfile();
+    const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+    const shown = pages();
+    const el = page.getByRole('button', { name, exact: true }).element() as HTMLElement;
+    el.click();
+    el.click();
+    await expect.poll(pages).toBe(shown + 1);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(pages()).toBe(shown + 1);
+  });
+
+  it('a quick second tap on "Invite Friends", while the share sheet comes up, opens it once', async () => {
+    const h = await openProfile();
+    let sheetDone!: (shared: boolean) => void;
+    const share = vi.spyOn(h.platform.share, 'shareText').mockReturnValue(new Promise((r) => (sheetDone = r)));
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Invite Friends' }).click();
+    await page.getByRole('button', { name: 'Invite Friends' }).click();
+    expect(share).toHaveBeenCalledTimes(1);
+    sheetDone(true);
+    await new Promise((r) => setTimeout(r, 50));
+    await page.getByRole('button', { name: 'Invite Friends' }).click();
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
   it('the settings sheet: its rows in order with dividers; help and invitation reach the phone', async () => {
     const h = await openProfile();
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -4,8 +4,8 @@ import { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import type { CalendarDateModel } from '../../../../core/models/index.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { newPrimaryColor, primaryColor } from '../../../../style/colors.ts';
-import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { dayNumber } from '../../transformation_journey/functions/calendar_texts.ts';
 import { TransformationJourneyScreen } from '../../transformation_journey/transformation_journey_screen.tsx';
 import { CalendarDayWidget } from '../../transformation_journey/widgets/calendar_day_widget.tsx';
@@ -114,6 +114,8 @@ export function CalendarWidget({ width, height }: { width: number; height: numbe
 export function ProfileCalendar({ height, width }: { height: number; width: number }) {
   const cubit = useCubit(HomeCubit);
   const navigator = useNavigator();
+  // Until the journey is in: a quick second tap while it comes would push a second one.
+  const viewAll = useOneAtATime(() => navigator.push(<TransformationJourneyScreen />));
   return (
     <div
       className="profile-calendar"
@@ -124,7 +126,7 @@ export function ProfileCalendar({ height, width }: { height: number; width: numb
         type="button"
         className="profile-view-all"
         style={{ color: newPrimaryColor }}
-        onClick={whenOnline(cubit, () => NavigatorAndPush(navigator, <TransformationJourneyScreen />))}
+        onClick={whenOnline(cubit, viewAll)}
       >
         View All
       </button>

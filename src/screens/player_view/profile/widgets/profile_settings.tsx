@@ -2,11 +2,11 @@ import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import { lightRed } from '../../../../style/colors.ts';
 import { asset } from '../../../shared/asset.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
-import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { openSupportChat } from '../../../shared/support_chat.ts';
 import { contactUs, div, itemBottom } from '../../../shared/widgets/settings_rows.tsx';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { deleteDialog, inviteFriends, logOutFunction, type ShellDeps } from '../../layout/functions/index.ts';
 import { EditProfileScreen } from '../edit_profile_screen.tsx';
@@ -26,21 +26,15 @@ function SettingsSheet({
   width: number;
   titleId: string;
 }) {
+  // Until the share sheet is done: it takes a moment to come up over this sheet, which stays open.
+  const invite = useOneAtATime(() => inviteFriends(deps));
   return (
     <div className="profile-settings" style={{ height: height * 0.43 }}>
       <h2 id={titleId} className="korvix-visually-hidden">
         Settings
       </h2>
       <div className="profile-settings-handle" style={{ width: width * 0.1 }} />
-      {itemBottom(
-        height,
-        '#000000',
-        icon('share.png'),
-        () => void inviteFriends(deps),
-        'Invite Friends',
-        '#000000',
-        width,
-      )}
+      {itemBottom(height, '#000000', icon('share.png'), invite, 'Invite Friends', '#000000', width)}
       {div(width)}
       {itemBottom(
         height,
@@ -83,16 +77,14 @@ export function ProfileSettingsButtons({ cubit, height, width }: { cubit: HomeCu
   const platform = usePlatform();
   const deps: ShellDeps = { cubit, navigator, platform };
   const side = height * 0.03;
+  // Until Edit Profile is in: a quick second tap while it comes would push a second one.
+  const edit = useOneAtATime(() => {
+    void cubit.player.getBodyFat();
+    return navigator.push(<EditProfileScreen />);
+  });
   return (
     <span className="profile-settings-buttons">
-      <button
-        type="button"
-        aria-label="Edit my details"
-        onClick={whenOnline(cubit, () => {
-          void cubit.player.getBodyFat();
-          NavigatorAndPush(navigator, <EditProfileScreen />);
-        })}
-      >
+      <button type="button" aria-label="Edit my details" onClick={whenOnline(cubit, edit)}>
         <TintedImage src={icon('edit.png')} color="#000000" width={side} height={side} />
       </button>
       <button
