@@ -113,12 +113,15 @@ export function CoachEditPlanScreen() {
     }
   });
 
+  // One select screen at a time: a quick second tap while the first comes in adds and opens nothing more.
   const push = (kind: 'day' | 'exercise') => {
+    if (covered.current) return;
     covered.current = true;
     NavigatorAndPush(navigator, <EditPlanPickScreen kind={kind} onClosed={uncover} />);
   };
 
   const addDay = () => {
+    if (covered.current) return;
     if (isPlanLocked(cubit)) {
       lockReaction(cubit, width, height);
       return;
