@@ -2,8 +2,8 @@ import { memo, useRef } from 'react';
 import { shallowEqual, useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import type { AllCoachModel } from '../../../core/models/index.ts';
-import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { CachedNetworkImage } from '../../shared/widgets/cached_network_image.tsx';
 import { CoachInfoScreen } from './coach_info_screen.tsx';
 import { CoachInfoWidget, coachAt } from './coach_info_widget.tsx';
@@ -35,7 +35,8 @@ const CoachCard = memo(function CoachCard({
   flags.current = nextFlags(flags.current, coach, playerModel, requests);
   const picture = coachPicture(coach);
   const name = `${coach.firstName ?? ''} ${coach.lastName ?? ''}`;
-  const open = () => NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />);
+  // Until the coach's page is in: a quick second tap while it comes would push a second one.
+  const open = useOneAtATime(() => nav.push(<CoachInfoScreen index={index} allCoachModel={allCoachModel} />));
   // The whole card opens the coach's page on a tap; for the keyboard and
   // screen readers its picture is the button that does. Its boxes are sized
   // by the stylesheet from the list's screen size.

@@ -300,6 +300,26 @@ describe('SendRequestButton', () => {
   });
 });
 
+describe('the coach page openers', () => {
+  it.each([
+    ['the card', () => card('Karim Nassar')],
+    ['its picture', () => page.getByRole('button', { name: 'Karim Nassar: details' })],
+    ['"View Profile"', () => buttonOf('Karim Nassar')],
+  ])('a quick second tap on %s opens one coach page', async (_, target) => {
+    await signIn(10);
+    await show();
+    const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+    await expect.element(target()).toBeVisible();
+    const shown = pages();
+    const el = target().element() as HTMLElement;
+    el.click();
+    el.click();
+    await expect.poll(pages).toBe(shown + 1);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(pages()).toBe(shown + 1);
+  });
+});
+
 describe('sendRequestDialog', () => {
   const openDialog = async (name = 'Omar Fathy') => {
     await signIn();

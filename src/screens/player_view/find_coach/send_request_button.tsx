@@ -13,6 +13,7 @@ import { asset } from '../../shared/asset.ts';
 import { showDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator, type AppNavigator } from '../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { RegisterPlayer } from '../register/register_player.tsx';
 import type { RequestFlags } from './request_flags.ts';
@@ -40,6 +41,8 @@ export function SendRequestButton({
   allCoachModel,
 }: RequestFlags & { cubit: HomeCubit; height: number; width: number; index: number; allCoachModel: AllCoachModel }) {
   const nav = useNavigator();
+  // Until the coach's page is in: a quick second tap on "View Profile" while it comes would push a second one.
+  const viewProfile = useOneAtATime(() => nav.push(<CoachInfoScreen index={index} allCoachModel={allCoachModel} />));
   const guest = cubit.player.playerModel === null;
   let color: string;
   let label = 'Send request';
@@ -54,7 +57,7 @@ export function SendRequestButton({
   } else if (isMyCoach) {
     color = primaryColor;
     label = 'View Profile';
-    onTap = () => NavigatorAndPush(nav, <CoachInfoScreen index={index} allCoachModel={allCoachModel} />);
+    onTap = viewProfile;
   } else if (hasPendingOther) {
     color = DISABLED_GREY;
     onTap = () => toast('Cancel the previous request to send a new one', { color: lightRed });
