@@ -113,6 +113,20 @@ describe('the back arrow of the coach pages', () => {
   });
 });
 
+it('a quick second tap on a service opens one service page', async () => {
+  await show(<CoachInfoScreen index={0} allCoachModel={pageOf(',"services":[{"id":1,"name":"Online coaching"}]')} />);
+  const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+  const service = page.getByRole('button', { name: 'Online coaching' });
+  await expect.element(service).toBeVisible();
+  const shown = pages();
+  const el = service.element() as HTMLElement;
+  el.click();
+  el.click();
+  await expect.poll(pages).toBe(shown + 1);
+  await new Promise((r) => setTimeout(r, 800));
+  expect(pages()).toBe(shown + 1);
+});
+
 describe('CoachInfoWidget', () => {
   it.each([
     ['an Instagram link', ',"insta_link":"https://www.instagram.com/k"', true],

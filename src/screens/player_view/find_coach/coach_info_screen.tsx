@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
+import { useRef } from 'react';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
-import type { AllCoachModel } from '../../../core/models/index.ts';
+import type { AllCoachModel, Services } from '../../../core/models/index.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
 import { asset } from '../../shared/asset.ts';
-import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { CachedNetworkImage } from '../../shared/widgets/cached_network_image.tsx';
 import { coachAt, VerifiedBadge } from './coach_info_widget.tsx';
 import { coachChatLink, coachPicture, openCoachLink } from './coach_links.ts';
@@ -70,6 +71,11 @@ export function CoachInfoScreen({ index, allCoachModel }: { index: number; allCo
   // Follows the holder as the card does; it reads nothing of it.
   useCubitState(cubit);
   const nav = useNavigator();
+  // One service page at a time: a quick second tap while it comes in opens nothing more.
+  const tapped = useRef<Services | null>(null);
+  const openService = useOneAtATime(() =>
+    tapped.current ? nav.push(<ServiceCoachScreen service={tapped.current} />) : Promise.resolve(),
+  );
   const { width, height } = useScreenSize();
   const coach = coachAt(allCoachModel, index);
   const picture = coachPicture(coach);
@@ -126,7 +132,13 @@ export function CoachInfoScreen({ index, allCoachModel }: { index: number; allCo
           <ul className="coach-services" style={{ gap: height * 0.02 }}>
             {coach.services.map((service, i) => (
               <li key={service.id ?? `i${i}`}>
-                <button type="button" onClick={() => NavigatorAndPush(nav, <ServiceCoachScreen service={service} />)}>
+                <button
+                  type="button"
+                  onClick={() => {
+                    tapped.current = service;
+                    openService();
+                  }}
+                >
                   <span className="coach-service-name">{service.name ?? ''}</span>
                   <span style={{ height: height * 0.02, display: 'block' }} />
                   <span className="coach-service-line" />
