@@ -98,6 +98,18 @@ describe('TransformationJourneyCalendar: the month grid', () => {
     await expect.element(page.getByRole('heading', { name: 'Fri, 20 Mar' })).toBeVisible();
   });
 
+  it('a quick second tap on a photo opens one viewer', async () => {
+    await grid(2026, 3, [photoDay(2, '2026-03-05')], '2026-03-15T10:00:00');
+    const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+    const shown = pages();
+    const cell = page.getByRole('button', { name: 'Photo of Thu, 5 Mar' }).element() as HTMLElement;
+    cell.click();
+    cell.click();
+    await expect.poll(pages).toBe(shown + 1);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(pages()).toBe(shown + 1);
+  });
+
   it('one list for two months: 5 January and 5 February each land in their own month', async () => {
     const dates = [photoDay(1, '2026-01-05'), photoDay(2, '2026-02-05')];
     await mountPhotoHost(() => (

@@ -1,7 +1,7 @@
 import type { CalendarDateModel } from '../../../../core/models/index.ts';
 import { greyColor, primaryColor } from '../../../../style/colors.ts';
-import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { PictureErrorIcon, useSharedPicture } from '../../../shared/widgets/cached_network_image.tsx';
 import { formatDay, photoDateText } from '../functions/calendar_texts.ts';
 import { ShareImageScreen } from '../share_image_screen.tsx';
@@ -39,8 +39,10 @@ export function ImageCalendar({
 }) {
   const navigator = useNavigator();
   const day = formatDay(dayFormat, date);
-  const open = () =>
-    NavigatorAndPush(navigator, <ShareImageScreen entry={entry} dateText={photoDateText(date, month)} tag={tag} />);
+  // Until the viewer is in: a quick second tap while it comes would push a second one.
+  const open = useOneAtATime(() =>
+    navigator.push(<ShareImageScreen entry={entry} dateText={photoDateText(date, month)} tag={tag} />),
+  );
   return (
     <button
       type="button"
