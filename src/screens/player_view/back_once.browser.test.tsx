@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import { clickTwice, overMiddlePage } from '../../../test/back_twice.tsx';
+import { mountPhotoHost, traineeRecord } from '../../../test/home/photo_kit.tsx';
+import { Services } from '../../core/models/index.ts';
+import { closeAllDialogs } from '../shared/dialogs/show_dialog.tsx';
+import { ServiceCoachScreen } from './find_coach/service_coach_screen.tsx';
+
+afterEach(() => closeAllDialogs());
+
+// Each screen with the selector of its bar's back arrow.
+const screens: Array<[string, () => ReactElement, string]> = [
+  ['a coach service', () => <ServiceCoachScreen service={new Services(1, 'Diet', 'Plan', '10')} />, '.coach-back'],
+];
+
+it.each(screens)('two quick taps on the back arrow of %s close that page alone', async (_name, screen, arrow) => {
+  const host = await mountPhotoHost(() => <div>root</div>);
+  host.cubit.player.playerModel = traineeRecord();
+  await overMiddlePage(host.navigator, screen());
+  expect(await clickTwice(arrow)).toBe(2);
+});
