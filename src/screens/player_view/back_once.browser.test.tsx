@@ -5,12 +5,14 @@ import { mountPhotoHost, traineeRecord } from '../../../test/home/photo_kit.tsx'
 import { Services } from '../../core/models/index.ts';
 import { closeAllDialogs } from '../shared/dialogs/show_dialog.tsx';
 import { ServiceCoachScreen } from './find_coach/service_coach_screen.tsx';
+import { GuestInfoScreen } from './guest_info/screens/guest_info_screen.tsx';
 
 afterEach(() => closeAllDialogs());
 
 // Each screen with the selector of its bar's back arrow.
 const screens: Array<[string, () => ReactElement, string]> = [
   ['a coach service', () => <ServiceCoachScreen service={new Services(1, 'Diet', 'Plan', '10')} />, '.coach-back'],
+  ['guest information', () => <GuestInfoScreen />, '.guest-info-back'],
 ];
 
 it.each(screens)('two quick taps on the back arrow of %s close that page alone', async (_name, screen, arrow) => {

@@ -8,6 +8,7 @@ import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { asset } from '../../../shared/asset.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../../shared/screen_size.ts';
+import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { HEIGHT_ROWS, WEIGHT_ROWS } from '../widgets/body_rows.ts';
 import { userInformation } from '../widgets/user_information_widget.tsx';
@@ -42,6 +43,8 @@ export function GuestInfoScreen() {
   useCubitState(cubit);
   const [target, setTarget] = useState(5.0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => navigator.pop());
 
   useEffect(() => {
     void CacheHelper.setData(CacheKeys.slider.key, new Real(Math.round(target)));
@@ -58,7 +61,7 @@ export function GuestInfoScreen() {
   return (
     <IonPage data-testid="guest-info">
       <header className="guest-info-app-bar" style={{ background: '#FFFFFF' }}>
-        <button type="button" className="guest-info-back" aria-label="Back" onClick={() => void navigator.pop()}>
+        <button type="button" className="guest-info-back" aria-label="Back" onClick={back}>
           {/* The arrow picture is white (it serves dark screens too); on this white bar it is drawn black. */}
           <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
         </button>
