@@ -218,6 +218,8 @@ export function EditProfileScreen() {
   const leaving = useRef(false);
   /** The weight the wheel was turned to, once it was. */
   const pickedWeight = useRef<Real | null>(null);
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => nav.pop());
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -304,7 +306,7 @@ export function EditProfileScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <button type="button" className="edit-profile-back" aria-label="Back" onClick={() => void nav.pop()}>
+            <button type="button" className="edit-profile-back" aria-label="Back" onClick={back}>
               <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
             </button>
           </IonButtons>
