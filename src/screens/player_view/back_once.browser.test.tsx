@@ -7,6 +7,7 @@ import { closeAllDialogs } from '../shared/dialogs/show_dialog.tsx';
 import { ServiceCoachScreen } from './find_coach/service_coach_screen.tsx';
 import { GuestInfoScreen } from './guest_info/screens/guest_info_screen.tsx';
 import { EditProfileScreen } from './profile/edit_profile_screen.tsx';
+import { TransformationJourneyScreen } from './transformation_journey/transformation_journey_screen.tsx';
 
 afterEach(() => closeAllDialogs());
 
@@ -15,6 +16,7 @@ const screens: Array<[string, () => ReactElement, string]> = [
   ['a coach service', () => <ServiceCoachScreen service={new Services(1, 'Diet', 'Plan', '10')} />, '.coach-back'],
   ['guest information', () => <GuestInfoScreen />, '.guest-info-back'],
   ['Edit Profile', () => <EditProfileScreen />, '.edit-profile-back'],
+  ['the journey', () => <TransformationJourneyScreen />, '.share-image-back'],
 ];
 
 it.each(screens)('two quick taps on the back arrow of %s close that page alone', async (_name, screen, arrow) => {

@@ -8,6 +8,7 @@ import { newPrimaryColor, primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { ProgressSpinner } from '../../shared/widgets/progress_spinner.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { getMonthName } from './functions/calendar_texts.ts';
@@ -66,6 +67,8 @@ export function TransformationJourneyScreen() {
   useCubitState(cubit);
   const platform = usePlatform();
   const navigator = useNavigator();
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => navigator.pop());
   const { width, height } = useScreenSize();
   const [initial] = useState(() => pairOf(platform.clock.now()));
   const [pair, setPair] = useState<MonthPair>(initial);
@@ -142,7 +145,7 @@ export function TransformationJourneyScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="share-image-bar">
           <div className="share-image-bar-row">
-            <button type="button" className="share-image-back" aria-label="Back" onClick={() => void navigator.pop()}>
+            <button type="button" className="share-image-back" aria-label="Back" onClick={back}>
               <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
             </button>
             <span className="journey-links">
