@@ -51,6 +51,8 @@ export function ShareImageScreen({
   const { width, height } = useScreenSize();
   const menu = useBarMenu();
   const cardMode = tag === CARD_MODE_TAG;
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => navigator.pop());
 
   useCubitListener(cubit, (state) => {
     if (state instanceof DeleteTransformationImageErrorState) {
@@ -96,7 +98,7 @@ export function ShareImageScreen({
       <IonHeader className="ion-no-border">
         <IonToolbar className="share-image-bar">
           <div className="share-image-bar-row">
-            <button type="button" className="share-image-back" aria-label="Back" onClick={() => void navigator.pop()}>
+            <button type="button" className="share-image-back" aria-label="Back" onClick={back}>
               <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
             </button>
             <h1
