@@ -9,6 +9,7 @@ import { asset } from '../../shared/asset.ts';
 import { useBarMenu } from '../../shared/widgets/bar_menu.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { burnedChart, trainingChart } from '../../shared/widgets/charts/monthly_chart.tsx';
 import { PersonAvatar } from '../../shared/widgets/person_avatar.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
@@ -27,6 +28,8 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
   const nav = useNavigator();
   const { width, height } = useScreenSize();
   const menu = useBarMenu();
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => nav.pop());
   const [page, setPage] = useState(pageController.initialPage);
   const record = cubit.team.playerModel?.data[0];
 
@@ -43,7 +46,7 @@ export function MyPlayerScreen({ pageController }: { pageController: ChartPageCo
     <IonPage className="my-player-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="my-player-bar">
-          <button type="button" slot="start" className="my-player-back" aria-label="back" onClick={() => nav.pop()}>
+          <button type="button" slot="start" className="my-player-back" aria-label="back" onClick={back}>
             <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
           </button>
           <div slot="end" className="my-player-menu">
