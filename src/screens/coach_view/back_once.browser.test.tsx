@@ -6,12 +6,14 @@ import { closeAllDialogs } from '../shared/dialogs/show_dialog.tsx';
 import { useNavigator, type AppNavigator } from '../shared/navigation/navigator.tsx';
 import { ChartPageController } from './coach_players/chart_page_controller.ts';
 import { MyPlayerScreen } from './coach_players/my_player_screen.tsx';
+import { CoachAddServiceScreen } from './coach_service/coach_add_service_screen.tsx';
 
 afterEach(() => closeAllDialogs());
 
 // Each screen with the selector of its bar's back arrow.
 const screens: Array<[string, () => ReactElement, string]> = [
   ["a trainee's page", () => <MyPlayerScreen pageController={new ChartPageController()} />, '.my-player-back'],
+  ['a service form', () => <CoachAddServiceScreen />, '.coach-service-back'],
 ];
 
 it.each(screens)('two quick taps on the back arrow of %s close that page alone', async (_name, screen, arrow) => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { ProgressSpinner } from '../../shared/widgets/progress_spinner.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import './coach_service.css';
@@ -33,6 +34,8 @@ export function ServicePage({
   children: ReactNode;
 }) {
   const nav = useNavigator();
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => nav.pop());
   const closeKeyboard = (target: EventTarget) => {
     if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) {
       const active = document.activeElement;
@@ -43,7 +46,7 @@ export function ServicePage({
     <IonPage>
       <IonHeader className="ion-no-border">
         <div className="coach-service-bar">
-          <button type="button" className="coach-service-back" aria-label="back" onClick={() => void nav.pop()}>
+          <button type="button" className="coach-service-back" aria-label="back" onClick={back}>
             <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
           </button>
           <h1 className="coach-service-title" style={{ fontSize: titleSize }}>
