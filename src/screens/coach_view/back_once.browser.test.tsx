@@ -7,6 +7,7 @@ import { useNavigator, type AppNavigator } from '../shared/navigation/navigator.
 import { ChartPageController } from './coach_players/chart_page_controller.ts';
 import { MyPlayerScreen } from './coach_players/my_player_screen.tsx';
 import { CoachAddServiceScreen } from './coach_service/coach_add_service_screen.tsx';
+import { CoachEditProfileScreen } from './profile/edit_profile/coach_edit_profile_screen.tsx';
 
 afterEach(() => closeAllDialogs());
 
@@ -14,6 +15,7 @@ afterEach(() => closeAllDialogs());
 const screens: Array<[string, () => ReactElement, string]> = [
   ["a trainee's page", () => <MyPlayerScreen pageController={new ChartPageController()} />, '.my-player-back'],
   ['a service form', () => <CoachAddServiceScreen />, '.coach-service-back'],
+  ['Edit Profile', () => <CoachEditProfileScreen />, '.coach-edit-back'],
 ];
 
 it.each(screens)('two quick taps on the back arrow of %s close that page alone', async (_name, screen, arrow) => {

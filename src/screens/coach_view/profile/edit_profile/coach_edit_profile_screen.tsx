@@ -68,6 +68,8 @@ export function CoachEditProfileScreen() {
   const cubit = useCubit(CoachCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => navigator.pop());
   const platform = usePlatform();
   const { width, height } = useScreenSize();
   const account = cubit.account;
@@ -138,7 +140,7 @@ export function CoachEditProfileScreen() {
     <IonPage>
       <IonHeader className="ion-no-border">
         <div className="coach-edit-bar">
-          <button type="button" className="coach-edit-back" aria-label="back" onClick={() => void navigator.pop()}>
+          <button type="button" className="coach-edit-back" aria-label="back" onClick={back}>
             <TintedImage src={asset('image/korvix_icons/arrow_back.png')} color="#000000" width={30} height={25} />
           </button>
           <h1 className="coach-edit-title">Edit Profile</h1>
