@@ -13,6 +13,7 @@ import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { PageController } from '../../shared/widgets/page_controller.ts';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { makeControllers } from './register_controllers.ts';
 import { Step1 } from './widgets/step1_widget.tsx';
 import { Step2 } from './widgets/step2_widget.tsx';
@@ -48,7 +49,12 @@ export function CoachRegisterScreen() {
   }, [cubit]);
   useEffect(() => () => pager.attach(undefined), [pager]);
   // The back key closes the whole wizard (a sheet first); the way in below leaves it to this page.
-  useEffect(() => onShellBack(platform.lifecycle, () => nav.pop()), [nav, platform]);
+  // One close for the key and the arrow, until the wizard has gone: a second back meanwhile
+  // would pop the page below it too.
+  const close = useOneAtATime(() => nav.pop());
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => onShellBack(platform.lifecycle, async () => closeRef.current()), [platform]);
 
   const onStep3 = step === 2;
   const barColor = onStep3 ? '#FFFFFF' : primaryColor;
@@ -64,7 +70,7 @@ export function CoachRegisterScreen() {
       }}
     >
       <header className="coach-register-bar" style={{ background: barColor, height: height * 0.07 }}>
-        <button type="button" aria-label="Back" className="coach-register-back" onClick={() => void nav.pop()}>
+        <button type="button" aria-label="Back" className="coach-register-back" onClick={close}>
           <TintedImage
             src="image/korvix_icons/arrow_back.png"
             color={onStep3 ? '#000000' : '#FFFFFF'}
