@@ -5,6 +5,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import { asset } from '../../shared/asset.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import './way_in.css';
 
 /** A tap that no field or button takes drops the keyboard focus, which closes the keyboard. */
@@ -23,6 +24,8 @@ function dropFocus(e: PointerEvent<HTMLElement>): void {
 export function WayInPage({ testId, children }: { testId: string; children: ReactNode }) {
   const nav = useNavigator();
   const { width, height } = useScreenSize();
+  // Until the page has gone: a quick second tap would pop the page below it too.
+  const back = useOneAtATime(() => nav.pop());
   return (
     <IonPage
       data-testid={testId}
@@ -35,7 +38,7 @@ export function WayInPage({ testId, children }: { testId: string; children: Reac
           onPointerDown={dropFocus}
           style={{ padding: `${height * 0.02}px ${width * 0.07}px ${height * 0.05}px`, gap: height * 0.022 }}
         >
-          <button type="button" className="way-in-back" aria-label="Back" onClick={() => void nav.pop()}>
+          <button type="button" className="way-in-back" aria-label="Back" onClick={back}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <img
