@@ -111,6 +111,24 @@ describe('ComparisonScreen: the slots', () => {
       .poll(() => log.mock.calls.map(([name]) => name))
       .toEqual(['comparison_photo_trainee_back_clicked', ...REMOVED]);
   });
+  it('a second back tap once the event is in, while the page slides away, closes one page only', async () => {
+    const host = await mountPhotoHost(() => <div>root</div>);
+    await host.navigator.push(
+      <IonPage>
+        <div>profile</div>
+      </IonPage>,
+    );
+    await host.navigator.push(<ComparisonScreen />);
+    await expect.poll(pageCount).toBe(3);
+    const arrow = document.querySelector<HTMLElement>('.comparison-back')!;
+    arrow.click();
+    await expect.poll(() => names(host)).toContain('comparison_photo_trainee_back_clicked');
+    await new Promise((r) => setTimeout(r));
+    arrow.click();
+    await new Promise((r) => setTimeout(r, 800));
+    expect(pageCount()).toBe(2);
+    expect(names(host)).toEqual(['comparison_photo_trainee_back_clicked', ...REMOVED]);
+  });
 });
 
 describe('ComparisonScreen: leaving with a pair', () => {

@@ -75,35 +75,32 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
   const pickAfter = useOneAtATime(() => photos.getComparisonImage(false));
 
   const back = async () => {
-    // A second tap while the first waits for its event would ask twice or close two pages.
+    // Held until the page has gone or the question was answered "Cancel": a second tap meanwhile
+    // would ask twice or close two pages.
     if (leaving.current) return;
     leaving.current = true;
     try {
       await logEvent(events.back);
+      if (!pairUsed.current && photos.beforeImage && photos.afterImage) {
+        const discard = await showDialog<boolean>(
+          (close, titleId) => (
+            <CloseComparisonPopUp
+              width={width}
+              height={height}
+              titleId={titleId}
+              onCancel={() => close(false)}
+              onDiscard={() => close(true)}
+            />
+          ),
+          { className: 'close-comparison-dialog' },
+        );
+        if (discard !== true) return;
+      }
+      clearBoth();
+      await navigator.pop();
     } finally {
       leaving.current = false;
     }
-    if (!pairUsed.current && photos.beforeImage && photos.afterImage) {
-      void showDialog<void>(
-        (close, titleId) => (
-          <CloseComparisonPopUp
-            width={width}
-            height={height}
-            titleId={titleId}
-            onCancel={() => close()}
-            onDiscard={() => {
-              clearBoth();
-              close();
-              void navigator.pop();
-            }}
-          />
-        ),
-        { className: 'close-comparison-dialog' },
-      );
-      return;
-    }
-    clearBoth();
-    void navigator.pop();
   };
 
   return (
