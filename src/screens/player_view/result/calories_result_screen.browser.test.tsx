@@ -135,6 +135,17 @@ describe('leaving the result screen', () => {
     ]).toEqual([0, false, 0]);
   });
 
+  it('a quick second tap on Close while the pages go leaves the shell alone', async () => {
+    await open(true);
+    const close = page.getByRole('button', { name: 'Close' }).element() as HTMLElement;
+    close.click();
+    close.click();
+    await expect.element(page.getByText('shell below')).toBeVisible();
+    // Long enough for a second round of pops to have run.
+    await new Promise((settled) => setTimeout(settled, 800));
+    expect(pages()).toBe(1);
+  });
+
   it('close from the home tab leaves a running session alone', async () => {
     runningSession();
     await open(false);

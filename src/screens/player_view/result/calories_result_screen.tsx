@@ -15,6 +15,7 @@ import { captureOffscreen, dataUrlBase64 } from '../../shared/capture/capture_of
 import { openDialogCount } from '../../shared/dialogs/show_dialog.tsx';
 import { NavigatorAndFinish } from '../../shared/navigation/navigation_helpers.tsx';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { asset } from '../../shared/asset.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
@@ -183,6 +184,8 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
     if (isAfterSession) cubit.session.resetTrainingTimer();
     while (await navigator.canGoBack()) await navigator.pop();
   };
+  // One round of pops at a time: a quick second tap would pop the shell's root as well.
+  const close = useOneAtATime(onClose);
 
   const onShare = async () => {
     setCapturing(true);
@@ -201,7 +204,7 @@ export function CaloriesResultScreen({ isAfterSession }: { isAfterSession: boole
   return (
     <IonPage className="calories-result-page">
       <header className="calories-result-bar" style={{ backgroundColor: newPrimaryColor }}>
-        <button type="button" className="calories-result-close" aria-label="Close" onClick={() => void onClose()}>
+        <button type="button" className="calories-result-close" aria-label="Close" onClick={close}>
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </header>
