@@ -1,4 +1,3 @@
-import { IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { photo, pickBoth } from '../../../../test/comparison_photos.ts';
@@ -8,6 +7,7 @@ import { orangeColor } from '../../../style/colors.ts';
 import { CARD_CAPTURE_DELAY_MS } from '../../shared/comparison_before_after/comparison_popup.tsx';
 import { closeAllDialogs, dismissTopDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { ComparisonScreen } from './screens/comparison_screen.tsx';
+import { overMiddlePage } from '../../../../test/back_twice.tsx';
 
 afterEach(() => closeAllDialogs());
 
@@ -92,13 +92,7 @@ describe('ComparisonScreen: the slots', () => {
   });
   it('a second back tap while the first waits for its event closes one page only', async () => {
     const host = await mountPhotoHost(() => <div>root</div>);
-    await host.navigator.push(
-      <IonPage>
-        <div>profile</div>
-      </IonPage>,
-    );
-    await host.navigator.push(<ComparisonScreen />);
-    await expect.poll(pageCount).toBe(3);
+    await overMiddlePage(host.navigator, <ComparisonScreen />);
     let logged: () => void = () => undefined;
     const log = vi
       .spyOn(host.platform.analytics, 'logEvent')
@@ -113,13 +107,7 @@ describe('ComparisonScreen: the slots', () => {
   });
   it('a second back tap once the event is in, while the page slides away, closes one page only', async () => {
     const host = await mountPhotoHost(() => <div>root</div>);
-    await host.navigator.push(
-      <IonPage>
-        <div>profile</div>
-      </IonPage>,
-    );
-    await host.navigator.push(<ComparisonScreen />);
-    await expect.poll(pageCount).toBe(3);
+    await overMiddlePage(host.navigator, <ComparisonScreen />);
     const arrow = document.querySelector<HTMLElement>('.comparison-back')!;
     arrow.click();
     await expect.poll(() => names(host)).toContain('comparison_photo_trainee_back_clicked');
