@@ -10,6 +10,7 @@ import { CoachModel, JoinRequestModel } from '../../src/core/models/index.ts';
 import { DioHelper, setConnectivity } from '../../src/core/remote/dio_helper.ts';
 import { MyApp } from '../../src/my_app.tsx';
 import { coachTabViews } from '../../src/screens/coach_view/layout/coach_tab_views.tsx';
+import { CoachLayout } from '../../src/screens/coach_view/layout/coach_layout.tsx';
 import { FakeClock } from '../../src/platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake_platform.ts';
 import { setToastPresenter, type ToastRequest } from '../../src/style/toast.ts';
@@ -43,6 +44,16 @@ export async function mountCoach(h: CoachScreens, view: ReactElement) {
   const screen = await render(<MyApp platform={h.platform} startView={view} registry={registry} />);
   setToastPresenter((t) => h.toasts.push(t));
   return screen;
+}
+
+/** The Lab in the shell, online, over a coach record that lists plan 501, with 5 scoops. */
+export async function mountLab(h: CoachScreens) {
+  h.cubit.currentIndex = 1;
+  h.cubit.isConnected = true;
+  h.cubit.coachModel = coachRecord();
+  h.cubit.editor.scoops = 5;
+  await h.cubit.library.getExercisesType();
+  await mountCoach(h, <CoachLayout />);
 }
 
 const json = (value: unknown) => decodeJson(JSON.stringify(value));

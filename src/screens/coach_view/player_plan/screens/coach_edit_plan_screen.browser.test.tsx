@@ -4,16 +4,9 @@ import { page } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
 import { requestsTo } from '../../../../../server/request_log.ts';
 import { withBrowserStandIn } from '../../../../../test/stand_in_browser.ts';
-import {
-  animationsDone,
-  coachRecord,
-  coachScreens,
-  mountCoach,
-  type CoachScreens,
-} from '../../../../../test/coach/screens.tsx';
+import { animationsDone, coachScreens, mountLab, type CoachScreens } from '../../../../../test/coach/screens.tsx';
 import { lightRed, primaryColor } from '../../../../style/colors.ts';
 import { closeAllDialogs } from '../../../shared/dialogs/show_dialog.tsx';
-import { CoachLayout } from '../../layout/coach_layout.tsx';
 
 withBrowserStandIn();
 
@@ -33,14 +26,7 @@ const toasts = () => h.toasts.map((t) => t.message);
 const lastToast = () => h.toasts.at(-1);
 
 /** The Lab in the shell with plan 501 ("Strength Block A", whose free window the stand-in has closed). */
-async function openLab() {
-  h.cubit.currentIndex = 1;
-  h.cubit.isConnected = true;
-  h.cubit.coachModel = coachRecord();
-  h.cubit.editor.scoops = 5;
-  await h.cubit.library.getExercisesType();
-  await mountCoach(h, <CoachLayout />);
-}
+const openLab = () => mountLab(h);
 
 /** A tap on the card, then the edit wizard with the server's lock answer in. */
 async function openPlan() {

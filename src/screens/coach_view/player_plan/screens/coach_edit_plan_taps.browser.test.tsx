@@ -3,9 +3,8 @@ import { page } from 'vitest/browser';
 import { forceFault } from '../../../../../server/faults.ts';
 import { requestsTo } from '../../../../../server/request_log.ts';
 import { withBrowserStandIn } from '../../../../../test/stand_in_browser.ts';
-import { coachRecord, coachScreens, mountCoach, type CoachScreens } from '../../../../../test/coach/screens.tsx';
+import { coachScreens, mountLab, type CoachScreens } from '../../../../../test/coach/screens.tsx';
 import { closeAllDialogs } from '../../../shared/dialogs/show_dialog.tsx';
-import { CoachLayout } from '../../layout/coach_layout.tsx';
 
 withBrowserStandIn();
 
@@ -20,12 +19,7 @@ afterEach(() => closeAllDialogs());
 /** Plan 501 open in the edit wizard, with the lock answered open. */
 async function openPlan() {
   forceFault('POST', 'plan/need_scoop/:id', { kind: 'status', status: 200, body: { data: false } });
-  h.cubit.currentIndex = 1;
-  h.cubit.isConnected = true;
-  h.cubit.coachModel = coachRecord();
-  h.cubit.editor.scoops = 5;
-  await h.cubit.library.getExercisesType();
-  await mountCoach(h, <CoachLayout />);
+  await mountLab(h);
   await page.getByText('Strength Block A').click();
   await expect.element(page.getByTestId('edit-plan')).toBeInTheDocument();
   await expect.poll(() => requestsTo('POST', 'plan/need_scoop/501')).toHaveLength(1);
