@@ -359,7 +359,8 @@ describe('"Latest Plan"', () => {
   });
 
   it('a second tap while the plan is on its way asks once and opens one editor', async () => {
-    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 300 });
+    // Long enough that the second tap lands before the plan, however slowly the first is taken.
+    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 1500 });
     await openHome();
     const button = page.getByRole('button', { name: 'Latest Plan' });
     await button.click();
