@@ -375,7 +375,8 @@ describe('"Latest Plan"', () => {
   });
 
   it('"New Plan" while the plan is on its way: the dropped fetch takes the bar away', async () => {
-    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 400 });
+    // Long enough that "New Plan" is tapped before the plan, however slowly the taps are taken.
+    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 1500 });
     await openHome();
     await page.getByRole('button', { name: 'Latest Plan' }).click();
     await expect.element(page.getByRole('progressbar', { name: 'Loading the plan' })).toBeInTheDocument();
