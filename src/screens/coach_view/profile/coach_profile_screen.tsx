@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import type { CoachModel, OneCoachModel } from '../../../core/models/index.ts';
@@ -77,12 +77,7 @@ export function CoachProfileScreen() {
   const platform = usePlatform();
   const { width, height } = useScreenSize();
   // One screen or the sheet at a time: a quick second tap while it comes in (or the sheet is open) opens nothing more.
-  const opening = useRef<() => Promise<unknown>>(() => Promise.resolve());
-  const openOnce = useOneAtATime(() => opening.current());
-  const open = (run: () => Promise<unknown>) => {
-    opening.current = run;
-    openOnce();
-  };
+  const open = useOneAtATime((run: () => Promise<unknown>) => run());
   const model: CoachModel | null = cubit.coachModel;
   const coach = model?.data[0];
   if (!model || !coach) {

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
-import { useRef } from 'react';
 import { useCubit, useCubitState } from '../../../bloc/cubit_react.tsx';
 import type { AllCoachModel, Services } from '../../../core/models/index.ts';
 import { usePlatform } from '../../../platform/platform_context.tsx';
@@ -72,10 +71,7 @@ export function CoachInfoScreen({ index, allCoachModel }: { index: number; allCo
   useCubitState(cubit);
   const nav = useNavigator();
   // One service page at a time: a quick second tap while it comes in opens nothing more.
-  const tapped = useRef<Services | null>(null);
-  const openService = useOneAtATime(() =>
-    tapped.current ? nav.push(<ServiceCoachScreen service={tapped.current} />) : Promise.resolve(),
-  );
+  const openService = useOneAtATime((service: Services) => nav.push(<ServiceCoachScreen service={service} />));
   const { width, height } = useScreenSize();
   const coach = coachAt(allCoachModel, index);
   const picture = coachPicture(coach);
@@ -132,13 +128,7 @@ export function CoachInfoScreen({ index, allCoachModel }: { index: number; allCo
           <ul className="coach-services" style={{ gap: height * 0.02 }}>
             {coach.services.map((service, i) => (
               <li key={service.id ?? `i${i}`}>
-                <button
-                  type="button"
-                  onClick={() => {
-                    tapped.current = service;
-                    openService();
-                  }}
-                >
+                <button type="button" onClick={() => openService(service)}>
                   <span className="coach-service-name">{service.name ?? ''}</span>
                   <span style={{ height: height * 0.02, display: 'block' }} />
                   <span className="coach-service-line" />

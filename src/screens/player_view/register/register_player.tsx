@@ -27,6 +27,7 @@ import { verificationCodeScreen } from './screens/verification_code_screen.tsx';
 import { whatsAppNumberScreen } from './screens/whatsapp_number_screen.tsx';
 import { previousPage } from './screens/wizard_pager.ts';
 import './register_player.css';
+import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 
 const FOCUSABLE = 'input, textarea, select, button, a, [contenteditable="true"], [role="button"], ion-picker-column';
 
@@ -100,18 +101,11 @@ export function RegisterPlayer() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the page shows or the gender changes
   }, [onFatPage, gender, cubit]);
 
-  // True while the wizard slides away: a second back meanwhile (key or arrow) would pop the page below it.
-  const closing = useRef(false);
+  // Held while the wizard slides away: a second back meanwhile (key or arrow) would pop the page below it.
+  const close = useOneAtATime(() => navigator.pop());
   const back = () => {
-    if (pager.page > 0) {
-      previousPage(pager);
-      return;
-    }
-    if (closing.current) return;
-    closing.current = true;
-    void navigator.pop().finally(() => {
-      closing.current = false;
-    });
+    if (pager.page > 0) previousPage(pager);
+    else close();
   };
   const backRef = useRef(back);
   backRef.current = back;
