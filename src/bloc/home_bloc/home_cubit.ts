@@ -7,7 +7,7 @@ import { checkInternet } from '../../core/remote/dio_helper.ts';
 import type { MediaPicker } from '../../platform/media_picker.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { errorText } from '../shared/json_read.ts';
-import { Operations, storedText } from '../shared/operations.ts';
+import { Operations } from '../shared/operations.ts';
 import { SignOuts } from '../shared/sign_outs.ts';
 import { AccountPart } from './account/account_part.ts';
 import { CoachContactPart } from './coach_contact/coach_contact_part.ts';
@@ -108,10 +108,11 @@ export class HomeCubit extends Cubit<HomeState> {
     return this.ops.settled();
   }
 
+  /** A trainee's event with "user_id" = the stored "id"; no value (null) for a guest, as the screens' events. */
   private logEvent(name: string): Promise<void> {
     const id = CacheHelper.getData(CacheKeys.id.key);
     return this.platform.analytics
-      .logEvent(name, { user_id: typeof id === 'number' ? id : storedText(CacheKeys.id.key) })
+      .logEvent(name, { user_id: typeof id === 'number' || typeof id === 'string' ? id : null })
       .catch((e: unknown) => debugLog('analytics', name, errorText(e)));
   }
 

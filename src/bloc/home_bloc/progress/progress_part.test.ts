@@ -101,6 +101,13 @@ describe('progress photos', () => {
     expect(h.platform.analytics.names()).toEqual(['before_photo_trainee_added', 'before_photo_coach_removed']);
     expect(h.cubit.progress.beforeImage).toBeNull();
   });
+
+  it("a guest's comparison events carry no trainee id", async () => {
+    const h = await harness({ signedIn: false });
+    await h.cubit.progress.getComparisonImage(true);
+    await h.cubit.progress.removeComparisonImage(true);
+    expect(h.platform.analytics.events.map((e) => e.params)).toEqual([{ user_id: null }, { user_id: null }]);
+  });
 });
 
 it('a second delete of a photo while the first is on its way sends nothing', async () => {
