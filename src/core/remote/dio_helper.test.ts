@@ -41,7 +41,9 @@ describe('buildUrl', () => {
 describe('HttpTransport', () => {
   it.each([
     ['Application/JSON; charset=UTF-8', '{"w":70.0}', { data: { w: new Real(70) } }],
-    ['TEXT/HTML; charset=UTF-8', '{"w":70.0}', { kind: 'badBody' }],
+    ['TEXT/HTML; charset=UTF-8', '<html>{"w":70.0}</html>', { kind: 'badBody' }],
+    // A bare value without markup is no page: it stays text, as any body not declared JSON.
+    ['text/html; charset=UTF-8', '7', { data: '7' }],
     ['Text/Plain', 'ok', { data: 'ok' }],
   ])('reads a body declared %s by its media type in any case', async (type, body, expected) => {
     const answer = () => new Response(body, { headers: { 'Content-Type': type } });

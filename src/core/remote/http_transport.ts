@@ -160,8 +160,10 @@ function decodeBody({ text, contentType }: RawAnswer): Json {
   // Media types are case-blind; lower-cased once rather than matched by case-blind patterns, whose
   // first use costs the start-up's first answer a moment.
   const type = contentType.toLowerCase();
-  // An HTML page is never the server's answer (a proxy's error page, a captive portal): no operation may read it as one.
-  if (type.includes('text/html'))
+  // An HTML page is never the server's answer (a proxy's error page, a captive portal): no operation may
+  // read it as one. A body without markup is not a page, whatever its label: a server framework that
+  // returns a bare value (the scoop balance, "7") declares it "text/html", and it stays text.
+  if (type.includes('text/html') && text.includes('<'))
     throw new DioError('badBody', `a page of ${text.length} characters came instead of an answer`);
   if (type.includes('json')) {
     try {
