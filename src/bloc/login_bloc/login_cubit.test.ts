@@ -114,8 +114,11 @@ describe('LoginCubit sign-in', () => {
     ['trainee', 'trainees/login', { kind: 'nonJson' }],
     ['trainee', 'trainees/login', { kind: 'status', status: 200, body: { access_token: 'x' } }],
     ['trainee', 'trainees/login', { kind: 'status', status: 200, body: { user: { id: 1 } } }],
+    ['trainee', 'trainees/login', { kind: 'status', status: 200, body: { access_token: 'x', user: {} } }],
     ['trainee', 'trainees/login', { kind: 'status', status: 401, body: {} }],
     ['coach', 'trainers/login', { kind: 'status', status: 200, body: { access_token: 'x' } }],
+    ['coach', 'trainers/login', { kind: 'status', status: 200, body: { user: { id: 10 } } }],
+    ['coach', 'trainers/login', { kind: 'status', status: 200, body: { access_token: 'x', user: {} } }],
     [
       'coach',
       'trainers/login',

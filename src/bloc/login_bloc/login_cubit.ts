@@ -143,7 +143,8 @@ export class LoginCubit extends Cubit<LoginState> {
         const res = await this.post('trainees/login', { mobile, password });
         if (res.statusCode !== 200) return this.refused(res, settle, new LoginErrorState());
         const model = LoginPlayerModel.fromJson(requireJson(res));
-        if (model.accessToken === null) throw new Error('sign-in answer has no token');
+        // Sign-out keeps the last trainee's "id": an answer without one would sign in as them.
+        if (model.accessToken === null || model.user.id === null) throw new Error('sign-in answer has no account');
         this.loginPlayerModel = model;
         await CacheHelper.setData(CacheKeys.token.key, model.accessToken);
         await CacheHelper.setData(CacheKeys.id.key, model.user.id);
@@ -175,6 +176,8 @@ export class LoginCubit extends Cubit<LoginState> {
         const res = await this.post('trainers/login', { mobile, password });
         if (res.statusCode !== 200) return this.refused(res, settle, new LoginErrorState());
         const model = LoginCoachModel.fromJson(requireJson(res));
+        // Without both the coach's shell would open with every request refused.
+        if (model.accessToken === null || model.user.id === null) throw new Error('sign-in answer has no account');
         this.loginCoachModel = model;
         void CacheHelper.setData(CacheKeys.coachToken.key, model.accessToken);
         void CacheHelper.setData(CacheKeys.coachId.key, model.user.id);
