@@ -127,6 +127,35 @@ describe('CacheHelper', () => {
     expect(CacheHelper.getData('guest')).toBeUndefined();
   });
 
+  // A notification tap that opened the app is handled before start-up has loaded the store.
+  it.each(['before the store is loaded', 'while storage is being read'] as const)(
+    'keeps a write and a removal made %s over what storage held',
+    async (when) => {
+      vi.resetModules();
+      const { CacheHelper: store } = await import('./cache_helper.ts');
+      const plain = new MemoryStorage({ START_TRAINING_NOTIFICATION: 's:2026-01-01 09:00:00.000', login: 'b:1' });
+      const loadAll = plain.loadAll.bind(plain);
+      let read!: () => void;
+      plain.loadAll = () => new Promise<void>((r) => (read = r)).then(loadAll);
+      const write = () => {
+        void store.setData('START_TRAINING_NOTIFICATION', '2026-01-02 10:00:00.000');
+        void store.removeData('login');
+      };
+      if (when === 'before the store is loaded') write();
+      const loaded = store.init(plain, new MemoryStorage());
+      if (when === 'while storage is being read') write();
+      read();
+      await loaded;
+      await store.flush();
+      const tapTime = 's:2026-01-02 10:00:00.000';
+      expect([store.getData('START_TRAINING_NOTIFICATION'), store.getData('login')]).toEqual([
+        tapTime.slice(2),
+        undefined,
+      ]);
+      expect([plain.data.get('START_TRAINING_NOTIFICATION'), plain.data.has('login')]).toEqual([tapTime, false]);
+    },
+  );
+
   it('seeds in-memory storages by kind, tokens on the secure side', async () => {
     const plain = new MemoryStorage();
     const secure = new MemoryStorage();

@@ -41,6 +41,12 @@ class CacheHelperImpl {
   private plain: KeyValueStorage | undefined;
   private secure: KeyValueStorage | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * Writes and removals (undefined) made before the storages were loaded, or
+   * while they were read: a notification tap that opened the app is handled
+   * that early. They are newer than what storage held, so they win over it.
+   */
+  private early: Map<string, StoredValue | undefined> | null = new Map();
 
   /**
    * Loads both storages into memory. Awaited once at start-up. A storage that
@@ -50,6 +56,8 @@ class CacheHelperImpl {
   async init(plain: KeyValueStorage, secure: KeyValueStorage): Promise<void> {
     this.plain = plain;
     this.secure = secure;
+    const early = this.early ?? new Map<string, StoredValue | undefined>();
+    this.early = early;
     this.memory.clear();
     const load = (st: KeyValueStorage, which: string) =>
       st.loadAll().catch((e: unknown) => {
@@ -66,12 +74,15 @@ class CacheHelperImpl {
       const v = decode(raw);
       if (v !== undefined) this.memory.set(k, v);
     }
+    this.early = null;
+    for (const [k, v] of early) void (v === undefined ? this.removeData(k) : this.setData(k, v));
   }
 
   /** Stores a text, truth value, integer or `Real`; anything else stores nothing and yields false. */
   setData(key: string, value: unknown): Promise<boolean> {
     if (!isStorable(value)) return Promise.resolve(false);
     this.memory.set(key, value);
+    this.early?.set(key, value);
     const raw = encode(value);
     return this.write(key, (st) => st.set(key, raw));
   }
@@ -83,6 +94,7 @@ class CacheHelperImpl {
 
   removeData(key: string): Promise<boolean> {
     this.memory.delete(key);
+    this.early?.set(key, undefined);
     return this.write(key, (st) => st.remove(key));
   }
 
