@@ -387,3 +387,22 @@ describe('logEvent', () => {
     expect(h.platform.analytics.events.map((e) => e.params)).toEqual([{ user_id: 10 }, { user_id: null }]);
   });
 });
+
+describe('changeNavBarState while the Inbox probe runs', () => {
+  it.each([
+    ['another tab', 1],
+    ['My Team by the back key', 0],
+  ])('%s chosen meanwhile stays chosen', async (_, later) => {
+    const h = await coachHarness();
+    let answer: (online: boolean) => void = () => {};
+    vi.spyOn(h.platform.connectivity, 'checkInternet').mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const inbox = h.cubit.changeNavBarState(2);
+    await h.cubit.changeNavBarState(later);
+    answer(true);
+    await inbox;
+    await h.cubit.settled();
+    expect(h.cubit.currentIndex).toBe(later);
+  });
+});

@@ -42,6 +42,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
   isConnected: boolean | null = null;
   /** The start-up load ran offline for this coach: its online half comes with the next probe that answers online. */
   private onlineHalfDue = false;
+  /** Counts the tab choices, so an Inbox choice that waited for its probe does not undo a later one. */
+  private tabChoices = 0;
   coachModel: CoachModel | null = null;
   /** The last `getCoach` ended in `GetCoachErrorState`; false again once one starts. */
   coachLoadFailed = false;
@@ -234,6 +236,7 @@ export class CoachCubit extends Cubit<S.CoachState> {
 
   /** Selects the shell's tab; the Inbox (2) reloads the join requests when online. */
   async changeNavBarState(index: number): Promise<void> {
+    const choice = ++this.tabChoices;
     if (index === 2) {
       const halfDue = this.onlineHalfDue;
       await this.getInternetConnection();
@@ -241,6 +244,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
       // requests with it: a second load would only answer the same list twice.
       const loadedWithHalf = halfDue && !this.onlineHalfDue;
       if (this.isConnected === true && !loadedWithHalf) void this.team.getJoinRequest();
+      // Another tab chosen (or back pressed) while the probe ran is where the coach is now.
+      if (choice !== this.tabChoices) return;
     }
     this.currentIndex = index;
     this.emit(new S.ChangeNavBarState());
