@@ -168,3 +168,24 @@ describe('LoginScreen', () => {
     expect(pagesOnStack()).toBe(3);
   });
 });
+
+describe('a sign-in answer that comes after its screen was left', () => {
+  it("a coach's late success does not take over the trainee's sign-in screen opened since", async () => {
+    forceFault('POST', 'trainers/login', { kind: 'delay', ms: 1500 });
+    const app = await openWayIn();
+    await toSignIn('Coach');
+    await mobileField().fill('201000000010');
+    await passwordField().fill('korvix123');
+    await signInButton().click();
+    await vi.waitFor(() => expect(requestsTo('POST', 'trainers/login')).toHaveLength(1));
+    app.platform.lifecycle.pressBack();
+    await expect.poll(pagesOnStack).toBe(1);
+    await toSignIn('Trainee');
+    await vi.waitFor(() => expect(CacheHelper.getData('coach_token')).toBeDefined(), { timeout: 4000 });
+    // Time for a shell the answer would open to load and replace the stack.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(page.getByTestId('coach-layout').elements()).toHaveLength(0);
+    await expect.element(signInScreen()).toBeVisible();
+    expect(flagsStored()).toEqual([]);
+  });
+});

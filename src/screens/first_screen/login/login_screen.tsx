@@ -56,8 +56,10 @@ export function LoginScreen({ role }: { role: string }) {
     void (role === 'coach' ? coachShell() : traineeShell()).catch(() => undefined);
   }, [role]);
 
+  // Only this role's sign-in: the other role's answer, from a sign-in screen left before it came, is not this one's.
+  const isCoach = role === 'coach';
   useCubitListener(cubit, (state) => {
-    if (state instanceof LoginPlayerSuccessState) {
+    if (state instanceof LoginPlayerSuccessState && !isCoach) {
       for (const key of [CacheKeys.login, CacheKeys.guest, CacheKeys.onboarding, CacheKeys.stepper]) {
         void CacheHelper.setData(key.key, true);
       }
@@ -65,7 +67,7 @@ export function LoginScreen({ role }: { role: string }) {
         const { KorvixLayout } = await traineeShell();
         return <KorvixLayout />;
       }).then((shell) => shell && NavigatorAndFinish(nav, shell));
-    } else if (state instanceof LoginCoachSuccessState) {
+    } else if (state instanceof LoginCoachSuccessState && isCoach) {
       void CacheHelper.setData(CacheKeys.loginCoach.key, true);
       void CacheHelper.setData(CacheKeys.coachOnboarding.key, true);
       const c = coach();
