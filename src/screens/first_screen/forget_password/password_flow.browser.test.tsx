@@ -193,3 +193,36 @@ describe('the forgotten password', () => {
     expect(db.accounts.find((a) => a.id === 10)?.password).toBe('fresh-pass');
   });
 });
+
+describe('a password answer that comes after its screen was left', () => {
+  it('a code asked for on a number screen left since opens no code screen over the one opened again', async () => {
+    const app = await toForgetPassword();
+    await numberField().fill(COACH_10);
+    forceFault('POST', 'forget-password', { kind: 'delay', ms: 800 });
+    await button('Send').click();
+    await page.getByTestId('forget-password-screen').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(pagesOnStack).toBe(1);
+    await button('Forgot password').click();
+    await expect.poll(pagesOnStack).toBe(2);
+    await expect.poll(() => app.registry.get(LoginCubit).isBusy('forgetPassword'), { timeout: 3000 }).toBe(false);
+    // Time for a code screen the answer would push to come in.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(page.getByText('Add the verification code').elements()).toHaveLength(0);
+    expect(pagesOnStack()).toBe(2);
+  });
+
+  it('a code checked on a code screen left since opens no new password over the code screen opened again', async () => {
+    const app = await toForgetPassword();
+    await sendCode();
+    await codeEntry().fill('1234');
+    forceFault('POST', 'verify-forgotten-password', { kind: 'delay', ms: 800 });
+    await button('Submit').click();
+    await page.getByTestId('verify-code-screen').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(pagesOnStack).toBe(2);
+    await sendCode();
+    await expect.poll(() => app.registry.get(LoginCubit).isBusy('verifyCode'), { timeout: 3000 }).toBe(false);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(page.getByText('Enter New Password').elements()).toHaveLength(0);
+    expect(pagesOnStack()).toBe(3);
+  });
+});

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { IonIcon } from '../../../shared/widgets/ionic_icon.tsx';
 import { add } from 'ionicons/icons';
 import { useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
@@ -30,7 +31,10 @@ export function ForgetPasswordScreen({ mobileController }: { mobileController: T
   const { height } = useScreenSize();
   const busy = useCubitSelect(cubit, (c) => c.isBusy('forgetPassword'));
 
+  // This screen asked for a code: an answer to a number screen left before it came is not this one's.
+  const asked = useRef(false);
   useCubitListener(cubit, (state) => {
+    if (!asked.current) return;
     if (state instanceof ForgetPasswordSuccessState) {
       // Every code sent starts a fresh countdown.
       cubit.seconds = 60;
@@ -43,6 +47,7 @@ export function ForgetPasswordScreen({ mobileController }: { mobileController: T
 
   const send = () => {
     if (busy || cubit.isBusy('forgetPassword') || mobileController.text === '') return;
+    asked.current = true;
     void cubit.forgetPassword(mobileController.text);
   };
 

@@ -132,6 +132,8 @@ export function VerifyCodeScreen({ mobile }: { mobile: string }) {
   const sent = useRef('');
 
   useCubitListener(cubit, (state) => {
+    // Nothing checked here yet: the answer is a code screen's left before it came.
+    if (sent.current === '') return;
     if (state instanceof VerifyCodeSuccessState) {
       toast('correct code!', { color: primaryColor });
       NavigatorAndPush(nav, <NewPasswordScreen mobile={mobile} code={sent.current} />);
