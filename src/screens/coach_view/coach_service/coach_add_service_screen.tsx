@@ -50,6 +50,7 @@ export function CoachAddServiceScreen() {
   const price = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const reloading = useReloadThenLeave(
     cubit,
+    (s) => s instanceof AddServiceLoadingState,
     (s) => s instanceof AddServiceSuccessState,
     (s) => (s instanceof AddServiceErrorState ? s.message : null),
     () => NavigatorAndFinish(nav, <CoachLayout />),

@@ -47,6 +47,7 @@ export function CoachEditServiceScreen({ coachModel, index }: { coachModel: Coac
   const price = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const reloading = useReloadThenLeave(
     cubit,
+    (s) => s instanceof UpdateServiceLoadingState,
     (s) => s instanceof UpdateServiceSuccessState,
     (s) => (s instanceof UpdateServiceErrorState ? s.message : null),
     () => NavigatorAndFinish(nav, <CoachLayout />),

@@ -151,3 +151,25 @@ describe('back', () => {
     expect([requestsTo('POST', 'services'), requestsTo('POST', 'services/1')]).toEqual([[], []]);
   });
 });
+
+describe('an answer that comes after its form was left', () => {
+  it.each([
+    ['Add Service', 'services', <CoachAddServiceScreen key="add" />],
+    ['Edit Service', 'services/:id', <CoachEditServiceScreen key="edit" coachModel={profileCoach()} index={0} />],
+  ])('%s opened again stays open, with what the coach typed there', async (title, route, form) => {
+    await open(form, title);
+    await page.getByLabelText('Service name').fill('First');
+    await page.getByLabelText('Description').fill('One hour');
+    forceFault('POST', route, { kind: 'delay', ms: 600 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await userEvent.click(page.getByRole('button', { name: 'back' }));
+    await expect.poll(pages).toBe(1);
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect.element(page.getByRole('heading', { name: title })).toBeVisible();
+    await page.getByLabelText('Service name').fill('Second');
+    // The first form's answer, and the reload of the coach a form makes after its own.
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(pages()).toBe(2);
+    await expect.element(page.getByLabelText('Service name')).toHaveValue('Second');
+  });
+});

@@ -12,9 +12,14 @@ import { toast } from '../../../style/toast.ts';
  * in red and the form keeps its texts. A failed reload leaves the form open.
  * The returned check is true from the success until that reload has answered:
  * "Submit" shows again meanwhile, and a press then would send the form twice.
+ * Only the outcome of a request this form sent counts (it heard the request's
+ * loading state): a form left before its answer came does not close the one
+ * opened since.
  */
 export function useReloadThenLeave(
   cubit: CoachCubit,
+  /** True for the form's own loading state, published as its request goes out. */
+  sending: (s: CoachState) => boolean,
   /** True for the form's own success state. */
   success: (s: CoachState) => boolean,
   /** The message of the form's own error state, null for any other state. */
@@ -22,7 +27,10 @@ export function useReloadThenLeave(
   leave: () => void,
 ): () => boolean {
   const reloading = useRef(false);
+  const sent = useRef(false);
   useCubitListener(cubit, (s: CoachState) => {
+    if (sending(s)) sent.current = true;
+    if (!sent.current) return;
     const refusal = refusalOf(s);
     if (success(s)) {
       reloading.current = true;
