@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '../../../shared/widgets/ionic_page.tsx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { decodeJson } from '../../../../core/json/json.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
@@ -249,5 +249,24 @@ describe('after the server answered', () => {
     await expect.element(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
     await expect.element(field('BIO')).toHaveValue('Typed before the photo');
     expect(document.querySelector('[data-testid="coach-photo"] [data-default-avatar]')).toBeNull();
+  });
+});
+
+describe('an answer that comes after the screen was left', () => {
+  it('does not close the screen opened since, nor drop what the coach typed there', async () => {
+    await open();
+    forceFault('POST', 'trainers/:id', { kind: 'delay', ms: 600 });
+    await save();
+    await userEvent.click(page.getByRole('button', { name: 'back' }));
+    const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+    await expect.poll(pages).toBe(1);
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+    await field('BIO').fill('Typed on the second visit');
+    // The first screen's answer, and the reload of the coach it would have made.
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(pages()).toBe(2);
+    await expect.element(field('BIO')).toHaveValue('Typed on the second visit');
+    expect(requestsTo('GET', 'trainers/10')).toHaveLength(0);
   });
 });

@@ -84,12 +84,15 @@ export function CoachEditProfileScreen() {
     return controllersOf(coach);
   });
   const saving = useRef(false);
+  // This screen sent a save: the answer to a screen left before it came is not this one's.
+  const sent = useRef(false);
   // Asked from an effect: the loading state it publishes redraws the tab below, which must not happen mid-render.
   useEffect(() => void account.getAllGym(), [account]);
   useEffect(() => () => c.searchController.dispose(), [c]);
 
   useCubitListener(cubit, (s: CoachState) => {
     if (s instanceof UpdateCoachProfileSuccessState) {
+      if (!sent.current) return;
       saving.current = true;
       void cubit.getCoach();
     } else if (s instanceof UpdateProfileImageSuccessState) {
@@ -99,12 +102,13 @@ export function CoachEditProfileScreen() {
       NavigatorAndFinish(navigator, <CoachLayout />);
     } else if (s instanceof GetCoachErrorState) {
       saving.current = false;
-    } else if (s instanceof UpdateCoachProfileErrorState) {
+    } else if (s instanceof UpdateCoachProfileErrorState && sent.current) {
       toast(s.message, { color: lightRed });
     }
   });
 
-  const save = () =>
+  const save = () => {
+    sent.current = true;
     void account.updateProfile({
       firstName: c.firstNameController.text,
       lastName: c.lastNameController.text,
@@ -118,6 +122,7 @@ export function CoachEditProfileScreen() {
       tiktokLink: c.tiktokController.text,
       specialities: account.specialityIds,
     });
+  };
   // Held until the pick has ended: a quick second tap while the picker comes up would open a second one.
   const changePhoto = useOneAtATime(async () => {
     void checkStorage(platform.permissions);
