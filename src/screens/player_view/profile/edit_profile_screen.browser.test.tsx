@@ -350,6 +350,27 @@ describe('EditProfileScreen leaving', () => {
   });
 });
 
+describe('EditProfileScreen opened again', () => {
+  it("a save's answer that comes after its screen was left does not close the screen opened since", async () => {
+    await open(1);
+    const release = holdSave();
+    await save();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+    await expect.poll(pages).toBe(1);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect.element(page.getByText('Edit Profile')).toBeVisible();
+    await field('First name').fill('Typed on the second visit');
+    release();
+    await expect.poll(() => posts()).toHaveLength(1);
+    await cubit.settled();
+    // The reload a save's own screen would make and leave on.
+    await new Promise((r) => setTimeout(r, 300));
+    expect([pages(), shell().elements()]).toEqual([2, []]);
+    await expect.element(field('First name')).toHaveValue('Typed on the second visit');
+  });
+});
+
 describe('EditProfileScreen while it waits', () => {
   it('Save is a spinner while the trainee reloads, and a press still sends the form', async () => {
     await open(1);

@@ -215,6 +215,8 @@ export function EditProfileScreen() {
   const [form] = useState(() => openForm(cubit));
   // Set by the save's success: the next loaded record is the saved one.
   const saved = useRef(false);
+  // This screen sent a save: the answer to a screen left before it came is not this one's.
+  const sent = useRef(false);
   const leaving = useRef(false);
   /** The weight the wheel was turned to, once it was. */
   const pickedWeight = useRef<Real | null>(null);
@@ -249,9 +251,10 @@ export function EditProfileScreen() {
       void CacheHelper.setData(CacheKeys.weight.key, pickedWeight.current);
     }
     if (state instanceof UpdatePlayerSuccessState) {
+      if (!sent.current) return;
       saved.current = true;
       void cubit.getPlayer();
-    } else if (state instanceof UpdatePlayerErrorState) {
+    } else if (state instanceof UpdatePlayerErrorState && sent.current) {
       toast(state.message ?? SOMETHING_WENT_WRONG, { color: lightRed });
     } else if (state instanceof GetUserSuccessState && saved.current && !leaving.current) {
       leaving.current = true;
@@ -271,6 +274,7 @@ export function EditProfileScreen() {
 
   const save = () => {
     if (!form.formKey.validate()) return;
+    sent.current = true;
     void cubit.account.updatePlayer({
       fatPercentage: cubit.account.fatGroupValue,
       firstName: form.firstNameController.text,
