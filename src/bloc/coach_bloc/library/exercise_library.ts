@@ -50,6 +50,9 @@ export class ExerciseLibrary {
   downloadProgress = 0.0;
   videoUploadTimes = new Map<number, string>();
 
+  // Exercises whose clip check is scheduled: one timer each, however many ask for it.
+  private readonly clipChecksDue = new Set<number>();
+
   // Each switch of the type starts a new generation; answers of an older one are dropped.
   private exercisesGeneration = 0;
   // Each ask for sub-muscles counts; only the latest one's answer fills the list.
@@ -313,7 +316,7 @@ export class ExerciseLibrary {
         if (video) {
           const newId = integerOf(objectOf(objectOf(res.data)['data'], '"data"')['id'], 'data.id');
           this.videoUploadTimes.set(newId, formatStoredTime(clock.now()));
-          clock.after(VIDEO_RECHECK_MS, () => void this.getExercise(newId));
+          this.checkClipLater(newId);
         }
         this.emit(new S.AddNewExerciseSuccessState(isEdit));
         this.uploadProgress = 0.0;
@@ -321,6 +324,24 @@ export class ExerciseLibrary {
       },
       fail,
     );
+  }
+
+  /** Reads the exercise again 10 seconds from now, unless a check of it is already due. */
+  checkClipLater(exerciseId: number): void {
+    if (this.clipChecksDue.has(exerciseId)) return;
+    this.clipChecksDue.add(exerciseId);
+    this.ctx.platform.clock.after(VIDEO_RECHECK_MS, () => {
+      this.clipChecksDue.delete(exerciseId);
+      void this.getExercise(exerciseId);
+    });
+  }
+
+  /**
+   * Reads at once each exercise whose clip is still processing and has no
+   * check due: its last answer came while no select page followed it.
+   */
+  checkUnfollowedClips(): void {
+    for (const id of this.videoUploadTimes.keys()) if (!this.clipChecksDue.has(id)) void this.getExercise(id);
   }
 
   getExercise(exerciseId: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '../../../../shared/widgets/ionic_elements.tsx';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { CoachCubit } from '../../../../../bloc/coach_bloc/coach_cubit.ts';
 import {
   AddNewExerciseErrorState,
@@ -13,7 +13,6 @@ import {
   GetSubMusclesSuccessState,
   type CoachState,
 } from '../../../../../bloc/coach_bloc/coach_states.ts';
-import { VIDEO_RECHECK_MS } from '../../../../../bloc/coach_bloc/library/exercise_library.ts';
 import { useCubit, useCubitListener, useCubitSelect } from '../../../../../bloc/cubit_react.tsx';
 import { TextController } from '../../../../../bloc/text_controller.ts';
 import type { ExerciseModel } from '../../../../../core/models/index.ts';
@@ -106,7 +105,7 @@ function onLibraryState(cubit: CoachCubit, s: CoachState, nameController: TextCo
       replaceRecord(cubit, s.exercise);
       redraw();
     } else {
-      cubit.platform.clock.after(VIDEO_RECHECK_MS, () => void library.getExercise(id));
+      library.checkClipLater(id);
     }
   }
 }
@@ -137,6 +136,8 @@ export function SelectExercisesScreen({
   const name = nameController ?? ownName;
   const [, setRedraws] = useState(0);
   useCubitListener(cubit, (s) => onLibraryState(cubit, s, name, () => setRedraws((n) => n + 1)));
+  // A check answered while no select page was open left its clip's spinner with nothing to end it.
+  useEffect(() => cubit.library.checkUnfollowedClips(), [cubit]);
   const list = useRef<ExerciseSectionsHandle>(null);
   const searching = searchText !== '';
   const areaNow = useCubitSelect(cubit, (c): Area => {

@@ -21,6 +21,7 @@ withBrowserStandIn();
 const OFFLINE = 'No internet connection,\nbut the exercises are available offline';
 
 let h: CoachScreens;
+let wizard: Awaited<ReturnType<typeof mountCoach>> | undefined;
 
 beforeEach(async () => {
   h = await coachScreens();
@@ -35,7 +36,7 @@ async function openWizard() {
   h.cubit.editor.isEditPlan = false;
   h.cubit.editor.scoops = 5;
   await h.cubit.library.getExercisesType();
-  await mountCoach(h, <CoachAddPlanScreen />);
+  wizard = await mountCoach(h, <CoachAddPlanScreen />);
   await expect.element(page.getByRole('button', { name: 'Crunch' }).first()).toBeVisible();
 }
 
@@ -209,6 +210,27 @@ describe('the add sheet', () => {
     h.clock.advance(30_000);
     await h.cubit.settled();
     expect(requestsTo('GET', 'exercises/500')).toHaveLength(3);
+  });
+
+  it('a clip processed while no select page was open no longer shows its spinner once a page opens again', async () => {
+    await openWizard();
+    await openAddSheet();
+    await chip('Upper Abs').click();
+    await nameField().fill('Wall Sit');
+    await sheet('add').getByRole('button', { name: 'Add Video' }).click();
+    await expect.element(page.getByText('Added File: /clip.mp4')).toBeVisible();
+    await sheet('add').getByRole('button', { name: 'Add', exact: true }).click();
+    const spinner = page.getByRole('progressbar', { name: 'Processing the video of Wall Sit' });
+    await expect.poll(() => spinner.elements().length).toBeGreaterThan(0);
+    // The coach leaves the wizard before the check; its answer brings the media to no page.
+    wizard!.unmount();
+    h.clock.advance(10_000);
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'exercises/500')).toHaveLength(1);
+    await mountCoach(h, <CoachAddPlanScreen />);
+    await expect.element(page.getByRole('button', { name: 'Wall Sit' }).first()).toBeVisible();
+    await expect.poll(() => spinner.elements().length).toBe(0);
+    expect(lib().videoUploadTimes.has(500)).toBe(false);
   });
 
   it.each([
