@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { forceFault } from '../../../../server/faults.ts';
 import { requestsTo } from '../../../../server/request_log.ts';
-import { showCoachView } from '../../../../test/coach/coach_screen_kit.tsx';
+import { showCoachView, type CoachHost } from '../../../../test/coach/coach_screen_kit.tsx';
 import { coachScreens, joinRequests, mountCoach } from '../../../../test/coach/screens.tsx';
 import { withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
 import { CoachCubit } from '../../../bloc/coach_bloc/coach_cubit.ts';
@@ -187,6 +187,28 @@ describe('removePlayerDialog', () => {
     await expect.poll(() => h.toasts.map((t) => [t.message, t.color])).toEqual([['Cannot remove now', lightRed]]);
     await expect.element(page.getByRole('button', { name: 'confirm' })).toBeVisible();
     expect(page.getByTestId('coach-layout').elements()).toHaveLength(0);
+    // After the refusal a tap outside closes the dialog again.
+    (document.querySelector('.korvix-dialog-backdrop') as HTMLElement).click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tap outside', (_h: CoachHost) => (document.querySelector('.korvix-dialog-backdrop') as HTMLElement).click()],
+    ['the back key', (h: CoachHost) => h.platform.lifecycle.pressBack()],
+  ])('%s while the removal is on its way keeps the dialog, which then shows the outcome', async (_, leave) => {
+    const h = await opened();
+    onTestFinished(onShellBack(h.platform.lifecycle, async () => undefined));
+    forceFault('GET', 'trainers/remove_player/:id', {
+      kind: 'status',
+      status: 200,
+      body: { status: true, returned_scoops: 0 },
+      ms: 400,
+    });
+    await page.getByRole('button', { name: 'confirm' }).click();
+    await expect.element(page.getByRole('dialog').getByRole('progressbar')).toBeVisible();
+    leave(h);
+    await expect.element(page.getByTestId('coach-layout')).toBeVisible();
+    expect(h.toasts.map((t) => t.message)).toEqual(['Omar removed successfully']);
   });
 
   it('" Cancel " closes the dialog and sends nothing', async () => {

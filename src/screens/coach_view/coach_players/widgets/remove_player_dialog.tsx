@@ -26,6 +26,7 @@ function RemovePlayerBody({
   width,
   height,
   close,
+  setBusy,
   titleId,
 }: {
   traineeId: number;
@@ -33,12 +34,15 @@ function RemovePlayerBody({
   width: number;
   height: number;
   close: () => void;
+  setBusy: (busy: boolean) => void;
   titleId: string;
 }) {
   const cubit = useCubit(CoachCubit);
   const state = useCubitState(cubit);
   const nav = useNavigator();
   useCubitListener(cubit, (s) => {
+    if (s instanceof RemoveTraineeLoadingState) setBusy(true);
+    if (s instanceof RemoveTraineeErrorState || s instanceof RemoveTraineeSuccessState) setBusy(false);
     if (s instanceof RemoveTraineeErrorState) toast(s.message, { color: lightRed });
     if (s instanceof RemoveTraineeSuccessState) {
       toast(removedText(firstName, s.returnedScoops), { color: primaryColor });
@@ -89,13 +93,18 @@ function RemovePlayerBody({
   );
 }
 
-/** Asks before removing a trainee from the team; resolves when the dialog is closed. */
+/**
+ * Asks before removing a trainee from the team; resolves when the dialog is
+ * closed. While the removal is on its way a tap outside or the back key
+ * leaves the dialog open: its outcome (the toast, the shell) is shown from here.
+ */
 export async function removePlayerDialog(
   traineeId: number,
   firstName: string,
   width: number,
   height: number,
 ): Promise<void> {
+  let busy = false;
   await showDialog<void>(
     (close, titleId) => (
       <RemovePlayerBody
@@ -104,9 +113,12 @@ export async function removePlayerDialog(
         width={width}
         height={height}
         close={() => close()}
+        setBusy={(b) => {
+          busy = b;
+        }}
         titleId={titleId}
       />
     ),
-    { className: 'remove-player-dialog' },
+    { className: 'remove-player-dialog', canDismiss: () => !busy },
   );
 }
