@@ -227,10 +227,11 @@ export class CoachCubit extends Cubit<S.CoachState> {
 
   /**
    * What every opening of a trainee's page does first: forgets the fetched
-   * plan and starts the trainee's record and charts, not awaited.
+   * plan (and drops one still on its way) and starts the trainee's record
+   * and charts, not awaited.
    */
   openTrainee(traineeId: number): void {
-    this.editor.planModel = null;
+    this.editor.forgetPlan();
     this.team.openTrainee(traineeId);
   }
 

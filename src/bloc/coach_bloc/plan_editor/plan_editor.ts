@@ -381,6 +381,15 @@ export class PlanEditor {
   }
 
   /**
+   * Forgets the fetched plan, and the one still on its way: its answer is
+   * dropped, so it opens no editor over the page the coach went to instead.
+   */
+  forgetPlan(): void {
+    this.planAsked++;
+    this.planModel = null;
+  }
+
+  /**
    * Whether a plan asked for the editor is still on its way: false again once
    * its outcome is published, and as soon as a reset or a later fetch means
    * its answer will be dropped (nothing is published for that).

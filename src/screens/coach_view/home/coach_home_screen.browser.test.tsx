@@ -409,6 +409,23 @@ describe('the card buttons', () => {
     expect(requestsTo('GET', 'trainees/1')).toHaveLength(1);
   });
 
+  it('the name while "Latest Plan" is on its way opens the page alone: the plan left behind opens no editor', async () => {
+    forceFault('GET', 'plans/:id', { kind: 'delay', ms: 800 });
+    await openHome();
+    await page.getByRole('button', { name: 'Latest Plan' }).click();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading the plan' })).toBeInTheDocument();
+    await page.getByRole('button', { name: 'Omar Haddad' }).click();
+    await expect.element(page.getByText('Haddad', { exact: true })).toBeVisible();
+    await h.cubit.settled();
+    expect(requestsTo('GET', 'plans/501')).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 600));
+    expect([pages(), document.querySelector('[data-testid="edit-plan"]'), h.cubit.editor.planModel]).toEqual([
+      2,
+      null,
+      null,
+    ]);
+  });
+
   it.each([
     ['a number with signs and blanks: the chat on its digits, then the event', OMAR, true, 1],
     ['no number: only the event', LINA, true, 0],
