@@ -102,6 +102,16 @@ describe('progress photos', () => {
     expect(h.cubit.progress.beforeImage).toBeNull();
   });
 
+  it("a guest's gallery photo is not sent, and the strip keeps its empty days", async () => {
+    const h = await harness({ signedIn: false });
+    await h.cubit.progress.loadTwoWeekCalendar();
+    await h.cubit.progress.getTransformationImage();
+    await h.cubit.settled();
+    expect(requestsTo('POST', 'trans')).toEqual([]);
+    expect(h.cubit.progress.calendarDates).toEqual([]);
+    expect(h.take()).not.toContain('AddTransformationImageErrorState');
+  });
+
   it("a guest's comparison events carry no trainee id", async () => {
     const h = await harness({ signedIn: false });
     await h.cubit.progress.getComparisonImage(true);

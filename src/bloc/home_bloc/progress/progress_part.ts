@@ -216,6 +216,8 @@ export class ProgressPart {
    * reloads the calendar.
    */
   addTransformationImage(file: PickedFile): Promise<void> {
+    // A guest has no account to keep the photo: nothing is sent, and the strip keeps its days.
+    if (!this.ctx.hasAccount()) return Promise.resolve();
     this.calendarDates = null;
     this.ctx.emit(new S.AddTransformationImageLoadingState());
     return this.ctx.ops.run(
