@@ -106,6 +106,18 @@ describe('an offline start that comes online', () => {
     expect(count('trainees/1')).toBe(1);
   });
 
+  it("brings a guest's plan that found neither a connection nor a copy, once, at the first probe online", async () => {
+    const h = await harness({ signedIn: false, online: false });
+    await h.cubit.player.getGuestPlan();
+    expect(h.cubit.player.guestPlan).toBeNull();
+    h.platform.connectivity.online = true;
+    await h.cubit.changeNavBarIndex(1);
+    await vi.waitFor(() => expect(h.cubit.player.guestPlan).not.toBeNull(), { interval: 1 });
+    await h.cubit.changeNavBarIndex(4);
+    await h.cubit.settled();
+    expect(count('guest-plan')).toBe(1);
+  });
+
   it('of a guest who then signs in loads nothing beside the sign-in', async () => {
     const h = await harness({ signedIn: false, online: false });
     await h.cubit.getAll();

@@ -141,6 +141,13 @@ export class HomeCubit extends Cubit<HomeState> {
             },
             (e) => debugLog('getAll', errorText(e)),
           );
+        } else if (this.isConnected && this.player.guestPlanMissed) {
+          // A guest's Start and My Plan tabs wait for the plan, and nothing else asks for it again.
+          this.player.guestPlanMissed = false;
+          void this.ops.runLater(
+            () => this.player.getGuestPlan(),
+            (e) => debugLog('getGuestPlan', errorText(e)),
+          );
         }
       },
       (e) => debugLog('getInternetConnection', errorText(e)),
@@ -166,7 +173,7 @@ export class HomeCubit extends Cubit<HomeState> {
           void this.account.getCountry();
           void this.session.checkSession();
         } else {
-          // A guest's start has nothing of its own to load later.
+          // A guest's start has nothing else to load later: a missed guest plan is due on its own.
           this.onlineLoadsDue = this.hasAccount();
         }
       },

@@ -28,6 +28,8 @@ export class PlayerPart {
   gymPlayerModel: GymPlayerModel | null = null;
   /** Whether the latest session was asked for since start-up or the last sign-out. */
   latestSessionRequested = false;
+  /** The guest plan's last load found no connection and no copy: it is due once a probe answers online. */
+  guestPlanMissed = false;
   private bodyFatAsked = 0;
 
   constructor(private readonly ctx: HomeContext) {}
@@ -122,12 +124,14 @@ export class PlayerPart {
    */
   getGuestPlan(): Promise<void> {
     const onFailure = failed(this.ctx, 'getGuestPlan', S.GetGuestPlanErrorState);
+    this.guestPlanMissed = false;
     return this.ctx.ops.run(async () => {
       await this.ctx.getInternetConnection();
       this.ctx.emit(new S.GetGuestPlanLoadingState());
       const key = CacheKeys.guestPlanJson.key;
       if (!this.ctx.isConnected()) {
         if (getText(key) === undefined) {
+          this.guestPlanMissed = this.guestPlan === null;
           this.ctx.emit(new S.GetGuestPlanSuccessState());
           return;
         }
