@@ -73,6 +73,29 @@ describe('ShareImageScreen: deleting', () => {
     },
   );
 
+  it("another photo's deletion, answered once its own viewer has gone, reloads the calendar but leaves this viewer open", async () => {
+    const host = await openViewer(photoDay(7, '2026-03-05'), 'profile_screen');
+    const reload = vi.spyOn(host.cubit.progress, 'getCalendarData').mockResolvedValue();
+    let answer = () => {};
+    vi.spyOn(host.cubit.progress, 'deleteTransformationImage').mockImplementation(
+      () =>
+        new Promise<void>(
+          (resolve) => (answer = () => resolve(host.cubit.emit(new DeleteTransformationImageSuccessState()))),
+        ),
+    );
+    await chooseDelete();
+    await host.navigator.pop();
+    await host.navigator.push(
+      <ShareImageScreen entry={photoDay(8, '2026-03-06')} dateText="Fri, 6 Mar" tag="profile_screen" />,
+    );
+    await expect.element(page.getByRole('heading', { name: 'Fri, 6 Mar' })).toBeVisible();
+    answer();
+    expect(reload).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pageCount()).toBe(2);
+    await expect.element(page.getByRole('heading', { name: 'Fri, 6 Mar' })).toBeVisible();
+  });
+
   it('the open menu shows "Delete" over the photo, where a finger can reach it, and a tap beside it closes it', async () => {
     await openViewer(photoDay(7, '2026-03-05'), 'profile_screen');
     await page.getByRole('button', { name: 'More' }).click();

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { IonIcon } from '../../shared/widgets/ionic_icon.tsx';
 import { ellipsisVertical, shareSocialOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import {
@@ -54,18 +54,22 @@ export function ShareImageScreen({
   // Until the page has gone: a quick second tap would pop the page below it too.
   const back = useOneAtATime(() => navigator.pop());
 
+  // From this viewer's own "Delete" until its answer: the deletion of a photo whose viewer was left
+  // while it was on its way answers on the same stream, and must not close this one.
+  const deleting = useRef(0);
   useCubitListener(cubit, (state) => {
     if (state instanceof DeleteTransformationImageErrorState) {
       toast(state.message, { color: lightRed });
     } else if (state instanceof DeleteTransformationImageSuccessState) {
       void cubit.progress.getCalendarData();
-      void navigator.pop();
+      if (deleting.current > 0) void navigator.pop();
     }
   });
 
   const remove = () => {
     menu.setOpen(false);
-    void cubit.progress.deleteTransformationImage(entry.latestMediaId);
+    deleting.current++;
+    void cubit.progress.deleteTransformationImage(entry.latestMediaId).finally(() => deleting.current--);
   };
 
   // Until the share sheet is done: the card takes seconds to settle, and a quick second tap would
