@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { RegisterCoachSuccessState } from '../../../bloc/coach_bloc/coach_states.ts';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
@@ -84,6 +84,16 @@ describe('step 1', () => {
     await numberField().fill('5');
     await numberField().fill('');
     expect(document.activeElement).toBe(codeField().element());
+  });
+
+  it('the code box\'s "next" key moves on to the number and sends nothing, even with a number typed', async () => {
+    await openRegistration();
+    await numberField().fill('1005550105');
+    await codeField().fill('20');
+    await userEvent.keyboard('{Enter}');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requestsTo('POST', 'trainers/register')).toHaveLength(0);
+    expect(document.activeElement).toBe(numberField().element());
   });
 
   it.each([

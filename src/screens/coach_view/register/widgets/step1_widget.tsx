@@ -165,6 +165,13 @@ export function Step1({ formRef, codeController, numberController, pager, width,
               value={code}
               style={{ fontSize }}
               onChange={(e) => changeCode(e.target.value)}
+              onKeyDown={(e) => {
+                // The keyboard's "next" moves on to the number; it does not send the form.
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  numberInput.current?.focus();
+                }
+              }}
               onInvalid={(e) => {
                 e.preventDefault();
                 setTouched((t) => ({ ...t, code: true }));
