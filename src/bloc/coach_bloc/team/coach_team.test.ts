@@ -230,6 +230,18 @@ describe('progress feed', () => {
     ]);
   });
 
+  it('fire on a post that a newer one pushed onto the next page: every copy of it takes the count', async () => {
+    const h = await coachHarness();
+    await act(h, () => h.cubit.team.getProgressPosts());
+    const rows = table('progress_posts');
+    rows.unshift({ ...rows[0]!, id: 299 });
+    await act(h, () => h.cubit.team.getProgressPosts());
+    // 302 closed page 1 and now opens page 2: the coach fires the copy below.
+    expect(h.cubit.team.progressPosts.map((p) => p.id)).toEqual([300, 301, 302, 302, 303, 304]);
+    await act(h, () => h.cubit.team.fireProgressPost(302, 3, 'Omar'));
+    expect(h.cubit.team.progressPosts.filter((p) => p.id === 302).map((p) => p.fire)).toEqual([1, 1]);
+  });
+
   it('fire for a post that left the feed before the answer ends in the error state', async () => {
     const h = await coachHarness();
     await act(h, () => h.cubit.team.getProgressPosts());

@@ -464,7 +464,8 @@ export class CoachTeam {
 
   /**
    * Sends a fire for one post. One request per post at a time; the new count
-   * goes to the post with that id wherever it stands when the answer comes.
+   * goes to the post with that id, every copy of it, wherever it stands when
+   * the answer comes.
    */
   fireProgressPost(postId: number, position: number, authorName: string): Promise<void> {
     void position;
@@ -479,10 +480,11 @@ export class CoachTeam {
         const data = objectOf(objectOf(res.data)['data'], '"data"');
         const fire = data['fire'];
         if (fire !== undefined && fire !== null) integerOf(fire, 'data.fire');
-        const post = this.progressPosts.find((p) => p.id === postId);
+        // Every copy: a post pushed onto the next page by a newer one stands in the feed twice.
+        const copies = this.progressPosts.filter((p) => p.id === postId);
         // The feed was emptied (the tab reopened) while the fire was on its way.
-        if (!post) throw new Error('the post is no longer in the feed');
-        post.fire = (fire ?? null) as number | null;
+        if (copies.length === 0) throw new Error('the post is no longer in the feed');
+        for (const post of copies) post.fire = (fire ?? null) as number | null;
         this.emit(new S.FireProgressPostSuccessState(authorName));
       },
       (e) => {
