@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '../widgets/ionic_page.tsx';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { asset } from '../asset.ts';
 import { showDialog } from '../dialogs/show_dialog.tsx';
@@ -53,6 +53,21 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
   const { width, height } = useScreenSize();
   const pairUsed = useRef(false);
   const leaving = useRef(false);
+  // Whether the page is on its way out or gone: the back key may close it while the arrow's event is on its way.
+  const pageRef = useRef<HTMLDivElement>(null);
+  const left = useRef(false);
+  useEffect(() => {
+    const host = pageRef.current?.closest('ion-nav > .ion-page');
+    const enter = () => (left.current = false);
+    const leave = () => (left.current = true);
+    host?.addEventListener('ionViewWillEnter', enter);
+    host?.addEventListener('ionViewWillLeave', leave);
+    return () => {
+      left.current = true;
+      host?.removeEventListener('ionViewWillEnter', enter);
+      host?.removeEventListener('ionViewWillLeave', leave);
+    };
+  }, []);
   const { beforeImage, afterImage } = photos;
 
   const openCard = (save: boolean) => {
@@ -81,6 +96,8 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
     leaving.current = true;
     try {
       await logEvent(events.back);
+      // Closed by the back key meanwhile: popping now would close the page below.
+      if (left.current) return;
       if (!pairUsed.current && photos.beforeImage && photos.afterImage) {
         const discard = await showDialog<boolean>(
           (close, titleId) => (
@@ -104,7 +121,7 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
   };
 
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="comparison-bar">
           <button type="button" className="comparison-back" aria-label="Back" onClick={() => void back()}>
