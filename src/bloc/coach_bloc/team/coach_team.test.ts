@@ -412,6 +412,32 @@ describe('answering a join request', () => {
   );
 
   it.each([
+    ['accept', 'approve-join-request/:id', (h: Harness) => h.cubit.team.acceptPlayerRequest(32)],
+    ['reject', 'reject-join-request/:id', (h: Harness) => h.cubit.team.rejectPlayerRequest(32)],
+  ] as const)(
+    'a Log Out before the %s is answered: the answer publishes and reloads nothing',
+    async (_, route, run) => {
+      const h = await coachHarness();
+      forceFault('POST', route, { kind: 'delay', ms: 60 });
+      const asked = run(h);
+      await untilReceived('POST', route.replace(':id', '32'), 1);
+      h.cubit.beginSignOut();
+      await CacheHelper.removeData(CacheKeys.coachToken.key);
+      await CacheHelper.removeData(CacheKeys.coachId.key);
+      h.cubit.resetAfterSignOut();
+      h.take();
+      await asked;
+      await h.cubit.settled();
+      expect([h.take(), requestsTo('GET', 'trainers/null'), requestsTo('GET', 'trainers/first/null')]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+      expect(h.cubit.team.isAnswering(32)).toBe(false);
+    },
+  );
+
+  it.each([
     [
       'a refusal with its message',
       { kind: 'status', status: 422, body: { message: 'Request not found' } },

@@ -166,6 +166,8 @@ export class CoachTeam {
           toast(SOMETHING_WENT_WRONG, { color: lightRed });
           this.emit(new Failure());
         },
+        // After a Log Out the answer is nobody's: its reloads would go out without a token.
+        this.ctx.sameAccount(),
       ),
     );
   }
