@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheHelper } from '../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { lightRed, primaryColor } from '../../../style/colors.ts';
@@ -86,6 +86,23 @@ describe('say hi', () => {
     expect(requestsTo('POST', 'trainee/poke_coach')).toHaveLength(1);
     await h.cubit.coachContact.sayHi();
     expect(requestsTo('POST', 'trainee/poke_coach')).toHaveLength(2);
+  });
+
+  it('a poke answered after a sign-out shows, publishes and asks nothing', async () => {
+    const h = await harness();
+    await h.cubit.getPlayer();
+    await h.cubit.settled();
+    forceFault('POST', 'trainee/poke_coach', { kind: 'delay', ms: 60 });
+    const poke = h.cubit.coachContact.sayHi();
+    await vi.waitFor(() => expect(requestsTo('POST', 'trainee/poke_coach')).toHaveLength(1), { interval: 1 });
+    await CacheHelper.removeData(CacheKeys.token.key);
+    await CacheHelper.removeData(CacheKeys.id.key);
+    h.cubit.resetAfterSignOut();
+    h.take();
+    const checks = requestsTo('POST', 'trainee/poke_status').length;
+    await poke;
+    await h.cubit.settled();
+    expect([h.take(), h.toasts, requestsTo('POST', 'trainee/poke_status').length]).toEqual([[], [], checks]);
   });
 });
 

@@ -104,6 +104,8 @@ export class CoachContactPart {
         void this.checkLastTimeSaidHi();
       },
       failed(this.ctx, 'sayHi', S.SayHiErrorState),
+      // After a sign-out the poke's answer is nobody's: its status check would go out without a token.
+      this.ctx.sameAccount(),
     );
   }
 
