@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
@@ -13,6 +13,7 @@ import { forceFault } from '../../../../server/faults.ts';
 import { requestsTo } from '../../../../server/request_log.ts';
 import { openHomeScreen, screenshot } from '../../../../test/home/home_screen_kit.tsx';
 import { withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
+import { onShellBack } from '../../shared/navigation/shell_back.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { addGymBottomSheet } from '../register/widgets/add_gym_bottom_sheet.tsx';
 import { fatWidget } from './fat_widget.tsx';
@@ -149,6 +150,22 @@ describe('adding a gym', () => {
     await expect.poll(() => kit.toasts.map((t) => [t.message, t.color])).toEqual([[message, lightRed]]);
     await expect.element(addButton()).toBeVisible();
     await expect.element(page.getByRole('textbox', { name: 'Gym Name' })).toHaveValue(name);
+  });
+
+  it.each([
+    ['a tap outside', () => [...document.querySelectorAll<HTMLElement>('.korvix-dialog-backdrop')].at(-1)!.click()],
+    ['the back key', (kit: Awaited<ReturnType<typeof openPickers>>) => kit.platform.lifecycle.pressBack()],
+  ])('%s while the gym is on its way keeps the sheet, and the gym is then chosen', async (_, leave) => {
+    forceFault('POST', 'gyms', { kind: 'delay', ms: 400 });
+    const kit = await openAddSheet();
+    onTestFinished(onShellBack(kit.platform.lifecycle, async () => undefined));
+    await page.getByRole('textbox', { name: 'Gym Name' }).fill('Sunrise Gym');
+    await addButton().click();
+    await expect.element(page.getByRole('dialog').last().getByRole('progressbar')).toBeVisible();
+    leave(kit);
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    await expect.element(chosenText()).toHaveTextContent('[Sunrise Gym] 100 closed 1');
+    expect(CacheHelper.getData(CacheKeys.newGym.key)).toBeUndefined();
   });
 
   it('a blank name is neither stored nor sent', async () => {

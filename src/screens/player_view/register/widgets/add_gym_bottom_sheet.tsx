@@ -20,16 +20,19 @@ interface AddGymSheetProps {
   cubit: HomeCubit;
   controller: TextController;
   close: () => void;
+  /** Told while the gym is on its way, so that a tap outside or the back key leaves the sheet for its outcome. */
+  setAdding: (adding: boolean) => void;
   titleId: string;
 }
 
-function AddGymSheet({ width, height, cubit, controller, close, titleId }: AddGymSheetProps) {
+function AddGymSheet({ width, height, cubit, controller, close, setAdding, titleId }: AddGymSheetProps) {
   const form = useRef<HTMLFormElement>(null);
   // From the press until the server's answer: a second press would add the gym twice.
   const adding = useRef(false);
   const [busy, setBusy] = useState(false);
   const settle = () => {
     adding.current = false;
+    setAdding(false);
     setBusy(false);
   };
 
@@ -55,6 +58,7 @@ function AddGymSheet({ width, height, cubit, controller, close, titleId }: AddGy
       return;
     }
     adding.current = true;
+    setAdding(true);
     setBusy(true);
     void CacheHelper.setData(CacheKeys.newGym.key, typed);
     void cubit.account.addGym({ name: typed });
@@ -93,7 +97,9 @@ function AddGymSheet({ width, height, cubit, controller, close, titleId }: AddGy
  * name under "NEW_GYM" and adds the gym; once added, the gym list is loaded
  * again, the sheet closes and its field is cleared, and whoever lists the
  * gyms chooses the new one when the list arrives. A refusal shows in red and
- * the sheet stays. Resolves when the sheet closes.
+ * the sheet stays. While the gym is on its way a tap outside or the back key
+ * leaves the sheet open: the reload that chooses the gym, or the refusal's
+ * toast, comes from here. Resolves when the sheet closes.
  */
 export async function addGymBottomSheet(
   width: number,
@@ -101,6 +107,7 @@ export async function addGymBottomSheet(
   cubit: HomeCubit,
   controller: TextController,
 ): Promise<void> {
+  let adding = false;
   await showDialog<void>(
     (close, titleId) => (
       <AddGymSheet
@@ -109,9 +116,12 @@ export async function addGymBottomSheet(
         cubit={cubit}
         controller={controller}
         close={() => close()}
+        setAdding={(a) => {
+          adding = a;
+        }}
         titleId={titleId}
       />
     ),
-    { sheet: true },
+    { sheet: true, canDismiss: () => !adding },
   );
 }
