@@ -19,6 +19,7 @@ function AddGymSheet({
   cubit,
   controller,
   close,
+  setAdding,
   titleId,
 }: {
   width: number;
@@ -26,20 +27,26 @@ function AddGymSheet({
   cubit: CoachCubit;
   controller: TextController;
   close: () => void;
+  /** Told while the gym is on its way, so that a tap outside or the back key leaves the sheet for its outcome. */
+  setAdding: (adding: boolean) => void;
   titleId: string;
 }) {
   const form = useRef<HTMLFormElement>(null);
   const adding = useRef(false);
+  const settle = () => {
+    adding.current = false;
+    setAdding(false);
+  };
 
   useCubitListener(cubit, (s) => {
     if (!adding.current) return;
     if (s instanceof AddGymSuccessState) {
-      adding.current = false;
+      settle();
       void cubit.account.getAllGym();
       close();
       controller.clear();
     } else if (s instanceof AddGymErrorState) {
-      adding.current = false;
+      settle();
       toast(s.message, { color: lightRed });
     }
   });
@@ -54,6 +61,7 @@ function AddGymSheet({
       return;
     }
     adding.current = true;
+    setAdding(true);
     void CacheHelper.setData(CacheKeys.newGym.key, name);
     void cubit.account.addGym(typed);
   };
@@ -86,8 +94,9 @@ function AddGymSheet({
  * The coach's add-gym sheet: its field edits `controller` (the chosen gym's
  * name). "Add & Select" keeps the trimmed name under "NEW_GYM" and adds the
  * gym as typed; once added, the gym list is reloaded and the sheet closes,
- * and the registration picks the new gym when the list holds it. Resolves
- * when the sheet closes.
+ * and the registration picks the new gym when the list holds it. While the
+ * gym is on its way a tap outside or the back key leaves the sheet open, for
+ * that reload or the refusal's toast. Resolves when the sheet closes.
  */
 export async function addGymModalBottomSheetCoach(
   width: number,
@@ -95,6 +104,7 @@ export async function addGymModalBottomSheetCoach(
   cubit: CoachCubit,
   controller: TextController,
 ): Promise<void> {
+  let adding = false;
   await showDialog<void>(
     (close, titleId) => (
       <AddGymSheet
@@ -103,9 +113,12 @@ export async function addGymModalBottomSheetCoach(
         cubit={cubit}
         controller={controller}
         close={() => close()}
+        setAdding={(a) => {
+          adding = a;
+        }}
         titleId={titleId}
       />
     ),
-    { sheet: true },
+    { sheet: true, canDismiss: () => !adding },
   );
 }

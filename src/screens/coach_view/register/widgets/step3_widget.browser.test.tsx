@@ -1,6 +1,6 @@
 import { IonPage } from '../../../shared/widgets/ionic_page.tsx';
 import { useRef, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
@@ -13,6 +13,7 @@ import { forceFault } from '../../../../../server/faults.ts';
 import { requestLog, requestsTo } from '../../../../../server/request_log.ts';
 import { withBrowserStandIn } from '../../../../../test/stand_in_browser.ts';
 import { openCoachScreen, screenshot, type CoachScreenKit } from '../../../../../test/coach/register_kit.tsx';
+import { onShellBack } from '../../../shared/navigation/shell_back.ts';
 import { INCOMPLETE_TEXT, PASSWORD_RULE_TEXT, Step3 } from './step3_widget.tsx';
 import '../coach_register.css';
 
@@ -317,6 +318,25 @@ describe('the sheets', () => {
     expect(kit.cubit.account.gymId).toBeGreaterThan(0);
     expect(CacheHelper.getData(CacheKeys.newGym.key)).toBeUndefined();
     await expect.element(page.getByRole('button', { name: 'Korvix Box Nasr City' })).toBeVisible();
+  });
+
+  it.each([
+    ['a tap outside', () => [...document.querySelectorAll<HTMLElement>('.korvix-dialog-backdrop')].at(-1)!.click()],
+    ['the back key', (kit: CoachScreenKit) => kit.platform.lifecycle.pressBack()],
+  ])('%s while the gym is on its way keeps the sheet, and the gym is then chosen', async (_, leave) => {
+    forceFault('POST', 'gyms', { kind: 'delay', ms: 400 });
+    const kit = await openStep3();
+    onTestFinished(onShellBack(kit.platform.lifecycle, async () => undefined));
+    await chooseCity();
+    await page.getByRole('button', { name: 'Gym Name' }).click();
+    await page.getByRole('button', { name: 'Add gym' }).click();
+    await page.getByRole('dialog').last().getByPlaceholder('Gym Name').fill('Korvix Box Nasr City');
+    await page.getByRole('button', { name: 'Add & Select' }).click();
+    await expect.poll(() => requestsTo('POST', 'gyms').length).toBe(1);
+    leave(kit);
+    await expect.poll(() => document.querySelectorAll('[role="dialog"]').length).toBe(0);
+    expect(kit.cubit.account.gymGroupValue).toBe('Korvix Box Nasr City');
+    expect(CacheHelper.getData(CacheKeys.newGym.key)).toBeUndefined();
   });
 
   it.each([
