@@ -524,6 +524,18 @@ describe('the scoop-up dialog', () => {
     expect(await closed).toBe(true);
   });
 
+  it('a second tap on "Scoop Up" while the phone is still asked about the chat opens it once', async () => {
+    await openHome();
+    let answer: (can: boolean) => void = () => {};
+    vi.spyOn(h.platform.links, 'canOpen').mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    const closed = scoopUpDialog(844, 390);
+    for (const _ of [1, 2]) await page.getByRole('button', { name: 'Scoop Up' }).click();
+    answer(true);
+    expect(await closed).toBe(true);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(h.platform.links.opened).toHaveLength(1);
+  });
+
   async function openDialog() {
     await openHome({ scoops: 0 });
     await page.getByRole('button', { name: 'New Plan' }).click();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../../style/colors.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
@@ -18,6 +19,8 @@ function ScoopUpDialog({
   titleId: string;
 }) {
   const platform = usePlatform();
+  // Until the dialog closes: a quick second tap, made while the phone is asked about the chat, opens no second one.
+  const opening = useRef(false);
   return (
     <div className="coach-dialog coach-scoop-up-dialog" style={{ minHeight: height * 0.16 }}>
       <p id={titleId} className="coach-dialog-text coach-one-line">
@@ -31,7 +34,11 @@ function ScoopUpDialog({
           type="button"
           className="coach-filled-button"
           style={{ backgroundColor: primaryColor, borderColor: primaryColor }}
-          onClick={() => void openScoopUpChat(platform).finally(() => close(true))}
+          onClick={() => {
+            if (opening.current) return;
+            opening.current = true;
+            void openScoopUpChat(platform).finally(() => close(true));
+          }}
         >
           <TintedImage
             src={asset('image/korvix_icons/scoop.png')}
