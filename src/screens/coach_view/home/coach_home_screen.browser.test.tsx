@@ -13,12 +13,20 @@ import {
   GetPlanSuccessState,
 } from '../../../bloc/coach_bloc/coach_states.ts';
 import { Real } from '../../../core/json/json.ts';
-import { CoachModel } from '../../../core/models/index.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
 import { CoachLayout } from '../layout/coach_layout.tsx';
 import { invitationText } from '../layout/widgets/coach_app_bars.tsx';
-import { scoopUpDialog } from './widgets/scoop_up_dialog.tsx';
-import { LINA, member, NO_RECORD, OMAR, plan, record, TEAM } from '../../../../test/coach/team_fixtures.ts';
+import {
+  LINA,
+  member,
+  mountMyTeam,
+  NO_RECORD,
+  OMAR,
+  plan,
+  record,
+  TEAM,
+  type MyTeamSetUp,
+} from '../../../../test/coach/team_fixtures.tsx';
 
 withBrowserStandIn();
 
@@ -34,20 +42,7 @@ beforeEach(async () => {
 
 afterEach(() => closeAllDialogs());
 
-/** My Team in the shell, with the holder as a test sets it up. */
-async function openHome({
-  connected = true as boolean | null,
-  coach = record(TEAM) as CoachModel | null,
-  latest = record(TEAM, [plan()]) as CoachModel | null,
-  scoops = 5 as number | null,
-} = {}) {
-  h.cubit.currentIndex = 0;
-  h.cubit.isConnected = connected;
-  h.cubit.coachModel = coach;
-  h.cubit.team.latestPlansModel = latest;
-  h.cubit.editor.scoops = scoops;
-  return mountCoach(h, <CoachLayout />);
-}
+const openHome = (setUp: MyTeamSetUp = {}) => mountMyTeam(h, setUp);
 
 const noPlanCards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="no-plan-card"]')];
 const planCards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="team-plan-card"]')];
@@ -494,64 +489,5 @@ describe('a quick second tap', () => {
     expect([events().filter((e) => e === event).length, h.platform.share.shared.length + pages() - before]).toEqual([
       1, 1,
     ]);
-  });
-});
-
-describe('the scoop-up dialog', () => {
-  it.each([
-    ['"Cancel" closes it with false', () => page.getByRole('button', { name: 'Cancel' }).click(), false, 0],
-    ['"Scoop Up" closes it with true', () => page.getByRole('button', { name: 'Scoop Up' }).click(), true, 1],
-    [
-      'a tap outside closes it without a result',
-      async () => (document.querySelector('.korvix-dialog-backdrop') as HTMLElement).click(),
-      undefined,
-      0,
-    ],
-  ])('%s', async (_, close, result, chats) => {
-    await openHome();
-    const closed = scoopUpDialog(844, 390);
-    await expect.element(page.getByText(NO_SCOOPS)).toBeVisible();
-    await close();
-    expect(await closed).toBe(result);
-    expect(h.platform.links.opened).toHaveLength(chats);
-  });
-
-  it('"Scoop Up" still closes with true when the phone cannot open the chat', async () => {
-    h.platform.links.openable = false;
-    await openHome();
-    const closed = scoopUpDialog(844, 390);
-    await page.getByRole('button', { name: 'Scoop Up' }).click();
-    expect(await closed).toBe(true);
-  });
-
-  it('a second tap on "Scoop Up" while the phone is still asked about the chat opens it once', async () => {
-    await openHome();
-    let answer: (can: boolean) => void = () => {};
-    vi.spyOn(h.platform.links, 'canOpen').mockImplementationOnce(() => new Promise((done) => (answer = done)));
-    const closed = scoopUpDialog(844, 390);
-    for (const _ of [1, 2]) await page.getByRole('button', { name: 'Scoop Up' }).click();
-    answer(true);
-    expect(await closed).toBe(true);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(h.platform.links.opened).toHaveLength(1);
-  });
-
-  async function openDialog() {
-    await openHome({ scoops: 0 });
-    await page.getByRole('button', { name: 'New Plan' }).click();
-    await expect.element(page.getByText(NO_SCOOPS)).toBeVisible();
-  }
-
-  it('"Scoop Up" opens the support chat with the request and closes; a new tap shows it again', async () => {
-    await openDialog();
-    await animationsDone();
-    await page.screenshot({ path: '../../../../test-results/coach_my_team_scoop_up.png' });
-    await page.getByRole('button', { name: 'Scoop Up' }).click();
-    await expect.element(page.getByText(NO_SCOOPS)).not.toBeInTheDocument();
-    expect(h.platform.links.opened).toEqual([
-      'https://wa.me/201000000000/?text=Hello%20Korvix%20team,%20I%20want%20to%20scoop%20up,%20could%20you%20please%20help?',
-    ]);
-    await page.getByRole('button', { name: 'New Plan' }).click();
-    await expect.element(page.getByText(NO_SCOOPS)).toBeVisible();
   });
 });

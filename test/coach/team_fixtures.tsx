@@ -2,6 +2,8 @@
 // this coach's, and the record built from them.
 import { decodeJson, type JsonObject } from '../../src/core/json/json.ts';
 import { CoachModel } from '../../src/core/models/index.ts';
+import { CoachLayout } from '../../src/screens/coach_view/layout/coach_layout.tsx';
+import { mountCoach, type CoachScreens } from './screens.tsx';
 
 export const OMAR = {
   id: 1,
@@ -42,3 +44,24 @@ export const NO_RECORD = CoachModel.fromJson(decodeJson('{"data":[]}'));
 
 /** Omar has a plan by this coach, Lina (no free-plan flag) none. */
 export const TEAM = [member(OMAR, [10], { had_free_plan: true }), member(LINA, [11])];
+
+/** What My Team's holder holds as a test sets it up. */
+export interface MyTeamSetUp {
+  connected?: boolean | null;
+  coach?: CoachModel | null;
+  latest?: CoachModel | null;
+  scoops?: number | null;
+}
+
+/** My Team in the shell, with the holder as a test sets it up (by default online, the team, one plan, 5 scoops). */
+export function mountMyTeam(
+  h: CoachScreens,
+  { connected = true, coach = record(TEAM), latest = record(TEAM, [plan()]), scoops = 5 }: MyTeamSetUp = {},
+) {
+  h.cubit.currentIndex = 0;
+  h.cubit.isConnected = connected;
+  h.cubit.coachModel = coach;
+  h.cubit.team.latestPlansModel = latest;
+  h.cubit.editor.scoops = scoops;
+  return mountCoach(h, <CoachLayout />);
+}
