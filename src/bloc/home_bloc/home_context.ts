@@ -33,6 +33,8 @@ export interface HomeContext extends PartContext<HomeState> {
   reloadSayHiStatus(): Promise<void>;
   /** Drops the weight fields, unless a session has started and keeps what was typed. */
   clearIdleWeights(): void;
+  /** Points the plan and day choice at the same plan and day in the record just loaded over `previous`. */
+  followPlanChoice(previous: OnePlayerModel | null): void;
   /** Selects a tab of the shell, as `changeNavBarIndex`. */
   changeNavBarIndex(index: number): Promise<void>;
 }

@@ -86,6 +86,7 @@ export class HomeCubit extends Cubit<HomeState> {
       reloadSessionCheck: () => this.session.checkSession(),
       reloadSayHiStatus: () => this.coachContact.checkLastTimeSaidHi(),
       clearIdleWeights: () => this.session.clearIdleWeights(),
+      followPlanChoice: (previous) => this.session.followPlanChoice(previous),
       changeNavBarIndex: (index) => this.changeNavBarIndex(index),
     };
     this.session = new SessionPart(ctx);

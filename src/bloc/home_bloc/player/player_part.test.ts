@@ -4,6 +4,7 @@ import { CacheKeys } from '../../../core/local/cache_keys.ts';
 import { Real } from '../../../core/json/json.ts';
 import { forceFault, requestLog, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
 import { clearFaults } from '../../../../server/faults.ts';
+import { fakeTrainee } from '../../../../test/home/fixtures.ts';
 import { harness } from '../../../../test/home/harness.ts';
 
 withStandIn();
@@ -93,5 +94,46 @@ describe('getBodyFat', () => {
     void CacheHelper.setData(CacheKeys.gender.key, 'M');
     await stale;
     expect(h.cubit.player.bodyFatModel).toBeNull();
+  });
+});
+
+describe('the plan and day chosen before a reload of the record', () => {
+  // The record on the stand-in holds one plan, 501, with the days 601 to 604.
+  const before = (plans: [number, number[]][]) =>
+    fakeTrainee({
+      trainee_plans: plans.map(([id, days]) => ({
+        id,
+        plan_days: days.map((d) => ({ id: d, plan_days_exercises: [] })),
+      })),
+    });
+
+  it.each<[string, [number, number[]][], number, number, number]>([
+    [
+      'a plan removed before it',
+      [
+        [700, [701]],
+        [501, [601, 602, 603, 604]],
+      ],
+      1,
+      2,
+      603,
+    ],
+    [
+      'its plan removed',
+      [
+        [700, [701, 702, 703]],
+        [501, [601, 602, 603, 604]],
+      ],
+      0,
+      2,
+      601,
+    ],
+    ['a day removed before it', [[501, [600, 601, 602, 603, 604]]], 0, 4, 604],
+  ])('stay on the same day after %s', async (_, plans, planIndex, dayIndex, dayId) => {
+    const h = await harness();
+    h.cubit.player.playerModel = before(plans);
+    Object.assign(h.cubit.session, { planIndex, dayIndex });
+    await h.cubit.getPlayer();
+    expect(h.cubit.session.selectedPlanDay?.id).toBe(dayId);
   });
 });

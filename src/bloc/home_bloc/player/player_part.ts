@@ -59,7 +59,9 @@ export class PlayerPart {
             CacheKeys.playerJson.key,
             (copy) => {
               const model = PlayerModel.fromJson(copy);
+              const previous = this.trainee;
               this.playerModel = model;
+              this.ctx.followPlanChoice(previous);
               const gender = model.data[0]?.gender;
               if (gender) void CacheHelper.setData(CacheKeys.gender.key, gender);
               this.ctx.clearIdleWeights();
@@ -77,7 +79,9 @@ export class PlayerPart {
         void this.ctx.reloadSessionCheck();
         const model = PlayerModel.fromJson(res.data);
         keepCopy(res, CacheKeys.playerJson.key);
+        const previous = this.trainee;
         this.playerModel = model;
+        this.ctx.followPlanChoice(previous);
         const t = model.data[0];
         void CacheHelper.setData(CacheKeys.stateId.key, t?.stateId == null ? 'null' : String(t.stateId));
         if (t?.gender) void CacheHelper.setData(CacheKeys.gender.key, t.gender);

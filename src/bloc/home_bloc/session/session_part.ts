@@ -4,6 +4,7 @@ import { CacheKeys, weightsRecordsKey } from '../../../core/local/cache_keys.ts'
 import { debugLog } from '../../../core/log.ts';
 import {
   ExerciseWeight,
+  type OnePlayerModel,
   type PlanDay,
   WeightModel,
   parseDateTime,
@@ -151,6 +152,26 @@ export class SessionPart {
     this.dayIndex = 0;
     void this.ctx.changeNavBarIndex(2);
     this.ctx.emit(new S.ChangePlanIndexState());
+  }
+
+  /**
+   * A reloaded record (the coach may have added or removed plans or days
+   * since) keeps the choice on the plan and day it named, found by their ids:
+   * the indices alone would now point at another plan or day, or past the
+   * end. A plan that is gone leaves the first plan's first day chosen, a day
+   * that is gone its plan's first day; a choice made on no record (the guest
+   * plan's, say) stays where it still points at a day.
+   */
+  followPlanChoice(previous: OnePlayerModel | null): void {
+    const plans = this.ctx.trainee()?.traineePlans ?? [];
+    const oldPlan = previous?.traineePlans[this.planIndex];
+    const planIndex = indexOfSame(plans, oldPlan, this.planIndex);
+    const dayIndex =
+      planIndex === -1
+        ? 0
+        : indexOfSame(plans[planIndex]?.planDays ?? [], oldPlan?.planDays[this.dayIndex], this.dayIndex);
+    this.planIndex = Math.max(planIndex, 0);
+    this.dayIndex = Math.max(dayIndex, 0);
   }
 
   /** True from the session's start until it is reset or saved: the day it trains is fixed. */
@@ -495,4 +516,17 @@ export class SessionPart {
     this.trainingMinutes = null;
     this.resetTrainingTimer();
   }
+}
+
+/**
+ * Where `old` stands in `list`, found by its id (-1 once it is gone); one
+ * without an id, or no `old` at all, keeps `index` while it is in range, else 0.
+ */
+function indexOfSame(
+  list: readonly { id: number | null }[],
+  old: { id: number | null } | undefined,
+  index: number,
+): number {
+  if (old !== undefined && old.id !== null) return list.findIndex((x) => x.id === old.id);
+  return index < list.length ? index : 0;
 }
