@@ -133,6 +133,28 @@ describe('join requests', () => {
     ]);
   });
 
+  it.each([
+    ['a refused send', SEND, { kind: 'status', status: 422, body: { message: 'Not now' }, ms: 60 }],
+    ['a sent request', SEND, { kind: 'delay', ms: 60 }],
+    ['a refused cancel', CANCEL, { kind: 'status', status: 403, body: { message: 'No' }, ms: 60 }],
+    ['a cancel', CANCEL, { kind: 'status', status: 200, body: { status: true }, ms: 60 }],
+  ] as const)('%s answered after a sign-out shows and publishes nothing', async (_, [method, path], fault) => {
+    const h = await harness();
+    forceFault(method, path, fault);
+    const sent =
+      path === 'send-join-request'
+        ? h.cubit.coachContact.sendCoachRequest(12, '')
+        : h.cubit.coachContact.cancelRequest(31);
+    const asked = path.replace(':id', '31');
+    await vi.waitFor(() => expect(requestsTo(method, asked)).toHaveLength(1), { interval: 1 });
+    await CacheHelper.removeData(CacheKeys.token.key);
+    h.cubit.resetAfterSignOut();
+    h.take();
+    await sent;
+    await h.cubit.settled();
+    expect([h.take(), h.toasts]).toEqual([[], []]);
+  });
+
   it("another trainee's request list is refused", async () => {
     const h = await harness();
     await CacheHelper.setData(CacheKeys.id.key, 2);

@@ -184,6 +184,9 @@ export class CoachContactPart {
         debugLog(name, errorText(e));
         refuse(refused());
       },
+      // After a sign-out the answer is nobody's: no red toast over the first screen, and no sent
+      // request's dialog or reload of the list, which would go out without a token.
+      this.ctx.sameAccount(),
     );
   }
 
