@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../../core/json/json.ts';
 import { CacheHelper, getText } from '../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../core/local/cache_keys.ts';
-import { forceFault, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { forceFault, requestLog, requestsTo, withStandIn } from '../../../test/stand_in.ts';
+import { fakePlanEntry } from '../../../test/coach/fixtures.ts';
 import { clearFaults } from '../../../server/faults.ts';
 import { lightRed } from '../../style/colors.ts';
 import { coachHarness, published, untilReceived, type Harness } from '../../../test/coach/harness.ts';
@@ -377,6 +378,45 @@ it.each<[string, string, string, (c: Harness['cubit']) => Promise<void>, (c: Har
     expect(field(h.cubit)).toEqual(before);
   },
 );
+
+/** Saves a plan of one day with one exercise, as new or as an edit of plan 501. */
+async function savePlan(c: Harness['cubit'], edit: boolean): Promise<void> {
+  c.editor.resetData();
+  c.editor.planDays[0]!.planDaysExercises = [fakePlanEntry({ id: 21, reps: ['12'] })];
+  c.editor.weeksController.text = '4';
+  c.editor.isEditPlan = edit;
+  c.editor.planId = 501;
+  await CacheHelper.setData(CacheKeys.startDate.key, '2026-01-01');
+  await CacheHelper.setData(CacheKeys.finishDate.key, '2026-01-29');
+  await c.editor.addPlan(false, 'Cut', edit ? 'Saved' : 'New', 1);
+}
+
+it.each<[string, string, string, string, (c: Harness['cubit']) => Promise<void>]>([
+  [
+    'a trainee removal',
+    'GET',
+    'trainers/remove_player/:id',
+    'trainers/remove_player/1',
+    (c) => c.team.removeTrainee(1),
+  ],
+  ['a new plan', 'POST', 'plans', 'plans', (c) => savePlan(c, false)],
+  ['an edited plan', 'POST', 'plans/:id', 'plans/501', (c) => savePlan(c, true)],
+  ['a plan deletion', 'DELETE', 'delete-plan-trainer/:id', 'delete-plan-trainer/501', (c) => c.editor.deletePlan(501)],
+  ['the gym and specialities', 'POST', 'trainers/:id', 'trainers/10', (c) => c.account.addSpecialityAndGym(3, [1])],
+])('%s answered after Log Out publishes, toasts and reloads nothing', async (_n, method, route, path, ask) => {
+  const h = await coachHarness();
+  forceFault(method, route, { kind: 'delay', ms: 60 });
+  const asked = ask(h.cubit);
+  await untilReceived(method, path, 1);
+  h.cubit.beginSignOut();
+  await CacheHelper.removeData(CacheKeys.coachToken.key);
+  await CacheHelper.removeData(CacheKeys.coachId.key);
+  const sent = requestLog.length;
+  h.take();
+  await asked;
+  await h.cubit.settled();
+  expect([h.take(), h.toasts, requestLog.slice(sent).map((r) => `${r.method} ${r.path}`)]).toEqual([[], [], []]);
+});
 
 describe('logEvent', () => {
   it('carries the stored coach id as "user_id", and no value without one', async () => {

@@ -393,6 +393,8 @@ export class CoachAccount {
         debugLog('addSpecialityAndGym', errorText(e));
         this.emit(new S.AddGymAndSpecialityErrorState());
       },
+      // After a Log Out the answer is nobody's: its reload would go out without a token.
+      this.ctx.sameAccount(),
     );
   }
 

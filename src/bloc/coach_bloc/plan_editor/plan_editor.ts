@@ -457,6 +457,8 @@ export class PlanEditor {
     this.emit(new S.AddPlanLoadingState());
     debugLog('addPlan body', body);
     const token = this.ctx.token();
+    // After a Log Out the answer is nobody's: its reloads would go out without a token.
+    const sameAccount = this.ctx.sameAccount();
     const reload = () => {
       void this.ctx.reloadCoach();
       void this.ctx.reloadLatestPlans();
@@ -485,6 +487,7 @@ export class PlanEditor {
           toast(why, { color: lightRed });
         },
         failed,
+        sameAccount,
       );
       return;
     }
@@ -503,6 +506,7 @@ export class PlanEditor {
         reload();
       },
       failed,
+      sameAccount,
     );
   }
 
@@ -555,6 +559,8 @@ export class PlanEditor {
         debugLog('deletePlan', errorText(e));
         this.emit(new S.DeletePlanErrorState());
       },
+      // After a Log Out the answer is nobody's: its reloads would go out without a token.
+      this.ctx.sameAccount(),
     );
   }
 

@@ -225,6 +225,8 @@ export class CoachTeam {
         debugLog('removeTrainee', errorText(e));
         this.emit(new S.RemoveTraineeErrorState(SOMETHING_WENT_WRONG));
       },
+      // After a Log Out the answer is nobody's: its reloads would go out without a token.
+      this.ctx.sameAccount(),
     );
   }
 
