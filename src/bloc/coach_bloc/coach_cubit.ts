@@ -223,6 +223,8 @@ export class CoachCubit extends Cubit<S.CoachState> {
     this.coachModel = null;
     this.team.resetAfterSignOut();
     this.editor.scoops = null;
+    // The clips still processing are the signed-out coach's: the next one's select page does not check them.
+    this.library.videoUploadTimes.clear();
   }
 
   /**

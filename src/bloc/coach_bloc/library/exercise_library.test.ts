@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CacheHelper, getText } from '../../../core/local/cache_helper.ts';
-import { exercisesKey, subMusclesKey } from '../../../core/local/cache_keys.ts';
+import { CacheKeys, exercisesKey, subMusclesKey } from '../../../core/local/cache_keys.ts';
 import { ExerciseModel } from '../../../core/models/index.ts';
 import { FakeClock } from '../../../platform/clock.ts';
 import { forceFault, requestsTo, withStandIn } from '../../../../test/stand_in.ts';
@@ -233,6 +233,41 @@ describe('custom exercises', () => {
     expect(h.take()).toEqual(['GetExerciseLoadingState', 'GetExerciseSuccessState']);
     expect((states[1] as GetExerciseSuccessState).exercise.media[0]?.originalUrl).toContain('clip.mp4');
   });
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])(
+    'a clip uploaded %s Log Out is not checked again, neither by its timer nor for the next coach',
+    async (_, late) => {
+      const h = await coachHarness();
+      const clock = h.platform.clock as FakeClock;
+      await h.cubit.library.getExerciseMedia();
+      if (late) forceFault('POST', 'exercises', { kind: 'delay', ms: 60 });
+      const upload = h.cubit.library.addNewExercise(false, 'Band Row', [4]);
+      if (late) await untilReceived('POST', 'exercises', 1);
+      else await upload;
+      h.cubit.beginSignOut();
+      await CacheHelper.removeData(CacheKeys.coachToken.key);
+      await CacheHelper.removeData(CacheKeys.coachId.key);
+      h.take();
+      await upload;
+      await h.cubit.settled();
+      clock.advance(2000);
+      h.cubit.resetAfterSignOut();
+      clock.advance(10_000);
+      await h.cubit.settled();
+      await CacheHelper.setData(CacheKeys.coachToken.key, 'coach-11-token');
+      await CacheHelper.setData(CacheKeys.coachId.key, 11);
+      h.cubit.library.checkUnfollowedClips();
+      await h.cubit.settled();
+      expect([h.take(), requestsTo('GET', 'exercises/500'), h.cubit.library.videoUploadTimes.size]).toEqual([
+        [],
+        [],
+        0,
+      ]);
+    },
+  );
 
   it('adds without a clip: no video field, no upload time, no timer', async () => {
     const h = await coachHarness();

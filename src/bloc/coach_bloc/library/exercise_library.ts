@@ -275,6 +275,8 @@ export class ExerciseLibrary {
     subMuscleIds: number[],
     { id }: { id?: number } = {},
   ): Promise<void> {
+    // After a Log Out the upload is nobody's: no progress or outcome, and no clip check for the next coach.
+    const sameAccount = this.ctx.sameAccount();
     this.emit(new S.AddNewExerciseLoadingState());
     const fail = (e: unknown) => {
       debugLog('addNewExercise', errorText(e));
@@ -293,9 +295,11 @@ export class ExerciseLibrary {
         const compressed = await this.ctx.platform.video.compress(video.blob);
         form.append('video', new Blob([compressed], { type: 'application/octet-stream' }), lastSegment(video.name));
       } catch (e) {
-        fail(e);
+        if (sameAccount()) fail(e);
         return;
       }
+      // Nor is a clip compressed while the coach logged out sent, without a token.
+      if (!sameAccount()) return;
     }
     const share = (p: Progress) => (p.total ? Math.min(1, p.loaded / p.total) : 0);
     const client = new OwnClient(only2xx);
@@ -304,10 +308,12 @@ export class ExerciseLibrary {
       () =>
         client.postMultipart(isEdit ? `exercises/${id ?? 'null'}` : 'exercises', form, this.ctx.token(), {
           onUpload: (p) => {
+            if (!sameAccount()) return;
             this.uploadProgress = share(p);
             this.emit(new S.UploadingVideo());
           },
           onDownload: (p) => {
+            if (!sameAccount()) return;
             this.downloadProgress = share(p);
             this.emit(new S.ReceivingVideo());
           },
@@ -323,6 +329,7 @@ export class ExerciseLibrary {
         this.downloadProgress = 0.0;
       },
       fail,
+      sameAccount,
     );
   }
 
@@ -330,9 +337,11 @@ export class ExerciseLibrary {
   checkClipLater(exerciseId: number): void {
     if (this.clipChecksDue.has(exerciseId)) return;
     this.clipChecksDue.add(exerciseId);
+    // A coach who has logged out since has nobody to read the exercise for: it would go out without a token.
+    const sameAccount = this.ctx.sameAccount();
     this.ctx.platform.clock.after(VIDEO_RECHECK_MS, () => {
       this.clipChecksDue.delete(exerciseId);
-      void this.getExercise(exerciseId);
+      if (sameAccount()) void this.getExercise(exerciseId);
     });
   }
 
@@ -356,6 +365,7 @@ export class ExerciseLibrary {
         debugLog('getExercise', errorText(e));
         this.emit(new S.GetExerciseErrorState());
       },
+      this.ctx.sameAccount(),
     );
   }
 
