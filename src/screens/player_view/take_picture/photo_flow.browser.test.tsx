@@ -16,7 +16,7 @@ import { FakeClock } from '../../../platform/clock.ts';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform.ts';
 import { setToastPresenter, type ToastRequest } from '../../../style/toast.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
-import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { useNavigator, type AppNavigator } from '../../shared/navigation/navigator.tsx';
 import { TakePictureScreen } from './screens/take_picture_screen.tsx';
 import { ViewPictureScreen } from './screens/view_picture_screen.tsx';
 
@@ -27,9 +27,11 @@ let clock: FakeClock;
 let cubit: HomeCubit;
 let toasts: ToastRequest[];
 let trace: string[];
+let shellNavigator: AppNavigator;
 
 function Shell({ next }: { next: React.ReactElement }) {
   const navigator = useNavigator();
+  shellNavigator = navigator;
   return (
     <IonPage>
       <p>shell page</p>
@@ -286,6 +288,30 @@ describe('a quick second tap', () => {
     expect(pages()).toBe(expected);
     expect(platform.camera.captured).toBeLessThanOrEqual(1);
   });
+});
+
+describe('the back key while a control waits for its event', () => {
+  const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
+  it.each([['"Start Over"', 'photo_restart_post_session', 'Start Over', true, 2]])(
+    '%s moves no page once the back key has closed its own',
+    async (_name, event, control, overPreview, left) => {
+      const screen = await open(<TakePictureScreen />);
+      if (overPreview) {
+        await screen.getByRole('button', { name: 'Take photo' }).click();
+        await expect.element(screen.getByText('Ready To Share')).toBeVisible();
+      }
+      const held = platform.analytics.hold(event);
+      (screen.getByRole('button', { name: control, exact: true }).element() as HTMLElement).click();
+      await vi.waitFor(() => expect(events()).toContain(event));
+      // The shell's answer to the back key.
+      await shellNavigator.pop();
+      held.release();
+      // Long enough for a move to have shown.
+      await new Promise((r) => setTimeout(r, 600));
+      expect(pages()).toBe(left);
+      expect(document.body.textContent).not.toContain('Ready To Share');
+    },
+  );
 });
 
 describe('a failing analytics service', () => {

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '../widgets/ionic_page.tsx';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { PickedFile } from '../../../platform/media_picker.ts';
 import { asset } from '../asset.ts';
 import { showDialog } from '../dialogs/show_dialog.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
+import { usePageInFront } from '../navigation/use_page_in_front.ts';
 import { useScreenSize } from '../screen_size.ts';
 import { useOneAtATime } from '../use_one_at_a_time.ts';
 import { TintedImage } from '../widgets/tinted_image.tsx';
@@ -53,21 +54,8 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
   const { width, height } = useScreenSize();
   const pairUsed = useRef(false);
   const leaving = useRef(false);
-  // Whether the page is on its way out or gone: the back key may close it while the arrow's event is on its way.
-  const pageRef = useRef<HTMLDivElement>(null);
-  const left = useRef(false);
-  useEffect(() => {
-    const host = pageRef.current?.closest('ion-nav > .ion-page');
-    const enter = () => (left.current = false);
-    const leave = () => (left.current = true);
-    host?.addEventListener('ionViewWillEnter', enter);
-    host?.addEventListener('ionViewWillLeave', leave);
-    return () => {
-      left.current = true;
-      host?.removeEventListener('ionViewWillEnter', enter);
-      host?.removeEventListener('ionViewWillLeave', leave);
-    };
-  }, []);
+  // The back key may close the page while the arrow's event is on its way.
+  const page = usePageInFront<HTMLDivElement>();
   const { beforeImage, afterImage } = photos;
 
   const openCard = (save: boolean) => {
@@ -97,7 +85,7 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
     try {
       await logEvent(events.back);
       // Closed by the back key meanwhile: popping now would close the page below.
-      if (left.current) return;
+      if (!page.inFront()) return;
       if (!pairUsed.current && photos.beforeImage && photos.afterImage) {
         const discard = await showDialog<boolean>(
           (close, titleId) => (
@@ -121,7 +109,7 @@ export function ComparisonFrame({ photos, cardTitle, showCard, events, logEvent 
   };
 
   return (
-    <IonPage ref={pageRef}>
+    <IonPage ref={page.ref}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="comparison-bar">
           <button type="button" className="comparison-back" aria-label="Back" onClick={() => void back()}>

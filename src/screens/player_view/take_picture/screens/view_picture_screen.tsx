@@ -10,6 +10,7 @@ import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { lightRed, newPrimaryColor, primaryColor } from '../../../../style/colors.ts';
 import { toast } from '../../../../style/toast.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { usePageInFront } from '../../../shared/navigation/use_page_in_front.ts';
 import { asset } from '../../../shared/asset.ts';
 import { useScreenSize } from '../../../shared/screen_size.ts';
 import { signedInTrainee } from '../../../shared/signed_in_trainee.ts';
@@ -51,6 +52,7 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
   const [isSaving, setSaving] = useState(false);
   const [isSharing, setSharing] = useState(false);
   const leaving = useRef(false);
+  const page = usePageInFront<HTMLDivElement>();
   const screen = { width, height };
   const canLeave = isSaved || isShared;
 
@@ -138,13 +140,15 @@ export function ViewPictureScreen({ imagePath }: { imagePath: string }) {
     if (leaving.current) return;
     leaving.current = true;
     await logFlowEvent(platform, 'photo_restart_post_session', userIdParams());
+    // Closed by the back key meanwhile: popping now would close the camera under it.
+    if (!page.inFront()) return;
     await navigator.pop();
   };
 
   const pill = { width: 0.3 * width, height: 0.05 * height };
 
   return (
-    <IonPage>
+    <IonPage ref={page.ref}>
       <div className="korvix-preview">
         <header className="korvix-preview-bar" style={{ background: primaryColor, height: 56 }}>
           <button
