@@ -292,26 +292,26 @@ describe('a quick second tap', () => {
 
 describe('the back key while a control waits for its event', () => {
   const pages = () => document.querySelectorAll('ion-nav > .ion-page').length;
-  it.each([['"Start Over"', 'photo_restart_post_session', 'Start Over', true, 2]])(
-    '%s moves no page once the back key has closed its own',
-    async (_name, event, control, overPreview, left) => {
-      const screen = await open(<TakePictureScreen />);
-      if (overPreview) {
-        await screen.getByRole('button', { name: 'Take photo' }).click();
-        await expect.element(screen.getByText('Ready To Share')).toBeVisible();
-      }
-      const held = platform.analytics.hold(event);
-      (screen.getByRole('button', { name: control, exact: true }).element() as HTMLElement).click();
-      await vi.waitFor(() => expect(events()).toContain(event));
-      // The shell's answer to the back key.
-      await shellNavigator.pop();
-      held.release();
-      // Long enough for a move to have shown.
-      await new Promise((r) => setTimeout(r, 600));
-      expect(pages()).toBe(left);
-      expect(document.body.textContent).not.toContain('Ready To Share');
-    },
-  );
+  it.each([
+    ['the shutter', 'photo_taken_post_session', 'Take photo', false, 1],
+    ['"Start Over"', 'photo_restart_post_session', 'Start Over', true, 2],
+  ])('%s moves no page once the back key has closed its own', async (_name, event, control, overPreview, left) => {
+    const screen = await open(<TakePictureScreen />);
+    if (overPreview) {
+      await screen.getByRole('button', { name: 'Take photo' }).click();
+      await expect.element(screen.getByText('Ready To Share')).toBeVisible();
+    }
+    const held = platform.analytics.hold(event);
+    (screen.getByRole('button', { name: control, exact: true }).element() as HTMLElement).click();
+    await vi.waitFor(() => expect(events()).toContain(event));
+    // The shell's answer to the back key.
+    await shellNavigator.pop();
+    held.release();
+    // Long enough for a move to have shown.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(pages()).toBe(left);
+    expect(document.body.textContent).not.toContain('Ready To Share');
+  });
 });
 
 describe('a failing analytics service', () => {

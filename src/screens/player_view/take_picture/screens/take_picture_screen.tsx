@@ -9,6 +9,7 @@ import { debugLog } from '../../../../core/log.ts';
 import { usePlatform } from '../../../../platform/platform_context.tsx';
 import { firstCamera, firstCameraKnown } from '../../../../start_up.ts';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { usePageInFront } from '../../../shared/navigation/use_page_in_front.ts';
 import { asset } from '../../../shared/asset.ts';
 import { useScreenSize } from '../../../shared/screen_size.ts';
 import { writePhotoFile } from '../functions/photo_file.ts';
@@ -36,6 +37,7 @@ export function TakePictureScreen() {
   const initialised = useRef<Promise<void> | null>(null);
   const capturing = useRef(false);
   const alive = useRef(true);
+  const page = usePageInFront<HTMLDivElement>();
   const [status, setStatus] = useState<CameraStatus>('opening');
 
   useEffect(() => {
@@ -86,6 +88,8 @@ export function TakePictureScreen() {
       const path = await writePhotoFile(platform, await platform.camera.capture(v));
       if (!alive.current) return;
       await logFlowEvent(platform, 'photo_taken_post_session', userIdParams());
+      // Closed by the back key meanwhile: the preview would open over the shell.
+      if (!page.inFront()) return;
       await navigator.push(<ViewPictureScreen imagePath={path} />);
     } catch (e) {
       debugLog('take picture', String(e));
@@ -99,7 +103,7 @@ export function TakePictureScreen() {
   };
 
   return (
-    <IonPage>
+    <IonPage ref={page.ref}>
       <div className="korvix-camera" data-testid="camera-screen">
         <video
           ref={video}
