@@ -3,6 +3,7 @@ import { cdp, page } from 'vitest/browser';
 import { brokenPhoto, mountPhotoHost, photoDay, type PhotoHost } from '../../../../test/home/photo_kit.tsx';
 import type { CalendarDateModel } from '../../../core/models/index.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
+import { IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { dayKey, getMonthName } from './functions/calendar_texts.ts';
 import { TransformationJourneyCalendar } from './transformation_journey_calendar.tsx';
 import { CalendarDayWidget } from './widgets/calendar_day_widget.tsx';
@@ -184,6 +185,18 @@ describe("CalendarDayWidget: today's empty cell", () => {
     expect([document.querySelectorAll('[role="dialog"]').length, host.platform.analytics.events.length]).toEqual([
       1, 1,
     ]);
+  });
+
+  it('opens no dialog once the back key has closed its page while the event was on its way', async () => {
+    const host = await mountPhotoHost(() => <p>below</p>);
+    await host.navigator.push(<IonPage>{cell('transformationJourneyScreen')}</IonPage>);
+    const event = host.platform.analytics.hold();
+    await page.getByRole('button', { name: "Add today's photo" }).click();
+    // The shell's answer to the back key.
+    await host.navigator.pop();
+    event.release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it('a cell drawn before midnight does nothing when tapped after it', async () => {

@@ -1,4 +1,5 @@
 import { usePlatform } from '../../../../platform/platform_context.tsx';
+import { usePageInFront } from '../../../shared/navigation/use_page_in_front.ts';
 import { logTraineeEvent } from '../../../shared/trainee_event.ts';
 import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
 import { formatDay, isSameDay } from '../functions/calendar_texts.ts';
@@ -34,11 +35,14 @@ export function CalendarDayWidget({
   const today = isSameDay(date, platform.clock.now());
   const day = formatDay(dayFormat, date);
 
+  const page = usePageInFront<HTMLButtonElement>();
   // Until its dialog has closed: a quick second tap opens no second dialog.
   const tap = useOneAtATime(async () => {
     // A cell drawn before midnight still shows "+": it acts only while it is still today.
     if (!isSameDay(date, platform.clock.now())) return;
     await logTraineeEvent(platform, tag === 'homeScreen' ? 'add_photo_clicked_home' : 'add_photo_calendar_clicked');
+    // Its page closed or covered meanwhile (the back key, another tab): the dialog is not that page's.
+    if (!page.inFront()) return;
     await addImageDialog(width, height, tag);
   });
 
@@ -51,6 +55,7 @@ export function CalendarDayWidget({
   }
   return (
     <button
+      ref={page.ref}
       type="button"
       className="calendar-day calendar-day-today"
       data-day={day}
