@@ -9,6 +9,7 @@ import { orangeColor, primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { usePageInFront } from '../../shared/navigation/use_page_in_front.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { NoInternetWidget } from '../../shared/widgets/no_internet_widget.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
@@ -50,14 +51,18 @@ function HomeFab({ tabIndex, width }: { tabIndex: number; width: number }) {
     await cubit.logEvent('trainee_invited');
     await saveAndShare(platform);
   });
+  const tab = usePageInFront<HTMLButtonElement>();
   // Held until the comparison covers the tab, so a quick second tap opens no second one.
   const compare = useOneAtATime(async () => {
     await cubit.logEvent('comparison_photo_coach_clicked');
+    // The tab left or covered meanwhile (another tab, a page pushed over it): the comparison is not for there.
+    if (!tab.inFront()) return;
     await navigator.push(<ComparisonScreen />);
   });
   if (tabIndex === 0) {
     return (
       <button
+        ref={tab.ref}
         type="button"
         className="coach-home-fab"
         aria-label="Invite trainees"
@@ -70,6 +75,7 @@ function HomeFab({ tabIndex, width }: { tabIndex: number; width: number }) {
   }
   return (
     <button
+      ref={tab.ref}
       type="button"
       className="coach-home-fab"
       aria-label="Compare before and after"

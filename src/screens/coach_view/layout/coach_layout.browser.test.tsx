@@ -9,6 +9,7 @@ import {
   mountCoach,
   type CoachScreens,
 } from '../../../../test/coach/screens.tsx';
+import { plan, record, TEAM } from '../../../../test/coach/team_fixtures.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
 import { CoachLayout } from './coach_layout.tsx';
 import { scoopUpChatLink } from './widgets/scoop_up_chat.ts';
@@ -175,4 +176,20 @@ describe('back', () => {
     await expect.poll(() => h.platform.lifecycle.minimized).toBe(1);
     expect([h.cubit.currentIndex, h.platform.lifecycle.exited]).toEqual([0, 0]);
   });
+});
+
+it('a tab chosen while the event of "Compare before and after" is on its way gets no comparison over it', async () => {
+  const held = h.platform.analytics.hold('comparison_photo_coach_clicked');
+  h.cubit.isConnected = true;
+  h.cubit.coachModel = record([]);
+  h.cubit.team.latestPlansModel = record(TEAM, [plan()]);
+  h.cubit.editor.scoops = 5;
+  await openShell();
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  const compare = page.getByRole('button', { name: 'Compare before and after', exact: true });
+  await compare.click();
+  await page.getByRole('button', { name: 'Inbox' }).click();
+  held.release();
+  await new Promise((r) => setTimeout(r, 300));
+  expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
 });

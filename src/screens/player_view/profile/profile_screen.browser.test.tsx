@@ -10,6 +10,7 @@ import { GetUserSuccessState } from '../../../bloc/home_bloc/home_states.ts';
 import { offlineGrey } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
+import { IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx';
 import { TransformationJourneyScreen } from '../transformation_journey/transformation_journey_screen.tsx';
 import { ProfileScreen } from './profile_screen.tsx';
@@ -144,6 +145,21 @@ describe('ProfileScreen: who the trainee is', () => {
     await expect.poll(pages).toBe(shown + 1);
     await new Promise((r) => setTimeout(r, 300));
     expect([pages() - shown, h.platform.analytics.events.length]).toEqual([1, 1]);
+  });
+  it('a page pushed over the tab while the event of "Before/After" is on its way stays on top, with no comparison over it', async () => {
+    const h = await openProfile();
+    const event = h.platform.analytics.hold();
+    const shown = document.querySelectorAll('ion-nav > .ion-page').length;
+    await page.getByRole('button', { name: 'Before/After' }).click();
+    await h.navigator.push(
+      <IonPage>
+        <p>another page</p>
+      </IonPage>,
+    );
+    event.release();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelectorAll('ion-nav > .ion-page').length).toBe(shown + 1);
+    expect(document.querySelector('.comparison-back')).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { usePlatform } from '../../../platform/platform_context.tsx';
 import { primaryColor } from '../../../style/colors.ts';
 import { asset } from '../../shared/asset.ts';
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
+import { usePageInFront } from '../../shared/navigation/use_page_in_front.ts';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { signedInTrainee } from '../../shared/signed_in_trainee.ts';
 import { logTraineeEvent } from '../../shared/trainee_event.ts';
@@ -118,9 +119,12 @@ export function ProfileScreen({ pageController }: { pageController: PageControll
   const trainee = signedInTrainee(cubit.player);
   const [first, last] = nameLines(trainee);
 
+  const tab = usePageInFront<HTMLButtonElement>();
   // Held until the comparison covers the tab, so a quick second tap opens no second one.
   const openComparison = useOneAtATime(async () => {
     await logTraineeEvent(platform, 'comparison_photo_trainee_clicked');
+    // The tab left or covered meanwhile (another tab, a page pushed over it): the comparison is not for there.
+    if (!tab.inFront()) return;
     await navigator.push(<ComparisonScreen />);
   });
 
@@ -157,6 +161,7 @@ export function ProfileScreen({ pageController }: { pageController: PageControll
           swipes={trainee !== undefined}
         />
         <button
+          ref={tab.ref}
           type="button"
           className="profile-before-after"
           style={{ width: width * 0.9, height: height * 0.06, background: primaryColor }}
