@@ -342,6 +342,22 @@ describe('starting a plan needs a balance above zero', () => {
     expect(requestsTo('GET', 'plans/501')).toHaveLength(1);
   });
 
+  it('a duplicate whose event comes after the coach chose another tab opens no wizard and says nothing', async () => {
+    const held = h.platform.analytics.hold('duplicate_plan_clicked');
+    await openLab();
+    await page.getByRole('button', { name: 'Plan menu' }).click();
+    await page.getByRole('menuitem', { name: 'duplicate' }).click();
+    await page.getByRole('button', { name: 'Inbox' }).click();
+    held.release();
+    await new Promise((r) => setTimeout(r, 300));
+    await h.cubit.settled();
+    expect([document.querySelectorAll('ion-nav > *').length, h.toasts, requestsTo('GET', 'plans/501')]).toEqual([
+      1,
+      [],
+      [],
+    ]);
+  });
+
   it('"Scoop Up" opens the support chat and closes; "Cancel" only closes', async () => {
     await openLab({ coach: coachRecord([]), scoops: 0 });
     await page.getByRole('button', { name: 'Add plan now!' }).click();

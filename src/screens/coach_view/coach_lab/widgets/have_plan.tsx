@@ -13,6 +13,7 @@ import { toast } from '../../../../style/toast.ts';
 import { NavigatorAndPush } from '../../../shared/navigation/navigation_helpers.tsx';
 import { WindowedList } from '../../../shared/widgets/windowed_list.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
+import { usePageInFront } from '../../../shared/navigation/use_page_in_front.ts';
 import { CoachEditPlanScreen } from '../../player_plan/screens/coach_edit_plan_screen.tsx';
 import { resultScoopsDialog } from '../../player_plan/widgets/result_scoops_dialog.tsx';
 import { AddPlanLabButton } from './add_plan_lab_button.tsx';
@@ -83,6 +84,8 @@ const PlanRow = memo(function PlanRow(props: PlanRowProps) {
 function HavePlan({ height, coachModel, width }: { height: number; coachModel: CoachModel; width: number }) {
   const cubit = useCubit(CoachCubit);
   const navigator = useNavigator();
+  // A duplicate fills its wizard from this list's listener: it opens only while the list is in front.
+  const lab = usePageInFront<HTMLDivElement>();
   // The wizard is built in a task after the one that decoded and copied the plan; a Lab gone by then opens nothing.
   const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(opening.current), []);
@@ -116,13 +119,21 @@ function HavePlan({ height, coachModel, width }: { height: number; coachModel: C
   const renderRow = useCallback(
     (i: number) => (
       <div style={{ paddingTop: i === 0 ? LIST_TOP : 0, paddingBottom: i === last ? bottom : 0 }}>
-        <PlanRow cubit={cubit} coachModel={coachModel} width={width} height={height} index={i} onDelete={onDelete} />
+        <PlanRow
+          cubit={cubit}
+          coachModel={coachModel}
+          width={width}
+          height={height}
+          index={i}
+          onDelete={onDelete}
+          inFront={lab.inFront}
+        />
       </div>
     ),
-    [cubit, coachModel, width, height, onDelete, last, bottom],
+    [cubit, coachModel, width, height, onDelete, last, bottom, lab.inFront],
   );
   return (
-    <div className="coach-lab-list">
+    <div className="coach-lab-list" ref={lab.ref}>
       <WindowedList
         className="coach-lab-scroller"
         count={plans.length}

@@ -72,10 +72,17 @@ function openPlan(cubit: CoachCubit, plan: TraineePlans): Promise<void> {
  * A copy of the plan as a new one, in the add wizard. Only a draft needs a
  * balance for it; the server decides for the other statuses.
  */
-async function duplicatePlan(cubit: CoachCubit, navigator: AppNavigator, plan: TraineePlans): Promise<void> {
+async function duplicatePlan(
+  cubit: CoachCubit,
+  navigator: AppNavigator,
+  plan: TraineePlans,
+  inFront: () => boolean,
+): Promise<void> {
   if (plan.id === null) return;
   if (plan.status === 'Draft' && stopWithoutScoops(cubit)) return;
   await cubit.logEvent('duplicate_plan_clicked');
+  // The Lab left meanwhile (another tab, a page over it): nothing would fill the wizard with the copy.
+  if (!inFront()) return;
   // A fetch that fails must leave an empty plan, not the one edited before.
   resetData(cubit);
   cubit.editor.dayImages = newDayImages();
@@ -156,6 +163,7 @@ export const PlanCard = memo(function PlanCard({
   height,
   index,
   onDelete,
+  inFront,
 }: {
   cubit: CoachCubit;
   coachModel: CoachModel;
@@ -163,6 +171,8 @@ export const PlanCard = memo(function PlanCard({
   height: number;
   index: number;
   onDelete: (index: number) => void;
+  /** Whether the Lab is still the page in front. */
+  inFront: () => boolean;
 }) {
   const navigator = useNavigator();
   const plan = coachModel.data[0]?.coachPlans[index];
@@ -188,7 +198,7 @@ export const PlanCard = memo(function PlanCard({
         <CardMenu
           onPick={(value) => {
             if (value === '/delete') onDelete(index);
-            else void duplicatePlan(cubit, navigator, plan);
+            else void duplicatePlan(cubit, navigator, plan, inFront);
           }}
         />
       </div>
