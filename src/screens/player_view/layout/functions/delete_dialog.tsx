@@ -24,11 +24,14 @@ function DeleteDialog({
   deps,
   close,
   onDelete,
+  busy,
   titleId,
 }: {
   deps: ShellDeps;
   close: () => void;
   onDelete: () => void;
+  /** True from this dialog's "Delete" until its answer: other loads publish meanwhile. */
+  busy: () => boolean;
   titleId: string;
 }) {
   const { cubit } = deps;
@@ -47,7 +50,7 @@ function DeleteDialog({
           <button type="button" className="korvix-outline-button" style={{ height: height * 0.06 }} onClick={close}>
             Cancel
           </button>
-          {state instanceof DeletePlayerLoadingState ? (
+          {busy() || state instanceof DeletePlayerLoadingState ? (
             <div className="korvix-filled-button" style={{ height: height * 0.06 }} role="progressbar">
               <span className="korvix-spinner korvix-button-spinner" />
             </div>
@@ -111,6 +114,7 @@ export async function deleteDialog(deps: ShellDeps): Promise<void> {
         onDelete={() => {
           pending = true;
         }}
+        busy={() => pending}
       />
     ),
     { className: SHELL_FRAME },

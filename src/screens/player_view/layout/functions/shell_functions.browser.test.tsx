@@ -259,6 +259,20 @@ describe('deleteDialog', () => {
     await expect.element(page.getByText(/We are going to miss/)).not.toBeInTheDocument();
   });
 
+  it('keeps its spinner while another load publishes, so a second tap sends no second deletion', async () => {
+    forceFault('DELETE', 'trainees/:id', { kind: 'delay', ms: 800 });
+    await open();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    // The Profile tab's chart loads are still on their way when the dialog is tapped.
+    await CacheHelper.setData(CacheKeys.id.key, 1);
+    cubit.isConnected = true;
+    await cubit.getChartsWeekCalories();
+    expect(page.getByRole('button', { name: 'Delete' }).query()).toBeNull();
+    await expect.element(page.getByTestId('first-screen')).toBeInTheDocument();
+    expect(requestsTo('DELETE', 'trainees/1')).toHaveLength(1);
+  });
+
   it.each([403, 500])('a %i answer shows the error and keeps the trainee signed in', async (status) => {
     forceFault('DELETE', 'trainees/:id', { kind: 'status', status, body: { message: 'no' } });
     await open();
