@@ -243,8 +243,9 @@ describe('ProfileScreen: what needs the server', () => {
       'Log Out',
     ]);
     await screenshot('../../../../test-results/profile/settings_sheet.png');
+    // The same chat as the coach's "Help": the support number, then "/?text=".
     await page.getByRole('button', { name: 'Help' }).click();
-    await expect.poll(() => h.platform.links.opened).toEqual(['https://wa.me/201000000000?text=']);
+    await expect.poll(() => h.platform.links.opened).toEqual(['https://wa.me/201000000000/?text=']);
     await page.getByRole('button', { name: 'Invite Friends' }).click();
     await expect.poll(() => h.platform.share.shared.length).toBe(1);
     await page.getByRole('button', { name: 'Delete Account' }).click();

@@ -1,12 +1,10 @@
-import { settings } from '../../../../constant/settings.ts';
 import { CacheHelper } from '../../../../core/local/cache_helper.ts';
 import { CacheKeys } from '../../../../core/local/cache_keys.ts';
 import { lightRed } from '../../../../style/colors.ts';
 import { asset } from '../../../shared/asset.ts';
-import { clickToChatLink } from '../../../shared/click_to_chat.ts';
 import { closeAllDialogs, showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { RouteWithAnimation } from '../../../shared/navigation/navigation_helpers.tsx';
-import { openIfAble } from '../../../shared/support_chat.ts';
+import { helpChatLink, openIfAble } from '../../../shared/support_chat.ts';
 import { contactUs, div, itemBottom } from '../../../shared/widgets/settings_rows.tsx';
 import { deleteCoachDialog, DROP_COACH_DELAY_MS } from '../../layout/widgets/delete_coach_dialog.tsx';
 import type { CoachShellDeps } from '../../layout/widgets/coach_shell_deps.ts';
@@ -49,11 +47,6 @@ export function coachLogOut({ cubit, navigator, platform }: CoachShellDeps): voi
   platform.clock.after(DROP_COACH_DELAY_MS, () => cubit.resetAfterSignOut());
 }
 
-/** The support chat with an empty prefilled text; null when the number has no digits. */
-export function coachHelpLink(number: string = settings.supportWhatsApp): string | null {
-  return clickToChatLink(number, '/?text=');
-}
-
 function MoreSettingsSheet({
   deps,
   height,
@@ -76,7 +69,7 @@ function MoreSettingsSheet({
         height,
         '#000000',
         icon('help.png'),
-        () => void openIfAble(deps.platform.links, coachHelpLink()),
+        () => void openIfAble(deps.platform.links, helpChatLink()),
         'Help',
         '#000000',
         width,

@@ -3,7 +3,7 @@ import { lightRed } from '../../../../style/colors.ts';
 import { asset } from '../../../shared/asset.ts';
 import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { useNavigator } from '../../../shared/navigation/navigator.tsx';
-import { openSupportChat } from '../../../shared/support_chat.ts';
+import { helpChatLink, openIfAble } from '../../../shared/support_chat.ts';
 import { contactUs, div, itemBottom } from '../../../shared/widgets/settings_rows.tsx';
 import { TintedImage } from '../../../shared/widgets/tinted_image.tsx';
 import { useOneAtATime } from '../../../shared/use_one_at_a_time.ts';
@@ -40,7 +40,7 @@ function SettingsSheet({
         height,
         '#000000',
         icon('help.png'),
-        () => void openSupportChat(deps.platform.links),
+        () => void openIfAble(deps.platform.links, helpChatLink()),
         'Help',
         '#000000',
         width,
