@@ -9,7 +9,7 @@ import {
   mountCoach,
   type CoachScreens,
 } from '../../../../test/coach/screens.tsx';
-import { plan, record, TEAM } from '../../../../test/coach/team_fixtures.ts';
+import { plan, record, TEAM } from '../../../../test/coach/team_fixtures.tsx';
 import { closeAllDialogs } from '../../shared/dialogs/show_dialog.tsx';
 import { CoachLayout } from './coach_layout.tsx';
 import { scoopUpChatLink } from './widgets/scoop_up_chat.ts';
