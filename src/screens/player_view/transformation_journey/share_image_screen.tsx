@@ -19,6 +19,7 @@ import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { useScreenSize } from '../../shared/screen_size.ts';
 import { cachedPictureFile, PictureErrorIcon, useCachedPicture } from '../../shared/widgets/cached_network_image.tsx';
 import { TintedImage } from '../../shared/widgets/tinted_image.tsx';
+import { usePageInFront } from '../../shared/navigation/use_page_in_front.ts';
 import { useOneAtATime } from '../../shared/use_one_at_a_time.ts';
 import { PictureTemplate } from '../take_picture/widgets/picture_template.tsx';
 import { captureShareCard, sharePicture, sharePlainPhoto } from './functions/share_photo.tsx';
@@ -57,12 +58,14 @@ export function ShareImageScreen({
   // From this viewer's own "Delete" until its answer: the deletion of a photo whose viewer was left
   // while it was on its way answers on the same stream, and must not close this one.
   const deleting = useRef(0);
+  // A viewer already on its way out (popped, its page still drawn) must not pop the one in front.
+  const page = usePageInFront<HTMLDivElement>();
   useCubitListener(cubit, (state) => {
     if (state instanceof DeleteTransformationImageErrorState) {
       toast(state.message, { color: lightRed });
     } else if (state instanceof DeleteTransformationImageSuccessState) {
       void cubit.progress.getCalendarData();
-      if (deleting.current > 0) void navigator.pop();
+      if (deleting.current > 0 && page.inFront()) void navigator.pop();
     }
   });
 
@@ -98,7 +101,7 @@ export function ShareImageScreen({
   });
 
   return (
-    <IonPage>
+    <IonPage ref={page.ref}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="share-image-bar">
           <div className="share-image-bar-row">
