@@ -108,6 +108,20 @@ describe('monthly charts', () => {
     await page.screenshot({ path: '../../../../../test-results/training_chart_zero.png' });
   });
 
+  it('months all at zero stand on the horizontal axis, not halfway up', async () => {
+    await render(<div style={{ width: 390 }}>{trainingChart(844, [point('March', 0), point('April', 0)])}</div>);
+    await expect.poll(() => labels('.recharts-label-list text')).toEqual(['0', '0']);
+    const axis = document.querySelector('.recharts-xAxis .recharts-cartesian-axis-line')!.getBoundingClientRect();
+    const zeroTick = [...document.querySelectorAll('.recharts-yAxis-tick-labels text')].find(
+      (t) => t.textContent === '0',
+    )!;
+    const tick = zeroTick.getBoundingClientRect();
+    expect(tick.top + tick.height / 2).toBeCloseTo(axis.top, -1);
+    for (const column of document.querySelectorAll('.recharts-bar-rectangle .recharts-rectangle')) {
+      expect(column.getBoundingClientRect().bottom).toBeCloseTo(axis.top, 0);
+    }
+  });
+
   it('an empty list draws the axes and no column', async () => {
     await render(<div style={{ width: 390 }}>{trainingChart(844, [])}</div>);
     await expect.element(page.getByText('Training Hours')).toBeVisible();

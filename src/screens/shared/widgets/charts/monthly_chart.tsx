@@ -58,6 +58,13 @@ interface Size {
  * box measures 0×0: the chart keeps the size it was drawn at rather than
  * being taken down then and built again when the page shows.
  */
+/**
+ * The value axis reaches the largest value; with every month at zero it
+ * still spans 0 to 1, since an axis from 0 to 0 puts its zero (and the
+ * columns) halfway up the chart.
+ */
+const topOfAxis = (dataMax: number) => (dataMax > 0 ? dataMax : 1);
+
 /** How tall a column at zero is drawn, so that its value label shows. */
 const ZERO_COLUMN_PX = 0.5;
 
@@ -89,7 +96,7 @@ function MonthlyPlot({ columns }: { columns: Column[] }) {
             tick={bodySmall}
             width={valueAxisWidth(columns)}
             allowDecimals={false}
-            domain={[0, 'dataMax']}
+            domain={[0, topOfAxis]}
           />
           <Tooltip trigger="click" cursor={false} content={TooltipBody} />
           {/* A column at zero has no height, and the chart would draw no value over it: the hairline
