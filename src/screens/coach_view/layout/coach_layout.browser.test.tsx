@@ -138,6 +138,13 @@ describe('bottom bar', () => {
   });
 });
 
+it("the selected tab's label is bold, the others' normal, all of size 12", async () => {
+  await openShell({ tab: 1 });
+  const labels = [...document.querySelectorAll('.coach-bottom-label')].map((l) => getComputedStyle(l));
+  expect(labels.map((l) => l.fontWeight)).toEqual(['400', '700', '400', '400']);
+  expect(labels.map((l) => l.fontSize)).toEqual(Array(4).fill('12px'));
+});
+
 describe('under a pushed page', () => {
   it('skips the states published there and shows the holder as it stands once the page is popped', async () => {
     h.cubit.isConnected = true;

@@ -151,6 +151,13 @@ describe('the shell', () => {
     expect(shellRenders).toBeGreaterThan(before);
   });
 
+  it("the selected tab's label is bold, the others' normal, all of size 12", async () => {
+    await openShell({ tab: 3 });
+    const labels = [...document.querySelectorAll('.korvix-bottom-label')].map((l) => getComputedStyle(l));
+    expect(labels.map((l) => l.fontWeight)).toEqual(['400', '400', '400', '700', '400']);
+    expect(labels.map((l) => l.fontSize)).toEqual(Array(5).fill('12px'));
+  });
+
   it('switches tabs from the bottom bar', async () => {
     const screen = await openShell();
     await screen.getByRole('button', { name: 'My Plan' }).click();
