@@ -94,6 +94,15 @@ export function HorizontalListViewNew({
     };
   }, [listener]);
 
+  // More or fewer items change where the strip ends without resizing it or scrolling it: the
+  // arrows are set again for the new items (at mount the observer's first report does it).
+  const drawnCount = useRef(count);
+  useEffect(() => {
+    if (drawnCount.current === count) return;
+    drawnCount.current = count;
+    listener();
+  }, [count, listener]);
+
   const scrollToIndex = (index: number) => {
     const el = scroller.current;
     if (!el) return;

@@ -29,7 +29,11 @@ beforeEach(async () => {
 });
 
 function strip(count: number) {
-  return render(
+  return render(stripOf(count));
+}
+
+function stripOf(count: number) {
+  return (
     <HorizontalListViewNew
       width={300}
       height={50}
@@ -41,7 +45,7 @@ function strip(count: number) {
       {Array.from({ length: count }, (_, i) => (
         <span key={i}>item {i}</span>
       ))}
-    </HorizontalListViewNew>,
+    </HorizontalListViewNew>
   );
 }
 
@@ -93,6 +97,17 @@ describe('HorizontalListViewNew', () => {
     expect(items().scrollLeft).toBeCloseTo(max, 0);
     expect(arrows()).toEqual([true, false]);
   });
+});
+
+it.each([
+  [3, 10, [false, true]],
+  [10, 3, [false, false]],
+])('HorizontalListViewNew rebuilt from %i to %i items shows the arrows of the new count', async (from, to, shown) => {
+  const screen = await strip(from);
+  await expect.element(page.getByText(`item ${from - 1}`)).toBeInTheDocument();
+  await new Promise((r) => setTimeout(r, 50));
+  await screen.rerender(stripOf(to));
+  await expect.poll(arrows).toEqual(shown);
 });
 
 describe('formRegister', () => {
