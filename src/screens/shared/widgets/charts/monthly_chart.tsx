@@ -54,11 +54,6 @@ interface Size {
 }
 
 /**
- * The bars, sized to their box. A page covered by another is hidden and its
- * box measures 0×0: the chart keeps the size it was drawn at rather than
- * being taken down then and built again when the page shows.
- */
-/**
  * The value axis reaches the largest value; with every month at zero it
  * still spans 0 to 1, since an axis from 0 to 0 puts its zero (and the
  * columns) halfway up the chart.
@@ -68,6 +63,11 @@ const topOfAxis = (dataMax: number) => (dataMax > 0 ? dataMax : 1);
 /** How tall a column at zero is drawn, so that its value label shows. */
 const ZERO_COLUMN_PX = 0.5;
 
+/**
+ * The bars, sized to their box. A page covered by another is hidden and its
+ * box measures 0×0: the chart keeps the size it was drawn at rather than
+ * being taken down then and built again when the page shows.
+ */
 function MonthlyPlot({ columns }: { columns: Column[] }) {
   const [size, setSize] = useState<Size | null>(null);
   const measure = useCallback((box: HTMLDivElement) => {
