@@ -230,6 +230,17 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
   );
 }
 
+/**
+ * The keyboard's "next" on a weight field: the focus goes on to the next set
+ * of the same exercise; the last set closes the keyboard.
+ */
+function focusNextSet(from: HTMLInputElement): void {
+  const sets = [...(from.closest('.exercise-page')?.querySelectorAll<HTMLInputElement>('input.weight-field') ?? [])];
+  const next = sets[sets.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
 /** One weight field; it takes input only while the session runs. */
 export function weightField(
   controller: TextController,
@@ -282,6 +293,11 @@ function WeightField({
       onChange={(e) => {
         controller.text = e.target.value;
         setText(e.target.value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        focusNextSet(e.currentTarget);
       }}
       onClick={() => {
         if (readOnly) toast('Start session to add your weights', { color: plainRed });
