@@ -5,6 +5,26 @@ import { entry, showStartTab, traineeRecord } from '../../../../../test/home/sta
 
 withBrowserStandIn();
 
+describe('the superset arrows', () => {
+  it('a second tap during the page turn goes to the same page, not one further', async () => {
+    const superset = { superset: 1 };
+    const h = await showStartTab({
+      trainee: traineeRecord([[entry(1, superset), entry(2, superset), entry(3, superset)]]),
+    });
+    const next = h.screen.getByTestId('exercise-page-0').getByRole('button', { name: 'next exercise' });
+    await expect.element(next).toBeVisible();
+    (next.element() as HTMLElement).click();
+    await new Promise((f) => setTimeout(f, 100));
+    (next.element() as HTMLElement).click();
+    await new Promise((f) => setTimeout(f, 700));
+    await expect.element(h.screen.getByLabelText('progress')).toHaveTextContent('2/3');
+    await expect.element(h.screen.getByTestId('exercise-page-1')).toBeInViewport({ ratio: 0.9 });
+    // Once the page has turned, the next tap goes on from there.
+    await h.screen.getByTestId('exercise-page-1').getByRole('button', { name: 'next exercise' }).click();
+    await expect.element(h.screen.getByLabelText('progress')).toHaveTextContent('3/3');
+  });
+});
+
 describe('the weight fields', () => {
   it('the keyboard\'s "next" goes on to the next set; after the last set it closes the keyboard', async () => {
     const h = await showStartTab({

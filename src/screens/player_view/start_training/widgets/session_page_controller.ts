@@ -12,9 +12,22 @@ export class SessionPageController {
     this.swiper = swiper;
   }
 
-  /** The page on show, 0-based. */
+  /**
+   * Where the pager stands, in pages from the first (0-based): during a page
+   * turn a fraction between the two pages, read from where the strip is drawn
+   * now. The pager's own index names the page it is turning to already.
+   */
   get page(): number {
-    return this.swiper?.activeIndex ?? 0;
+    const s = this.swiper;
+    if (!s || s.destroyed) return 0;
+    const drawn = -s.getTranslate();
+    const grid = s.snapGrid;
+    // Half a pixel of slack: a page at rest may be drawn a hair short of its place.
+    let p = 0;
+    while (p + 1 < grid.length && grid[p + 1]! <= drawn + 0.5) p++;
+    const from = grid[p] ?? 0;
+    const to = grid[p + 1];
+    return to === undefined || to <= from ? p : p + Math.max(0, (drawn - from) / (to - from));
   }
 
   /** Moves straight to `page` without animating. */
