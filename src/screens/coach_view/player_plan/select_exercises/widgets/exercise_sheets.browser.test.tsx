@@ -51,6 +51,16 @@ async function openAddSheet() {
   await expect.element(sheet('add')).toBeVisible();
 }
 
+/** The wizard's add sheet filled in: one chip, the name "Wall Sit" and the clip "clip.mp4", not yet sent. */
+async function fillSheetWithClip() {
+  await openWizard();
+  await openAddSheet();
+  await chip('Upper Abs').click();
+  await nameField().fill('Wall Sit');
+  await sheet('add').getByRole('button', { name: 'Add Video' }).click();
+  await expect.element(page.getByText('Added File: /clip.mp4')).toBeVisible();
+}
+
 describe('the add sheet', () => {
   it('offline the "+" only says the library works offline; online it logs and opens an empty sheet each time', async () => {
     await openWizard();
@@ -213,12 +223,7 @@ describe('the add sheet', () => {
   });
 
   it('a clip processed while no select page was open no longer shows its spinner once a page opens again', async () => {
-    await openWizard();
-    await openAddSheet();
-    await chip('Upper Abs').click();
-    await nameField().fill('Wall Sit');
-    await sheet('add').getByRole('button', { name: 'Add Video' }).click();
-    await expect.element(page.getByText('Added File: /clip.mp4')).toBeVisible();
+    await fillSheetWithClip();
     await sheet('add').getByRole('button', { name: 'Add', exact: true }).click();
     const spinner = page.getByRole('progressbar', { name: 'Processing the video of Wall Sit' });
     await expect.poll(() => spinner.elements().length).toBeGreaterThan(0);
@@ -243,12 +248,7 @@ describe('the add sheet', () => {
       },
     ],
   ])('%s: "Add new exercise failed", the sheet closes, the clip goes', async (_, fault) => {
-    await openWizard();
-    await openAddSheet();
-    await chip('Upper Abs').click();
-    await nameField().fill('Wall Sit');
-    await sheet('add').getByRole('button', { name: 'Add Video' }).click();
-    await expect.element(page.getByText('Added File: /clip.mp4')).toBeVisible();
+    await fillSheetWithClip();
     fault();
     await sheet('add').getByRole('button', { name: 'Add', exact: true }).click();
     await expect.poll(() => document.querySelector('[data-testid="add-exercise-sheet"]')).toBeNull();
