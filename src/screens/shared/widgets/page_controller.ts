@@ -34,11 +34,17 @@ export class PageController {
   }
 
   nextPage(): void {
-    this.animateToPage(this.page + 1);
+    this.step(1);
   }
 
   previousPage(): void {
-    this.animateToPage(this.page - 1);
+    this.step(-1);
+  }
+
+  /** From the page on show; a step beyond either end turns back to that end (a turn started just before it goes back). */
+  private step(delta: number): void {
+    const count = this.swiper?.slides.length ?? 0;
+    this.animateToPage(Math.max(0, Math.min(count - 1, this.page + delta)));
   }
 
   animateToPage(page: number, ms = PAGE_TURN_MS): void {

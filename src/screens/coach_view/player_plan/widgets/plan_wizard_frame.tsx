@@ -190,7 +190,8 @@ export function PlanWizardFrame({
           ))}
         </span>
         {page > 0 ? (
-          <button type="button" className="add-plan-back" onClick={() => pager.animateToPage(page - 1)}>
+          // The pager steps back from the page still on show: `page` names the one a turn is heading to already.
+          <button type="button" className="add-plan-back" onClick={() => pager.previousPage()}>
             Back
           </button>
         ) : (
