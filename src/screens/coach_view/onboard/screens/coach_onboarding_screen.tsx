@@ -104,7 +104,8 @@ export function CoachOnBoardingScreen() {
             type="button"
             className="coach-onboarding-button"
             style={{ width: width * 0.34, height: height * 0.055, fontSize: height * 0.019 }}
-            onClick={() => (isLast ? letsGo() : pager.nextPage())}
+            // The label follows the page a turn is heading to; the tap, the page still on show.
+            onClick={() => (isLast && pager.page === LAST_PAGE ? letsGo() : pager.nextPage())}
           >
             {index === LAST_PAGE ? "Let's Go" : 'Next'}
           </button>

@@ -106,7 +106,8 @@ function PlayerOnBoarding({
 
   const isLast = pageIndex === LAST_PAGE;
   const onButton = () => {
-    if (!isLast) {
+    // The label follows the page a turn is heading to; the tap, the page still on show.
+    if (!isLast || boardingController.page !== LAST_PAGE) {
       boardingController.nextPage({ duration: 750, curve: fastOutSlowIn });
       return;
     }
