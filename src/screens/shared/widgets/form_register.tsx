@@ -98,10 +98,12 @@ function FormRegisterField(props: {
           enterKeyHint={props.action}
           style={{ fontSize }}
           onClick={options.onTap}
+          // The action key never sends the enclosing form: "next" moves on, any other key closes the keyboard.
           onKeyDown={(e) => {
-            if (e.key !== 'Enter' || props.action !== 'next') return;
+            if (e.key !== 'Enter') return;
             e.preventDefault();
-            focusNextField(e.currentTarget);
+            if (props.action === 'next') focusNextField(e.currentTarget);
+            else e.currentTarget.blur();
           }}
           onBeforeInput={readOnly ? (e) => e.preventDefault() : undefined}
           onChange={(e) => {

@@ -181,6 +181,23 @@ describe('formRegister', () => {
     expect(document.activeElement).toBe(page.getByPlaceholder('Last name').element());
     expect(submit).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an editable field', false],
+    ['a read-only field', true],
+  ])('the keyboard\'s "done" in %s closes the keyboard without submitting the form', async (_, readOnly) => {
+    const submit = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    await render(
+      <form noValidate onSubmit={submit}>
+        {formRegister('done', new TextController(), {}, 844, 'City', () => null, 300, { readOnly })}
+        <button type="submit">Register</button>
+      </form>,
+    );
+    await userEvent.click(page.getByPlaceholder('City'));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).not.toBe(page.getByPlaceholder('City').element());
+    expect(submit).not.toHaveBeenCalled();
+  });
 });
 
 describe('stateCode', () => {
