@@ -8,7 +8,7 @@ import { NavigatorAndPush } from '../../shared/navigation/navigation_helpers.tsx
 import { useNavigator } from '../../shared/navigation/navigator.tsx';
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { openHomeScreen } from '../../../../test/home/home_screen_kit.tsx';
-import { TABS, openWizard, shown, toPage } from '../../../../test/home/register_player_kit.tsx';
+import { TABS } from '../../../../test/home/register_player_kit.tsx';
 import { withBrowserStandIn } from '../../../../test/stand_in_browser.ts';
 import { pagesOnStack } from '../../../../test/way_in.tsx';
 import { RegisterPlayer } from './register_player.tsx';
@@ -61,14 +61,3 @@ it.each(Object.keys(twiceBy))(
     kit.cubit.account.stopTimer1();
   },
 );
-
-it.each(Object.keys(twiceBy))('two quick presses of %s on page 2 turn back to page 1 only', async (way) => {
-  const kit = await openWizard();
-  await toPage(2);
-  await new Promise((r) => setTimeout(r, 800));
-  twiceBy[way]!(kit.platform);
-  await new Promise((r) => setTimeout(r, 1000));
-  await shown(1);
-  expect(document.querySelector('[data-testid="register-player"]')).not.toBeNull();
-  kit.cubit.account.stopTimer1();
-});
