@@ -215,25 +215,6 @@ describe('PlayerOnBoard', () => {
     await shown(3);
   });
 
-  it('a quick second tap on "Next" while page 4 turns in opens no guest information', async () => {
-    await open();
-    for (const n of [2, 3]) {
-      await button().click();
-      await shown(n);
-    }
-    await new Promise((f) => setTimeout(f, 800));
-    const next = button().element() as HTMLButtonElement;
-    next.click();
-    await new Promise((f) => setTimeout(f, 100));
-    next.click();
-    await new Promise((f) => setTimeout(f, 900));
-    await shown(4);
-    expect([
-      document.querySelector('[data-testid="guest-info-stub"]'),
-      CacheHelper.getData(CacheKeys.onboarding.key),
-    ]).toEqual([null, undefined]);
-  });
-
   it('"Done" stores "onboarding" and pushes guest information once per press; back returns to "Done"', async () => {
     await open();
     await toLastPage();

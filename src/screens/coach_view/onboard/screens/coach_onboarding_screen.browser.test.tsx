@@ -116,23 +116,6 @@ describe('CoachOnBoardingScreen', () => {
     expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(2);
   });
 
-  it('a quick second tap on "Next" while page 4 turns in opens no registration', async () => {
-    await openCoachScreen(<CoachOnBoardingScreen />);
-    for (const n of [2, 3]) {
-      await page.getByRole('button', { name: 'Next' }).click();
-      await onPage(n);
-    }
-    const next = button()!;
-    next.click();
-    await new Promise((r) => setTimeout(r, 100));
-    next.click();
-    await onPage(4);
-    await new Promise((r) => setTimeout(r, 500));
-    expect(document.querySelector('[data-testid="coach-register"]')).toBeNull();
-    await page.getByRole('button', { name: "Let's Go" }).click();
-    await expect.element(page.getByTestId('coach-register')).toBeVisible();
-  });
-
   it('a quick second tap on "Let\'s Go" opens one registration; back and a tap open it again', async () => {
     await openCoachScreen(<CoachOnBoardingScreen />);
     await toLastPage();

@@ -104,8 +104,7 @@ export function CoachOnBoardingScreen() {
             type="button"
             className="coach-onboarding-button"
             style={{ width: width * 0.34, height: height * 0.055, fontSize: height * 0.019 }}
-            // The label follows the page a turn is heading to; the tap, the page still on show.
-            onClick={() => (isLast && pager.page === LAST_PAGE ? letsGo() : pager.nextPage())}
+            onClick={() => (isLast ? letsGo() : pager.nextPage())}
           >
             {index === LAST_PAGE ? "Let's Go" : 'Next'}
           </button>

@@ -106,8 +106,7 @@ function PlayerOnBoarding({
 
   const isLast = pageIndex === LAST_PAGE;
   const onButton = () => {
-    // The label follows the page a turn is heading to; the tap, the page still on show.
-    if (!isLast || boardingController.page !== LAST_PAGE) {
+    if (!isLast) {
       boardingController.nextPage({ duration: 750, curve: fastOutSlowIn });
       return;
     }
