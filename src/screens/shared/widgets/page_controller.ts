@@ -34,17 +34,11 @@ export class PageController {
   }
 
   nextPage(): void {
-    this.step(1);
+    this.animateToPage(this.page + 1);
   }
 
   previousPage(): void {
-    this.step(-1);
-  }
-
-  /** From the page on show; a step beyond either end turns back to that end (a turn started just before it goes back). */
-  private step(delta: number): void {
-    const count = this.swiper?.slides.length ?? 0;
-    this.animateToPage(Math.max(0, Math.min(count - 1, this.page + delta)));
+    this.animateToPage(this.page - 1);
   }
 
   animateToPage(page: number, ms = PAGE_TURN_MS): void {

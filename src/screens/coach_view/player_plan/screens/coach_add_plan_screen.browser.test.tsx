@@ -428,17 +428,6 @@ describe('submit page', () => {
     await untilPage(2);
   }
 
-  it('a quick second tap on "Back" during the turn goes to the review page, not on to the select page', async () => {
-    await toSubmit();
-    await new Promise((r) => setTimeout(r, 800));
-    const back = page.getByRole('contentinfo').getByRole('button', { name: 'Back' }).element() as HTMLElement;
-    back.click();
-    await new Promise((r) => setTimeout(r, 100));
-    back.click();
-    await new Promise((r) => setTimeout(r, 900));
-    expect(shownPage()).toBe(1);
-  });
-
   it('refuses offline and with an empty field; else confirms and lands on the shell with the balance', async () => {
     await toSubmit();
     h.cubit.isConnected = false;

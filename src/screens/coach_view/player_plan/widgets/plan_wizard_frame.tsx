@@ -190,8 +190,7 @@ export function PlanWizardFrame({
           ))}
         </span>
         {page > 0 ? (
-          // The pager steps back from the page still on show: `page` names the one a turn is heading to already.
-          <button type="button" className="add-plan-back" onClick={() => pager.previousPage()}>
+          <button type="button" className="add-plan-back" onClick={() => pager.animateToPage(page - 1)}>
             Back
           </button>
         ) : (
