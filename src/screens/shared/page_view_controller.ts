@@ -1,5 +1,4 @@
 import type { Swiper as SwiperInstance } from 'swiper';
-import { drawnPage } from './drawn_page.ts';
 
 /**
  * The position of a page view built on swiper, handed to whoever turns its
@@ -21,10 +20,10 @@ export class PageViewController {
     if (this.swiper === swiper) this.swiper = undefined;
   }
 
-  /** The page on show, 0-based: during a turn, the one nearest to where the pages are drawn. */
+  /** The page on show, 0-based. */
   get page(): number {
     const s = this.swiper;
-    return s && !s.destroyed ? drawnPage(s.wrapperEl, s.activeIndex) : this.initialPage;
+    return s && !s.destroyed ? s.activeIndex : this.initialPage;
   }
 
   /** Animates to `page` over `duration` ms on `curve` (a CSS easing). */

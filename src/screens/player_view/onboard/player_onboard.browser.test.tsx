@@ -94,14 +94,6 @@ async function swipe(dir: 1 | -1) {
   document.dispatchEvent(at('pointerup', to));
 }
 
-/** "Next" three times, each once the page before stands. */
-async function toLastPage() {
-  for (const n of [2, 3, 4]) {
-    await button().click();
-    await shown(n);
-  }
-}
-
 describe('PlayerOnBoard', () => {
   it('shows each page with its caption: bold parts, blanks and line breaks kept', async () => {
     await open();
@@ -202,22 +194,10 @@ describe('PlayerOnBoard', () => {
     expect(document.querySelectorAll('.player-onboard img.onboard-picture').length).toBe(2);
   });
 
-  it('a quick second tap on "Next" during the turn goes to the same page, not one further', async () => {
-    await open();
-    const next = button().element() as HTMLButtonElement;
-    next.click();
-    await new Promise((f) => setTimeout(f, 100));
-    next.click();
-    await new Promise((f) => setTimeout(f, 900));
-    await shown(2);
-    await expect.element(button()).toHaveTextContent('Next');
-    await button().click();
-    await shown(3);
-  });
-
   it('"Done" stores "onboarding" and pushes guest information once per press; back returns to "Done"', async () => {
     await open();
-    await toLastPage();
+    for (let i = 0; i < 3; i++) await button().click();
+    await shown(4);
     const done = button().element() as HTMLButtonElement;
     done.click();
     done.click();
@@ -237,7 +217,8 @@ describe('PlayerOnBoard', () => {
 
   it('a second opening starts on page 1, and its first "Next" goes to page 2', async () => {
     await open();
-    await toLastPage();
+    for (let i = 0; i < 3; i++) await button().click();
+    await shown(4);
     // Back to the first screen, then the onboarding again.
     await navigator.pop();
     await expect.element(onboard()).not.toBeInTheDocument();

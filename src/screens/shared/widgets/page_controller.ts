@@ -1,5 +1,4 @@
 import { fastOutSlowIn } from '../../../style/style.ts';
-import { drawnPage } from '../drawn_page.ts';
 
 /** How long a page turn of the onboarding and registration pagers takes. */
 export const PAGE_TURN_MS = 750;
@@ -27,10 +26,9 @@ export class PageController {
     this.swiper = swiper;
   }
 
-  /** The page on show, 0-based: during a turn, the one nearest to where the pages are drawn. */
+  /** The page on show, 0-based. */
   get page(): number {
-    const s = this.swiper;
-    return s && !s.destroyed ? drawnPage(s.wrapperEl, s.activeIndex) : 0;
+    return this.swiper?.activeIndex ?? 0;
   }
 
   nextPage(): void {

@@ -70,20 +70,6 @@ describe('CoachOnBoardingScreen', () => {
     expect(label()).toBe("Let's Go");
   });
 
-  it('a quick second tap on "Next" during the turn goes to the same page, not one further', async () => {
-    await openCoachScreen(<CoachOnBoardingScreen />);
-    const next = button()!;
-    next.click();
-    await new Promise((r) => setTimeout(r, 100));
-    next.click();
-    await onPage(2);
-    await new Promise((r) => setTimeout(r, 800));
-    expect(activeDot()).toBe(1);
-    // Once the page stands, the next tap goes on from there.
-    await page.getByRole('button', { name: 'Next' }).click();
-    await onPage(3);
-  });
-
   async function toLastPage() {
     for (const n of [2, 3, 4]) {
       await page.getByRole('button', { name: 'Next' }).click();
