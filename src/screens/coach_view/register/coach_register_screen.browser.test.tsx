@@ -96,6 +96,16 @@ describe('step 1', () => {
     expect(document.activeElement).toBe(numberField().element());
   });
 
+  it("the number's action key closes the keyboard and sends nothing", async () => {
+    await openRegistration();
+    await codeField().fill('20');
+    await numberField().fill('1005550105');
+    await userEvent.keyboard('{Enter}');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requestsTo('POST', 'trainers/register')).toHaveLength(0);
+    expect(document.activeElement).not.toBe(numberField().element());
+  });
+
   it.each([
     ['20', [1, 20], 9],
     ['1', [1, 1], 9],

@@ -188,6 +188,13 @@ export function Step1({ formRef, codeController, numberController, pager, width,
               value={number}
               style={{ fontSize }}
               onChange={(e) => changeNumber(e.target.value)}
+              onKeyDown={(e) => {
+                // The keyboard's "done" only closes it; "Next" is the way on.
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  e.currentTarget.blur();
+                }
+              }}
               onInvalid={(e) => {
                 e.preventDefault();
                 setTouched((t) => ({ ...t, number: true }));
