@@ -210,6 +210,16 @@ describe('page 1, the WhatsApp number', () => {
     await expect.element(onPage(1).getByLabelText('WhatsApp Number')).toHaveValue('1005550123');
     expect(Math.round(pageSlide(1).getBoundingClientRect().left)).toBe(0);
   });
+
+  it("the number's action key closes the keyboard and sends nothing", async () => {
+    const kit = await openWizard();
+    await onPage(1).getByLabelText('Calling code').fill('20');
+    await onPage(1).getByLabelText('WhatsApp Number').fill('1005550123');
+    await userEvent.keyboard('{Enter}');
+    await kit.cubit.settled();
+    expect(sent('POST', 'trainees/register')).toBe(0);
+    expect(document.activeElement).not.toBe(onPage(1).getByLabelText('WhatsApp Number').element());
+  });
 });
 
 describe('page 2, the code', () => {

@@ -119,6 +119,13 @@ export function WhatsAppNumberFormField({
           value={number}
           style={{ fontSize }}
           onChange={(e) => changeNumber(e.target.value)}
+          onKeyDown={(e) => {
+            // The keyboard's "done" only closes it; "Next" is the way on.
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              e.currentTarget.blur();
+            }
+          }}
           onInvalid={(e) => e.preventDefault()}
         />
       </label>
