@@ -12,6 +12,16 @@ export function useControllerText(controller: TextController): string {
   return text;
 }
 
+/** The keyboard's "next": on to the following writable number field in view; the last one closes the keyboard. */
+function focusNextNumberField(from: HTMLInputElement): void {
+  const fields = [...document.querySelectorAll<HTMLInputElement>('input.plan-number-input:not([readonly])')].filter(
+    (el) => el.offsetParent !== null,
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
 /** Puts the caret after the last character, as the plan builder's number fields always do. */
 function caretToEnd(input: HTMLInputElement | null): void {
   if (!input || document.activeElement !== input) return;
@@ -109,6 +119,11 @@ export function NumberField({
         readOnly={readOnly}
         defaultValue={controller.text}
         onClick={(e) => caretToEnd(e.currentTarget)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          focusNextNumberField(e.currentTarget);
+        }}
         onChange={(e) => {
           const el = e.currentTarget;
           const next = digitsOnly(el.value);
