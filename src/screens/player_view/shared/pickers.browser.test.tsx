@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '../../shared/widgets/ionic_page.tsx';
 import { useState } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { useCubit, useCubitSelect } from '../../../bloc/cubit_react.tsx';
 import { HomeCubit } from '../../../bloc/home_bloc/home_cubit.ts';
 import { TextController } from '../../../bloc/text_controller.ts';
@@ -87,6 +87,15 @@ describe('the gym chooser', () => {
     await expect.element(sheet()).not.toBeInTheDocument();
     expect(requestsTo('GET', 'gyms').at(-1)!.query).toEqual({ stateId: '12' });
     await expect.element(chosenText()).toHaveTextContent('[Gym Name] 0 closed 1');
+  });
+
+  it("the search's action key closes the keyboard and leaves the sheet open", async () => {
+    await openPickers();
+    await page.getByRole('button', { name: 'open gyms' }).click();
+    await page.getByLabelText('Search Here').fill('pulse');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).not.toBe(page.getByLabelText('Search Here').element());
+    await expect.element(sheet()).toBeVisible();
   });
 
   it('a row chooses its gym after one blank and closes; reopened, its radio shows chosen; no picture → the default', async () => {

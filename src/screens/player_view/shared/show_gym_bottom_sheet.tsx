@@ -11,6 +11,7 @@ import { showDialog } from '../../shared/dialogs/show_dialog.tsx';
 import { ProgressSpinner } from '../../shared/widgets/progress_spinner.tsx';
 import { Gym, gymRowHeight } from './gym_widget.tsx';
 import './pickers.css';
+import { closeKeyboardOnEnter } from '../../shared/widgets/keyboard_action.ts';
 
 /** The search field; it keeps its text apart, so a keystroke redraws the field and not the list. */
 function GymSearch({
@@ -33,6 +34,7 @@ function GymSearch({
       aria-label="Search Here"
       placeholder="Search Here"
       enterKeyHint="search"
+      onKeyDown={closeKeyboardOnEnter}
       value={search}
       style={{ width: width * 0.8, height: height * 0.06, fontSize: height * 0.02 }}
       onChange={(e) => {

@@ -176,6 +176,16 @@ describe('the speciality sheet', () => {
 });
 
 describe('the gym sheet', () => {
+  it("the search's action key closes the keyboard and leaves the sheet open", async () => {
+    await open();
+    await field('Gym Name').click();
+    const sheet = page.getByRole('dialog', { name: 'Gym Name' });
+    await sheet.getByLabelText('Search Here').fill('iron');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).not.toBe(sheet.getByLabelText('Search Here').element());
+    await expect.element(sheet).toBeVisible();
+  });
+
   it('searches on every change, lists the city again when emptied; a choice shows its leading blank and sends its id', async () => {
     await open();
     await field('Gym Name').click();

@@ -8,6 +8,7 @@ import { ProgressSpinner } from '../../../shared/widgets/progress_spinner.tsx';
 import { Speciality } from '../../shared/expertise_row.tsx';
 import { Gym } from '../../shared/gym_widget.tsx';
 import './coach_edit_profile.css';
+import { closeKeyboardOnEnter } from '../../../shared/widgets/keyboard_action.ts';
 
 const SHEET = { sheet: true, className: 'coach-edit-sheet-frame' } as const;
 
@@ -29,6 +30,7 @@ function GymSearch({ cubit, controller, width, height }: GymSheetArgs) {
       aria-label="Search Here"
       placeholder="Search Here"
       enterKeyHint="search"
+      onKeyDown={closeKeyboardOnEnter}
       value={search}
       style={{ width: width * 0.8, height: height * 0.06, fontSize: height * 0.018 }}
       onChange={(e) => {

@@ -7,6 +7,7 @@ import { showDialog } from '../../../shared/dialogs/show_dialog.tsx';
 import { Gym, gymRowHeight } from '../../shared/gym_widget.tsx';
 import { addGymModalBottomSheetCoach } from './add_gym_bottom_sheet.tsx';
 import '../coach_register.css';
+import { closeKeyboardOnEnter } from '../../../shared/widgets/keyboard_action.ts';
 
 // The list's small margins: above the first row, and below the last when there are several.
 const Margin = () => <div style={{ height: 8 }} />;
@@ -24,6 +25,7 @@ function GymSearch({ cubit, controller, height }: { cubit: CoachCubit; controlle
       aria-label="Search Here"
       placeholder="Search Here"
       enterKeyHint="search"
+      onKeyDown={closeKeyboardOnEnter}
       value={search}
       style={{ height: height * 0.06, fontSize: height * 0.02 }}
       onChange={(e) => {

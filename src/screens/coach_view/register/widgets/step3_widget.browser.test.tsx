@@ -1,7 +1,7 @@
 import { IonPage } from '../../../shared/widgets/ionic_page.tsx';
 import { useRef, useState } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
 import { useCubit, useCubitState } from '../../../../bloc/cubit_react.tsx';
 import { TextController } from '../../../../bloc/text_controller.ts';
@@ -283,6 +283,16 @@ describe('the sheets', () => {
     await expect.element(page.getByText('Iron Temple Zamalek')).toBeVisible();
     const checked = [...document.querySelectorAll<HTMLInputElement>('input[name="coach-gym"]')].map((r) => r.checked);
     expect(checked).toEqual([false, true, false]);
+  });
+
+  it("the search's action key closes the keyboard and leaves the list open", async () => {
+    await openStep3();
+    await chooseCity();
+    await page.getByRole('button', { name: 'Gym Name' }).click();
+    await page.getByPlaceholder('Search Here').fill('dubai');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).not.toBe(page.getByPlaceholder('Search Here').element());
+    await expect.element(page.getByText('Marina Fit Dubai')).toBeVisible();
   });
 
   it("the search looks up gyms by name; emptied, it lists the city's gyms again", async () => {
