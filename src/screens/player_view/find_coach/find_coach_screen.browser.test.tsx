@@ -155,6 +155,8 @@ describe('FindCoachScreen requests', () => {
     await box.fill('zzz');
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => trainers().length).toBe(2);
+    // The done key also closes the keyboard over the results.
+    expect(document.activeElement).not.toBe(box.element());
     await expect.element(page.getByLabelText('loading coaches')).not.toBeInTheDocument();
     expect(card('Karim Nassar').query()).toBeNull();
     await page.getByRole('button', { name: 'cancel' }).click();

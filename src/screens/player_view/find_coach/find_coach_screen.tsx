@@ -206,6 +206,8 @@ function SearchBar({
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
+          // "done" closes the keyboard as well, so that the results are not hidden under it.
+          e.currentTarget.blur();
           if (text !== '') void pages.search(text, false);
           else pages.leaveSearch();
         }}
