@@ -1,3 +1,4 @@
+import { focusNextOf, shownWritable } from '../../../shared/widgets/keyboard_action.ts';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { TextController } from '../../../../bloc/text_controller.ts';
 import { digitsOnly } from '../../../../bloc/coach_bloc/plan_editor/sets_text.ts';
@@ -10,16 +11,6 @@ export function useControllerText(controller: TextController): string {
     return controller.addListener(setText);
   }, [controller]);
   return text;
-}
-
-/** The keyboard's "next": on to the following writable number field in view; the last one closes the keyboard. */
-function focusNextNumberField(from: HTMLInputElement): void {
-  const fields = [...document.querySelectorAll<HTMLInputElement>('input.plan-number-input:not([readonly])')].filter(
-    (el) => el.offsetParent !== null,
-  );
-  const next = fields[fields.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
 }
 
 /** Puts the caret after the last character, as the plan builder's number fields always do. */
@@ -122,7 +113,7 @@ export function NumberField({
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
-          focusNextNumberField(e.currentTarget);
+          focusNextOf(e.currentTarget, shownWritable('input.plan-number-input'));
         }}
         onChange={(e) => {
           const el = e.currentTarget;

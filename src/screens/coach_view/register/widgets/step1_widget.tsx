@@ -1,3 +1,4 @@
+import { closeKeyboardOnEnter } from '../../../shared/widgets/keyboard_action.ts';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useCubit, useCubitListener, useCubitSelect } from '../../../../bloc/cubit_react.tsx';
 import { CoachCubit } from '../../../../bloc/coach_bloc/coach_cubit.ts';
@@ -188,13 +189,8 @@ export function Step1({ formRef, codeController, numberController, pager, width,
               value={number}
               style={{ fontSize }}
               onChange={(e) => changeNumber(e.target.value)}
-              onKeyDown={(e) => {
-                // The keyboard's "done" only closes it; "Next" is the way on.
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  e.currentTarget.blur();
-                }
-              }}
+              // The keyboard's "done" only closes it; "Next" is the way on.
+              onKeyDown={closeKeyboardOnEnter}
               onInvalid={(e) => {
                 e.preventDefault();
                 setTouched((t) => ({ ...t, number: true }));

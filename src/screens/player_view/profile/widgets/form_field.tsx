@@ -1,3 +1,4 @@
+import { focusNextOf, shownWritable } from '../../../shared/widgets/keyboard_action.ts';
 import { useEffect, useId, useState, type KeyboardEvent, type ReactElement } from 'react';
 import type { TextController } from '../../../../bloc/text_controller.ts';
 import { grayColor } from '../../../../style/colors.ts';
@@ -13,16 +14,6 @@ export interface FormFieldOptions {
   /** The form whose check shows the validator's message. */
   form?: FormKey;
   hint?: string;
-}
-
-// The keyboard's "next" goes on to the next field of the page, as a phone's form does.
-function focusNext(from: HTMLInputElement): void {
-  const fields = [...document.querySelectorAll<HTMLInputElement>('input.form-field-input:not([readonly])')].filter(
-    (el) => el.offsetParent !== null,
-  );
-  const next = fields[fields.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
 }
 
 function FormFieldView({
@@ -51,7 +42,7 @@ function FormFieldView({
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
-    focusNext(e.currentTarget);
+    focusNextOf(e.currentTarget, shownWritable('input.form-field-input'));
   };
   return (
     <div className="form-field" style={{ width }}>

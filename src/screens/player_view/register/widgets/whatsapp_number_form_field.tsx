@@ -1,3 +1,4 @@
+import { closeKeyboardOnEnter } from '../../../shared/widgets/keyboard_action.ts';
 import { useEffect, useRef, useState } from 'react';
 import type { HomeCubit } from '../../../../bloc/home_bloc/home_cubit.ts';
 import type { TextController } from '../../../../bloc/text_controller.ts';
@@ -119,13 +120,8 @@ export function WhatsAppNumberFormField({
           value={number}
           style={{ fontSize }}
           onChange={(e) => changeNumber(e.target.value)}
-          onKeyDown={(e) => {
-            // The keyboard's "done" only closes it; "Next" is the way on.
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              e.currentTarget.blur();
-            }
-          }}
+          // The keyboard's "done" only closes it; "Next" is the way on.
+          onKeyDown={closeKeyboardOnEnter}
           onInvalid={(e) => e.preventDefault()}
         />
       </label>

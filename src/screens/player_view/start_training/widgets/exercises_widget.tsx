@@ -1,3 +1,4 @@
+import { focusNextOf } from '../../../shared/widgets/keyboard_action.ts';
 import { IonIcon } from '../../../shared/widgets/ionic_icon.tsx';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -230,17 +231,6 @@ function WeightsRow({ entry, height, width }: { entry: PlanDaysExercises; height
   );
 }
 
-/**
- * The keyboard's "next" on a weight field: the focus goes on to the next set
- * of the same exercise; the last set closes the keyboard.
- */
-function focusNextSet(from: HTMLInputElement): void {
-  const sets = [...(from.closest('.exercise-page')?.querySelectorAll<HTMLInputElement>('input.weight-field') ?? [])];
-  const next = sets[sets.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
-}
-
 /** One weight field; it takes input only while the session runs. */
 export function weightField(
   controller: TextController,
@@ -297,7 +287,11 @@ function WeightField({
       onKeyDown={(e) => {
         if (e.key !== 'Enter') return;
         e.preventDefault();
-        focusNextSet(e.currentTarget);
+        // The keyboard's "next" goes on to the next set of the same exercise; the last set closes the keyboard.
+        const sets = e.currentTarget
+          .closest('.exercise-page')
+          ?.querySelectorAll<HTMLInputElement>('input.weight-field');
+        focusNextOf(e.currentTarget, [...(sets ?? [])]);
       }}
       onClick={() => {
         if (readOnly) toast('Start session to add your weights', { color: plainRed });
